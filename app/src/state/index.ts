@@ -1,0 +1,2 @@
+export * from './state-data';
+export * from './context';

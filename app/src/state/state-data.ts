@@ -1,0 +1,103 @@
+import type { Artwork, Notification, Profile, Theme } from '@quorela/protocol';
+
+export type Language = 'EN' | 'TR';
+
+export interface FilterModal {
+  open: boolean;
+  minPrice?: string;
+  maxPrice?: string;
+  minProfit?: string;
+  maxProfit?: string;
+  only_followed?: boolean;
+  purchasable?: boolean;
+  only_view?: boolean;
+}
+
+export interface SortModal {
+  open: boolean;
+  target?: 'Latest' | 'Recommended';
+}
+
+/** A panel that only opens and closes. */
+export interface OpenFlag {
+  open: boolean;
+}
+
+export interface CreateArt {
+  prompt: string;
+  image_url: string;
+}
+
+export interface AddThemedConcept {
+  open: boolean;
+  data?: Artwork | Record<string, never>;
+}
+
+export interface NotificationModal {
+  open: boolean;
+  data?: Notification | Record<string, never>;
+}
+
+/** The one shared state of the app. */
+export interface SharedState {
+  server_ip: string;
+  language: Language;
+  arts: Artwork[];
+  /** Empty record until start-up or sign-in fills it. */
+  profile_data: Profile | Record<string, never>;
+  notifications: Notification[];
+  themes: Theme[];
+  follows: string[];
+  access_token: string | undefined;
+  refresh_token: string | undefined;
+  create_art: CreateArt;
+  filter_modal: FilterModal;
+  sort_modal: SortModal;
+  login_modal: OpenFlag;
+  download_modal: OpenFlag;
+  add_themed_concept: AddThemedConcept;
+  delete_account_modal: OpenFlag;
+  notification_modal: NotificationModal;
+  message_sent_modal: OpenFlag;
+  payment_modal: OpenFlag;
+  exchange_modal: OpenFlag;
+}
+
+export const LANGUAGE_KEY = '@language';
+
+/** "TR" when that is what is stored, "EN" for anything else or nothing. */
+export const languageFrom = (stored: string | null | undefined): Language =>
+  stored === 'TR' ? 'TR' : 'EN';
+
+/** The initial value of the shared state. */
+export const state_data = (server_ip: string, language: Language): SharedState => ({
+  server_ip,
+  language,
+  arts: [],
+  profile_data: {},
+  notifications: [],
+  themes: [],
+  follows: [],
+  access_token: undefined,
+  refresh_token: undefined,
+  create_art: { prompt: '', image_url: '' },
+  filter_modal: {
+    open: false,
+    minPrice: '',
+    maxPrice: '',
+    minProfit: '',
+    maxProfit: '',
+    only_followed: false,
+    purchasable: false,
+    only_view: false,
+  },
+  sort_modal: { open: false, target: 'Latest' },
+  login_modal: { open: false },
+  download_modal: { open: false },
+  add_themed_concept: { open: false, data: {} },
+  delete_account_modal: { open: false },
+  notification_modal: { open: false, data: {} },
+  message_sent_modal: { open: false },
+  payment_modal: { open: false },
+  exchange_modal: { open: false },
+});

@@ -1,0 +1,4 @@
+export * from './palette';
+export * from './sizes';
+export * from './fonts';
+export * from './localize';
