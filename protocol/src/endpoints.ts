@@ -43,7 +43,9 @@ export interface EndpointSpec {
 }
 
 const text = (maxLength: number): FieldSpec => ({ kind: 'text', maxLength });
-const optionalText = (maxLength: number): FieldSpec => ({ kind: 'text', maxLength, optional: true });
+// Typed as optional so that `Body<E>` makes the field optional.
+const optionalText = (maxLength: number) =>
+  ({ kind: 'text', maxLength, optional: true }) as const satisfies FieldSpec;
 const flag: FieldSpec = { kind: 'flag' };
 const id: FieldSpec = { kind: 'id' };
 
