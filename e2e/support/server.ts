@@ -1,0 +1,119 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { artifactsDir, repoRoot } from './paths';
+import { startStaticServer } from './static-server';
+
+export interface RunningServer {
+  baseURL: string;
+  dataDir: string;
+  stop(): Promise<void>;
+}
+
+const startScript = path.join(repoRoot, 'server', 'scripts', 'start.mjs');
+export const serverLog = path.join(artifactsDir, 'server.log');
+
+/** Starts the real server on a free loopback port with an empty data folder. */
+export async function startServer(): Promise<RunningServer> {
+  const port = await freePort();
+  const baseURL = `http://127.0.0.1:${port}`;
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-e2e-'));
+  mkdirSync(artifactsDir, { recursive: true });
+
+  if (!existsSync(startScript)) {
+    const stop = await startStaticServer(port);
+    return {
+      baseURL,
+      dataDir,
+      stop: () => stop().then(() => rmSync(dataDir, { recursive: true, force: true })),
+    };
+  }
+
+  const log = openSync(serverLog, 'w');
+
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    PUBLIC_URL: baseURL,
+    SKIP_WEB_BUILD: '1',
+    RATE_LIMITS: 'off',
+  };
+  // A fresh data folder means the embedded database and the outbox: no outside database or mail relay.
+  delete env.DATABASE_URL;
+  delete env.SMTP_URL;
+
+  const child = spawn(process.execPath, [startScript], { cwd: repoRoot, env, stdio: ['ignore', log, log] });
+  try {
+    await waitUntilServing(child, baseURL);
+  } catch (error) {
+    await stopChild(child);
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+
+  return {
+    baseURL,
+    dataDir,
+    async stop() {
+      await stopChild(child);
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function waitUntilServing(child: ChildProcess, baseURL: string, timeoutMs = 60_000): Promise<void> {
+  let exited: string | undefined;
+  child.once('exit', (code, signal) => (exited = `exited (code ${code}, signal ${signal})`));
+  const deadline = Date.now() + timeoutMs;
+  let last = 'no answer yet';
+  while (Date.now() < deadline) {
+    if (exited) throw new Error(`The server ${exited} before serving.\n${logTail()}`);
+    try {
+      const res = await fetch(`${baseURL}/`, { signal: AbortSignal.timeout(2_000) });
+      const type = res.headers.get('content-type') ?? '';
+      if (res.ok && type.includes('text/html')) return;
+      last = `GET / answered ${res.status} ${type}`;
+    } catch (error) {
+      last = String(error);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(
+    `The server did not serve the web app at ${baseURL}/ within ${timeoutMs} ms (${last}).\n${logTail()}`,
+  );
+}
+
+async function stopChild(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+  await exited;
+  clearTimeout(timer);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function logTail(lines = 40): string {
+  try {
+    return `--- ${serverLog} (last lines) ---\n${readFileSync(serverLog, 'utf8').split('\n').slice(-lines).join('\n')}`;
+  } catch {
+    return '';
+  }
+}
