@@ -1,11 +1,4 @@
-import type {
-  Artwork,
-  Comment,
-  OtherProfile,
-  Profile,
-  Theme,
-  UserInfo,
-} from './records';
+import type { Artwork, Comment, OtherProfile, Profile, Theme, UserInfo } from './records';
 
 /**
  * The wire catalogue: every endpoint once, with its method, the token its
@@ -203,6 +196,5 @@ export type PlaceholderPath = (typeof placeholderPaths)[keyof typeof placeholder
 /** The two consent documents, served by the documents host. */
 export const consentDocuments = {
   personalData: '/gdpr/text-on-protection-and-processing-of-personal-data-of-quorela.pdf',
-  commercialMessages:
-    '/gdpr/consent-form-for-sending-commercial-electronic-messages-for-quorela.pdf',
+  commercialMessages: '/gdpr/consent-form-for-sending-commercial-electronic-messages-for-quorela.pdf',
 } as const;

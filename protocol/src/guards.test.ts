@@ -38,8 +38,18 @@ describe('catalogue', () => {
 
 describe('answer guards', () => {
   it.each([
-    ['a list of artworks', 'filter_artworks', [artwork, { ...artwork, id: 8, likes: ['bo'], liked: true }], true],
-    ['the expired-token answer where a list is expected', 'filter_artworks', { msg: 'Token has expired' }, false],
+    [
+      'a list of artworks',
+      'filter_artworks',
+      [artwork, { ...artwork, id: 8, likes: ['bo'], liked: true }],
+      true,
+    ],
+    [
+      'the expired-token answer where a list is expected',
+      'filter_artworks',
+      { msg: 'Token has expired' },
+      false,
+    ],
     ['an artwork without its image', 'get_all_artworks', [{ ...artwork, art: undefined }], false],
     ['likes that are not a list', 'get_all_artworks', [{ ...artwork, likes: 3 }], false],
     ['a number of likes', 'like_artwork', 3, true],

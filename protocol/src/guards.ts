@@ -21,8 +21,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isString = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 
 const listOf =
@@ -101,8 +100,7 @@ export const isUserInfo: Guard<UserInfo> = (value): value is UserInfo =>
   isUsernameList(value.follows) &&
   isProfile(value.profile_data);
 
-export const isFailure: Guard<Failure> = (value): value is Failure =>
-  isRecord(value) && isString(value.msg);
+export const isFailure: Guard<Failure> = (value): value is Failure => isRecord(value) && isString(value.msg);
 
 const hasTokens = (value: unknown): value is Answers['sign_in'] =>
   isRecord(value) && isString(value.access_token) && isString(value.refresh_token);
@@ -123,8 +121,7 @@ const isFiling = (value: unknown): value is Answers['add_artwork_to_themes'] =>
   isRecord(value) && isArtworkList(value.arts) && isThemeList(value.themes);
 
 const isProfileChange = (value: unknown): value is Answers['set_email_password'] =>
-  isProfile(value) ||
-  (isRecord(value) && isProfile(value.profile_data) && isArtworkList(value.arts));
+  isProfile(value) || (isRecord(value) && isProfile(value.profile_data) && isArtworkList(value.arts));
 
 /** The success shape of every endpoint's answer. */
 export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
@@ -138,8 +135,7 @@ export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
   create_artwork: isCreation,
   filter_artworks: isArtworkList,
   like_artwork: isNumber,
-  validate_user: (value): value is Answers['validate_user'] =>
-    isRecord(value) && isBoolean(value.isUser),
+  validate_user: (value): value is Answers['validate_user'] => isRecord(value) && isBoolean(value.isUser),
   get_other_user_info: isOtherProfile,
   follow: isUsernameList,
   logout: hasSuccess,

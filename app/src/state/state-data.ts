@@ -66,8 +66,7 @@ export interface SharedState {
 export const LANGUAGE_KEY = '@language';
 
 /** "TR" when that is what is stored, "EN" for anything else or nothing. */
-export const languageFrom = (stored: string | null | undefined): Language =>
-  stored === 'TR' ? 'TR' : 'EN';
+export const languageFrom = (stored: string | null | undefined): Language => (stored === 'TR' ? 'TR' : 'EN');
 
 /** The initial value of the shared state. */
 export const state_data = (server_ip: string, language: Language): SharedState => ({

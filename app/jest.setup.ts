@@ -1,0 +1,25 @@
+import type * as Fakes from './test/fakes';
+import { resetFakes } from './test/fakes';
+
+// Real HTTP: Node's fetch, kept aside by test/environment.js.
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+
+// Screens reach the platform only through `#/platform`; tests swap the whole
+// layer for the in-memory fakes.
+jest.mock('#/platform', () => jest.requireActual<typeof Fakes>('./test/fakes').fakePlatform);
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// Icon faces count as loaded, so icons do not redraw after the test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+beforeEach(() => {
+  resetFakes();
+});

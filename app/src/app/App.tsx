@@ -1,0 +1,69 @@
+import {
+  JosefinSans_300Light,
+  JosefinSans_400Regular,
+  JosefinSans_500Medium,
+  JosefinSans_600SemiBold,
+  JosefinSans_700Bold,
+  useFonts,
+} from '@expo-google-fonts/josefin-sans';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { serverIp } from '#/env';
+import { keyValue, push } from '#/platform';
+import { LANGUAGE_KEY, SharedStateProvider, languageFrom, state_data, type SharedState } from '#/state';
+
+import type { RootStackParamList } from './navigation';
+import { routes } from './routes';
+import { ScreenMap } from './stack';
+
+/** The app's navigator, for code outside any screen (and tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+let foregroundRuleInstalled = false;
+function installForegroundRuleOnce() {
+  if (foregroundRuleInstalled) return;
+  foregroundRuleInstalled = true;
+  push.installForegroundRule();
+}
+
+export function App() {
+  installForegroundRuleOnce();
+  // Not awaited: text drawn before the faces arrive uses the default face.
+  useFonts({
+    JosefinSans_300Light,
+    JosefinSans_400Regular,
+    JosefinSans_500Medium,
+    JosefinSans_600SemiBold,
+    JosefinSans_700Bold,
+  });
+
+  const [initial, setInitial] = useState<SharedState>();
+  useEffect(() => {
+    let live = true;
+    keyValue
+      .get(LANGUAGE_KEY)
+      .catch(() => null)
+      .then((stored) => {
+        if (live) setInitial(state_data(serverIp, languageFrom(stored)));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The language decides the first screen's texts, so the map waits for it.
+  if (!initial) return null;
+  return (
+    <SafeAreaProvider>
+      <SharedStateProvider initial={initial}>
+        <NavigationContainer ref={navigationRef}>
+          <ScreenMap screens={routes} />
+        </NavigationContainer>
+      </SharedStateProvider>
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
+  );
+}

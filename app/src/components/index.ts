@@ -1,0 +1,10 @@
+export { BackArrow } from './back-arrow';
+export { BackHeader } from './back-header';
+export { BottomTabBar } from './bottom-tab-bar';
+export { EyeToggle } from './eye-toggle';
+export { FailurePanel } from './failure-panel';
+export { LanguageSwitch } from './language-switch';
+export { Panel } from './panel';
+export { RadioMarker } from './radio-marker';
+export { Sloppy } from './sloppy';
+export { TopBar } from './top-bar';

@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dark_gray, pink } from '#/theme';
+
+interface RadioMarkerProps {
+  on: boolean;
+  /** What the marker stands for, for screen readers. */
+  label: string;
+  onPress?: () => void;
+}
+
+/**
+ * A radio-style circle: filled and pink when on, empty and grey when off.
+ * Without `onPress` it is only the picture inside a row that is itself the
+ * checkbox, so it stays out of the accessibility tree (one checkbox per row).
+ */
+export function RadioMarker({ on, label, onPress }: RadioMarkerProps) {
+  const circle = (
+    <View style={[styles.ring, { borderColor: on ? pink : dark_gray }]}>
+      {on ? <View style={styles.dot} /> : null}
+    </View>
+  );
+  if (!onPress) {
+    return (
+      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        {circle}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      onPress={onPress}
+      hitSlop={8}
+    >
+      {circle}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: pink },
+});

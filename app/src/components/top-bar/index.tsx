@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '#/app/navigation';
+import { useShared } from '#/state';
+import { bold500, dark_gray, gray_bg, text1, vw, white } from '#/theme';
+
+import { BackArrow } from '../back-arrow';
+
+interface TopBarProps {
+  /** White background instead of the grey one. */
+  white?: boolean;
+  /** 10 points of space inside every edge. */
+  padded?: boolean;
+}
+
+/** Back arrow on the left; the signed-in user's picture and name on the right, leading to SelfProfile. */
+export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) {
+  const nav = useNav();
+  const { profile_data } = useShared().state;
+  const pic = 'pic' in profile_data ? profile_data.pic : undefined;
+  const names = 'names' in profile_data ? profile_data.names : undefined;
+  return (
+    <View style={[styles.row, { backgroundColor: isWhite ? white : gray_bg, padding: padded ? 10 : 0 }]}>
+      <BackArrow onPress={nav.back} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Own profile"
+        onPress={() => nav.open('SelfProfile')}
+        style={styles.user}
+      >
+        {pic ? <Image source={{ uri: pic }} style={styles.picture} /> : <View style={styles.picture} />}
+        <Text style={styles.names}>{names ?? ''}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  user: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  picture: { width: vw(5), height: vw(5), borderRadius: vw(2.5), backgroundColor: gray_bg },
+  names: { color: dark_gray, fontFamily: bold500, fontSize: text1 },
+});

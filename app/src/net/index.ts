@@ -1,0 +1,11 @@
+export * from './keys';
+export {
+  send,
+  logout,
+  type Reply,
+  type SendOptions,
+  type SendableEndpoint,
+  type LogoutTokens,
+} from './request';
+export { placeholder } from './placeholder';
+export { registerForPush } from './push-registration';

@@ -1,0 +1,21 @@
+import { browserDownload, cachedFile, keepFile } from './browser-files';
+import type { Files } from './types';
+
+export const files = {
+  downloadToCache: async (url: string, fileName = 'fileName.png') => {
+    const answer = await fetch(url);
+    if (!answer.ok) throw new Error(`Download failed (${answer.status})`);
+    const blob = await answer.blob();
+    return keepFile(new File([blob], fileName, { type: blob.type || 'image/png' }));
+  },
+  share: async (localUri: string) => {
+    const file = cachedFile(localUri);
+    const data = file ? { files: [file] } : { url: localUri };
+    if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare(data))) {
+      await navigator.share(data);
+      return;
+    }
+    // No share sheet in this browser: hand the file over as a download.
+    browserDownload(localUri, file?.name ?? 'fileName.png');
+  },
+} satisfies Files;

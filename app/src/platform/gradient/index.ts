@@ -1,0 +1,2 @@
+// The same component serves native and web.
+export { LinearGradient } from 'expo-linear-gradient';

@@ -1,0 +1,3 @@
+import type { RequestTracking } from './types';
+
+export const requestTracking = (async () => {}) satisfies RequestTracking;

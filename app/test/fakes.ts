@@ -1,0 +1,197 @@
+// In-memory stand-ins for every module of `#/platform`. jest.setup.ts installs
+// them in place of the real layer and resets them before each test; a test
+// seeds them, runs the screen, then reads what the screen did.
+import type {
+  DeviceInfo,
+  Files,
+  KeyValueStore,
+  MediaLibrary,
+  OpenURL,
+  OS,
+  PickImage,
+  PickedImage,
+  PickOptions,
+  Push,
+  RequestTracking,
+  SecureStore,
+  ShowAlert,
+} from '#/platform';
+import type * as Platform from '#/platform';
+import { MediaLibraryError } from '#/platform/media-library/types';
+
+/** A Map-backed store whose methods are jest mocks, so a test can also fail one call. */
+function memoryStore() {
+  const data = new Map<string, string>();
+  const store = {
+    data,
+    get: jest.fn(async (key: string) => data.get(key) ?? null),
+    set: jest.fn(async (key: string, value: string) => {
+      data.set(key, value);
+    }),
+    remove: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+  } satisfies KeyValueStore & { data: Map<string, string> };
+  return store;
+}
+
+export interface PushFake {
+  permission: string;
+  /** What asking the user answers. */
+  requestAnswer: string;
+  /** The token, or the error the push service fails with. */
+  token: string | Error;
+  permissionRequests: number;
+  channelsSet: number;
+  foregroundRules: number;
+}
+
+export interface PickerFake {
+  /** What the next pick resolves with (an Error rejects). */
+  next: PickedImage | null | Error;
+  calls: (PickOptions | undefined)[];
+}
+
+export interface FilesFake {
+  downloads: { url: string; fileName: string }[];
+  shared: string[];
+  /** Makes downloads reject. */
+  downloadError?: Error;
+  shareError?: Error;
+}
+
+export interface MediaFake {
+  permission: boolean;
+  saved: string[];
+  albums: { localUri: string; album: string }[];
+  /** Makes `saveToAlbum` fail at this step. */
+  failStep?: 'asset' | 'album';
+}
+
+function fresh() {
+  return {
+    keyValue: memoryStore(),
+    secure: memoryStore(),
+    /** Messages of the system alerts shown, in order. */
+    alerts: [] as string[],
+    device: { physical: true, os: 'ios' as OS },
+    push: {
+      permission: 'granted',
+      requestAnswer: 'granted',
+      token: 'ExponentPushToken[test-token]',
+      permissionRequests: 0,
+      channelsSet: 0,
+      foregroundRules: 0,
+    } as PushFake,
+    /** How often the tracking prompt was asked for. */
+    trackingPrompts: 0,
+    /** Addresses handed to the browser. */
+    opened: [] as string[],
+    picker: { next: null, calls: [] } as PickerFake,
+    files: { downloads: [], shared: [] } as FilesFake,
+    media: { permission: true, saved: [], albums: [] } as MediaFake,
+  };
+}
+
+export type Fakes = ReturnType<typeof fresh>;
+
+/** The fakes of the running test; replaced whole by `resetFakes`. */
+export const fakes: Fakes = fresh();
+
+export function resetFakes() {
+  Object.assign(fakes, fresh());
+}
+
+const keyValue: KeyValueStore = {
+  get: (key) => fakes.keyValue.get(key),
+  set: (key, value) => fakes.keyValue.set(key, value),
+  remove: (key) => fakes.keyValue.remove(key),
+};
+
+const secureStore: SecureStore = {
+  get: (key) => fakes.secure.get(key),
+  set: (key, value) => fakes.secure.set(key, value),
+  remove: (key) => fakes.secure.remove(key),
+};
+
+const showAlert: ShowAlert = (message) => {
+  fakes.alerts.push(message);
+};
+
+const device: DeviceInfo = {
+  isPhysicalDevice: () => fakes.device.physical,
+  os: () => fakes.device.os,
+};
+
+const push: Push = {
+  getPermission: async () => fakes.push.permission,
+  requestPermission: async () => {
+    fakes.push.permissionRequests += 1;
+    fakes.push.permission = fakes.push.requestAnswer;
+    return fakes.push.requestAnswer;
+  },
+  getToken: async () => {
+    const { token } = fakes.push;
+    if (token instanceof Error) throw token;
+    return token;
+  },
+  setAndroidChannel: async () => {
+    fakes.push.channelsSet += 1;
+  },
+  installForegroundRule: () => {
+    fakes.push.foregroundRules += 1;
+  },
+};
+
+const requestTracking: RequestTracking = async () => {
+  fakes.trackingPrompts += 1;
+};
+
+const openURL: OpenURL = async (url) => {
+  fakes.opened.push(url);
+};
+
+const pickImage: PickImage = async (options) => {
+  fakes.picker.calls.push(options);
+  const { next } = fakes.picker;
+  if (next instanceof Error) throw next;
+  return next;
+};
+
+const files: Files = {
+  downloadToCache: async (url, fileName = 'fileName.png') => {
+    if (fakes.files.downloadError) throw fakes.files.downloadError;
+    fakes.files.downloads.push({ url, fileName });
+    return `file:///cache/${fileName}`;
+  },
+  share: async (localUri) => {
+    if (fakes.files.shareError) throw fakes.files.shareError;
+    fakes.files.shared.push(localUri);
+  },
+};
+
+const mediaLibrary: MediaLibrary = {
+  requestPermission: async () => fakes.media.permission,
+  save: async (localUri) => {
+    fakes.media.saved.push(localUri);
+  },
+  saveToAlbum: async (localUri, album) => {
+    if (fakes.media.failStep) throw new MediaLibraryError(fakes.media.failStep, new Error('refused'));
+    fakes.media.albums.push({ localUri, album });
+  },
+};
+
+/** Stands in for `#/platform` (same exports). */
+export const fakePlatform = {
+  keyValue,
+  secureStore,
+  showAlert,
+  device,
+  push,
+  requestTracking,
+  openURL,
+  pickImage,
+  files,
+  mediaLibrary,
+  MediaLibraryError,
+} satisfies typeof Platform;
