@@ -1,0 +1,46 @@
+import type { ApiRoutes } from '../http/routes';
+import { allow, Refusal, unwrap } from '../http/refusal';
+import { deleteAccount } from '../services/account-deletion';
+import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
+import { issueAccessToken, revokeToken } from '../services/tokens';
+import { emailKey } from '../services/users';
+
+const LOCKED =
+  'Too many failed sign-ins for this account. Please wait a few minutes, or reset your password.';
+
+/** Sign-up, sign-in, token refresh, logout and account deletion. */
+export function registerAccounts(routes: ApiRoutes): void {
+  routes.add('sign_up', async ({ ctx, body, ip }) => {
+    allow(ctx.limits.signUpIp.take(ip));
+    unwrap(await signUp(ctx, body));
+    return { success: true };
+  });
+
+  routes.add('sign_in', async ({ ctx, body, ip }) => {
+    const key = emailKey(body.email);
+    allow(ctx.limits.signInIp.take(ip));
+    allow(ctx.limits.signInAccount.check(key), LOCKED);
+    const user = await checkCredentials(ctx, body.email, body.password);
+    if (!user) {
+      ctx.limits.signInAccount.hit(key);
+      throw new Refusal(401, WRONG_CREDENTIALS);
+    }
+    ctx.limits.signInAccount.clear(key);
+    return signIn(ctx, user, body.notification_token);
+  });
+
+  routes.add('refresh', async ({ ctx, caller }) => ({
+    access_token: await issueAccessToken(ctx.db, caller.session, ctx.clock.now(), ctx.config),
+  }));
+
+  // Sent twice: first with the access token, then with the refresh token; each revokes its own.
+  routes.add('logout', async ({ ctx, caller }) => {
+    await revokeToken(ctx.db, caller.session.tokenId);
+    return { success: true };
+  });
+
+  routes.add('delete_account', async ({ ctx, caller }) => {
+    await deleteAccount(ctx, caller.user.id);
+    return { success: true };
+  });
+}

@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { ApiRoutes } from '../http/routes';
+import { registerAccounts } from './accounts';
+import { registerContent } from './content/index';
+import { registerPasswordReset } from './password-reset';
+import { registerPending } from './pending';
+import { registerProfile } from './profile';
+
+/** Every endpoint of the wire catalogue at /api/<name>; whatever no group takes gets a pending answer. */
+export function registerApi(app: FastifyInstance, ctx: AppContext): void {
+  const routes = new ApiRoutes(app, ctx);
+  registerAccounts(routes);
+  registerPasswordReset(routes);
+  registerProfile(routes);
+  registerContent(routes);
+  registerPending(routes);
+}

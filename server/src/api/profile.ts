@@ -1,0 +1,19 @@
+import type { ApiRoutes } from '../http/routes';
+import { allow, unwrap } from '../http/refusal';
+import { contentView } from '../services/content/index';
+import { profileRecord, userInfo } from '../services/profile';
+import { editProfile } from '../services/profile-edit';
+
+/** The signed-in user's own information and the profile editor. */
+export function registerProfile(routes: ApiRoutes): void {
+  routes.add('get_all_user_info', async ({ ctx, caller }) => userInfo(ctx, caller.user));
+
+  routes.add('set_email_password', async ({ ctx, body, caller }) => {
+    allow(ctx.limits.profileAccount.take(String(caller.user.id)));
+    const user = unwrap(await editProfile(ctx, caller, body));
+    const profile_data = await profileRecord(ctx, user);
+    // With a new picture the screen also replaces its list, whose cards show the owner's picture.
+    if (body.image === undefined) return profile_data;
+    return { profile_data, arts: await contentView.arts(ctx, user.id) };
+  });
+}

@@ -1,0 +1,59 @@
+import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
+import type { Logger } from 'pino';
+import { registerApi } from './api/index';
+import { SMALL_BODY_BYTES } from './config';
+import type { AppContext } from './context';
+import { installCors } from './http/cors';
+import { installErrorHandling } from './http/errors';
+import { installPlaceholder } from './http/placeholder';
+import { installConsentDocuments, installImages, installWebApp } from './http/static';
+
+export interface AppOptions {
+  logger: Logger;
+}
+
+/** The HTTP app, built from the context; nothing here reads the environment. */
+export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise<FastifyInstance> {
+  const { config } = ctx;
+  const loggerInstance: FastifyBaseLogger = logger;
+  const app = Fastify({
+    loggerInstance,
+    bodyLimit: SMALL_BODY_BYTES,
+    requestTimeout: config.requestTimeoutMs,
+    trustProxy: config.trustProxy,
+    // Our own 503 below answers in JSON like every other refusal.
+    return503OnClosing: false,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
+  });
+
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (_request, reply) => {
+    if (closing) {
+      return reply
+        .code(503)
+        .header('connection', 'close')
+        .send({ msg: 'The server is restarting. Please try again.' });
+    }
+  });
+
+  // An empty body counts as no fields: the body-less endpoints come with the JSON headers.
+  const parseJson = app.getDefaultJsonParser('remove', 'remove');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    return parseJson(request, text, done);
+  });
+
+  installErrorHandling(app);
+  installCors(app, config.corsOrigins);
+  installPlaceholder(app);
+  installConsentDocuments(app);
+  await installImages(app, ctx.images.folder);
+  registerApi(app, ctx);
+  await installWebApp(app, config.webDir);
+  return app;
+}

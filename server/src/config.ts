@@ -1,0 +1,165 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** A limit of `count` events per `windowMs`. */
+export interface Window {
+  count: number;
+  windowMs: number;
+}
+
+export interface RateLimits {
+  enabled: boolean;
+  signInAccount: Window;
+  signInLockMs: number;
+  signInIp: Window;
+  signUpIp: Window;
+  resetIp: Window;
+  profileAccount: Window;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  dataDir: string;
+  publicUrl: string;
+  webDir: string;
+  databaseUrl: string | undefined;
+  /** PostgreSQL schema to work in (tests give each file its own). */
+  databaseSchema: string | undefined;
+  smtpUrl: string | undefined;
+  mailFrom: string;
+  accessTokenMs: number;
+  refreshTokenMs: number;
+  rateLimits: RateLimits;
+  corsOrigins: string[];
+  logLevel: string;
+  /** Take the client address from X-Forwarded-For (only behind a proxy of our own). */
+  trustProxy: boolean;
+  requestTimeoutMs: number;
+  /** argon2id cost; only tests lower it. */
+  argon2: { memoryCost: number; timeCost: number };
+}
+
+export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+/** Body limit of the routes that carry a picture: a 10 MB picture as Base64 is about 14 MB. */
+export const LARGE_BODY_BYTES = 14 * 1024 * 1024;
+export const SMALL_BODY_BYTES = 64 * 1024;
+
+export class ConfigError extends Error {}
+
+const UNITS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_000, d: 86_400_000 };
+
+/** "30d", "15m", "90s", "500ms"; a bare number is seconds. */
+export function parseDuration(name: string, text: string): number {
+  const match = /^(\d+)\s*(ms|s|m|h|d)?$/.exec(text.trim());
+  if (!match) throw new ConfigError(`${name} must be a duration such as 30d, 15m or 90s, not "${text}".`);
+  const ms = Number(match[1]) * UNITS[match[2] ?? 's']!;
+  if (ms <= 0) throw new ConfigError(`${name} must be longer than zero.`);
+  return ms;
+}
+
+/** "5/5m": five events per five minutes. */
+export function parseWindow(name: string, text: string): Window {
+  const [count, span] = text.split('/');
+  if (!count || !span || !/^\d+$/.test(count.trim()) || Number(count) < 1) {
+    throw new ConfigError(`${name} must look like 5/5m (count/duration), not "${text}".`);
+  }
+  return { count: Number(count), windowMs: parseDuration(name, span) };
+}
+
+function parseDays(name: string, text: string): number {
+  const days = Number(text);
+  if (!/^\d+(\.\d+)?$/.test(text) || !(days > 0)) {
+    throw new ConfigError(`${name} must be a number of days greater than zero, not "${text}".`);
+  }
+  return days * UNITS.d!;
+}
+
+function parseSwitch(name: string, text: string): boolean {
+  if (text === 'on') return true;
+  if (text === 'off') return false;
+  throw new ConfigError(`${name} must be on or off, not "${text}".`);
+}
+
+function parsePort(text: string): number {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new ConfigError(`PORT must be a port number (0-65535), not "${text}".`);
+  }
+  return port;
+}
+
+function parseUrl(name: string, text: string, protocols: string[]): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new ConfigError(`${name} must be an address such as ${protocols[0]}//host, not "${text}".`);
+  }
+  if (!protocols.includes(url.protocol)) {
+    throw new ConfigError(`${name} must start with ${protocols.join(' or ')}.`);
+  }
+  return text;
+}
+
+/** Settings come from the environment only; every one has a safe default. */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const get = (name: string) => {
+    const value = env[name]?.trim();
+    return value ? value : undefined;
+  };
+  const port = parsePort(get('PORT') ?? '8080');
+  const host = get('HOST') ?? '127.0.0.1';
+  // npm runs workspace scripts inside the workspace; relative paths mean the folder the command was typed in.
+  const startDir = get('INIT_CWD') ?? process.cwd();
+  const folder = (name: string, fallback: string) => {
+    const value = get(name);
+    return value ? path.resolve(startDir, value) : path.join(repoRoot, fallback);
+  };
+  const dataDir = folder('DATA_DIR', 'data');
+  const publicUrl = parseUrl('PUBLIC_URL', get('PUBLIC_URL') ?? `http://localhost:${port}`, [
+    'http:',
+    'https:',
+  ]).replace(/\/+$/, '');
+  const databaseUrl = get('DATABASE_URL');
+  if (databaseUrl) parseUrl('DATABASE_URL', databaseUrl, ['postgres:', 'postgresql:']);
+  const smtpUrl = get('SMTP_URL');
+  if (smtpUrl) parseUrl('SMTP_URL', smtpUrl, ['smtp:', 'smtps:']);
+  const rateLimitsOn = parseSwitch('RATE_LIMITS', get('RATE_LIMITS') ?? 'on');
+  const accessTokenMs = parseDays('ACCESS_TOKEN_DAYS', get('ACCESS_TOKEN_DAYS') ?? '30');
+  const refreshTokenMs = parseDays('REFRESH_TOKEN_DAYS', get('REFRESH_TOKEN_DAYS') ?? '180');
+  if (refreshTokenMs < accessTokenMs) {
+    throw new ConfigError('REFRESH_TOKEN_DAYS must not be shorter than ACCESS_TOKEN_DAYS.');
+  }
+  return {
+    port,
+    host,
+    dataDir,
+    publicUrl,
+    webDir: folder('WEB_DIR', 'app/dist'),
+    databaseUrl,
+    databaseSchema: undefined,
+    smtpUrl,
+    mailFrom: get('MAIL_FROM') ?? 'Quorela <no-reply@localhost>',
+    accessTokenMs,
+    refreshTokenMs,
+    rateLimits: {
+      enabled: rateLimitsOn,
+      signInAccount: parseWindow('RATE_SIGN_IN_ACCOUNT', get('RATE_SIGN_IN_ACCOUNT') ?? '5/5m'),
+      signInLockMs: parseDuration('SIGN_IN_LOCK', get('SIGN_IN_LOCK') ?? '15m'),
+      signInIp: parseWindow('RATE_SIGN_IN_IP', get('RATE_SIGN_IN_IP') ?? '25/5m'),
+      signUpIp: parseWindow('RATE_SIGN_UP_IP', get('RATE_SIGN_UP_IP') ?? '5/30m'),
+      resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),
+      profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
+    },
+    corsOrigins: (get('CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim().replace(/\/+$/, ''))
+      .filter(Boolean),
+    logLevel: get('LOG_LEVEL') ?? 'info',
+    trustProxy: parseSwitch('TRUST_PROXY', get('TRUST_PROXY') ?? 'off'),
+    requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),
+    argon2: { memoryCost: 19456, timeCost: 2 },
+  };
+}

@@ -1,0 +1,8 @@
+import type { Migration } from 'kysely';
+import { accounts } from './001-accounts';
+import type { DialectName } from './dialect';
+
+/** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
+export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) => Migration]> = [
+  ['001-accounts', accounts],
+];

@@ -1,0 +1,21 @@
+import type { Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+export interface UsersTable {
+  id: Generated<number>;
+  /** As the user typed it (trimmed). */
+  email: string;
+  /** Lower-cased address: the unique key, so one address in two cases is one account. */
+  email_key: string;
+  username: string;
+  names: string;
+  phone_number: string;
+  password_hash: string;
+  /** Image-store name of the profile picture; null means the default picture. */
+  pic: string | null;
+  notification_token: string | null;
+  created_at: number;
+}
+
+export type User = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;

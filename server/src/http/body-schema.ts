@@ -1,0 +1,36 @@
+import type { EndpointSpec, FieldSpec } from '@quorela/protocol';
+import { MAX_PICTURE_BYTES } from '../images/picture';
+
+// Base64 of the largest picture plus room for the data-URI prefix.
+const PICTURE_CHARS = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256;
+
+function fieldSchema(field: FieldSpec): Record<string, unknown> {
+  switch (field.kind) {
+    case 'text':
+      return { type: 'string', ...(field.maxLength ? { maxLength: field.maxLength } : {}) };
+    case 'flag':
+      return { enum: [true, ''] };
+    case 'id':
+      return { type: 'integer', minimum: 1 };
+    case 'picture':
+      return { type: 'string', maxLength: PICTURE_CHARS };
+  }
+}
+
+/** JSON schema of an endpoint's body; unknown fields are dropped, not refused. */
+export function bodySchema(spec: EndpointSpec): Record<string, unknown> {
+  const properties: Record<string, unknown> = {};
+  const required: string[] = [];
+  for (const [name, field] of Object.entries(spec.body)) {
+    properties[name] = fieldSchema(field);
+    if (!field.optional) required.push(name);
+  }
+  return { type: 'object', properties, required, additionalProperties: false };
+}
+
+export const fieldKinds: Record<FieldSpec['kind'], string> = {
+  text: 'a text',
+  flag: 'true or the empty text',
+  id: 'an artwork id (a whole number)',
+  picture: 'a picture as a data URI',
+};

@@ -1,0 +1,73 @@
+import { endpoints, type EndpointName } from '@quorela/protocol';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyProblem, type SchemaIssue } from './messages';
+import { Refusal } from './refusal';
+import type { RouteConfig } from './routes';
+
+// Endpoints whose screens look at `success`; their refusals say `success: false` too.
+const WITH_SUCCESS = new Set<EndpointName>([
+  'sign_up',
+  'send_verification_code',
+  'verify_code',
+  'reset_password',
+  'logout',
+  'delete_account',
+]);
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'The request body must be JSON (Content-Type: application/json).',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'The request body does not match its Content-Length.',
+  FST_ERR_CTP_INVALID_TYPE: 'The Content-Type header is not valid.',
+};
+
+const endpointOf = (request: FastifyRequest) => (request.routeOptions.config as RouteConfig).endpoint;
+
+/** The one place that shapes a refusal: `{ msg }`, plus the fields the endpoint's screen reads. */
+export function sendRefusal(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  status: number,
+  msg: string,
+  retryAfter?: number,
+) {
+  const endpoint = endpointOf(request);
+  const extra: Record<string, unknown> = {};
+  if (endpoint && WITH_SUCCESS.has(endpoint)) extra.success = false;
+  // The sign-up screen shows `message` and puts the full stop after it itself.
+  if (endpoint === 'sign_up') extra.message = msg.replace(/\.$/, '');
+  if (retryAfter !== undefined) reply.header('retry-after', String(retryAfter));
+  return reply.code(status).send({ msg, ...extra });
+}
+
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Refusal) {
+      return sendRefusal(request, reply, error.status, error.message, error.retryAfter);
+    }
+    if (error.validation) {
+      const endpoint = endpointOf(request);
+      const spec = endpoint ? endpoints[endpoint] : undefined;
+      return sendRefusal(request, reply, 400, bodyProblem(spec, error.validation as SchemaIssue[]));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const msg = FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be understood.';
+      return sendRefusal(request, reply, status, msg);
+    }
+    request.log.error({ err: error }, 'request failed');
+    return sendRefusal(request, reply, 500, 'Something went wrong on our side. Please try again later.');
+  });
+}
+
+/** Unknown /api addresses: a JSON refusal, naming the right method when only the method is wrong. */
+export function apiNotFound(request: FastifyRequest, reply: FastifyReply) {
+  const name = request.url.replace(/^\/api\//, '').split(/[?#]/)[0] as EndpointName;
+  const spec = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
+  if (spec) {
+    reply.header('allow', spec.method);
+    return sendRefusal(request, reply, 405, `Use ${spec.method} for ${name}.`);
+  }
+  return sendRefusal(request, reply, 404, 'There is no such endpoint.');
+}

@@ -1,0 +1,26 @@
+import type { Outcome } from '../services/outcome';
+import type { Verdict } from '../services/limiter';
+
+/** A refusal of the client's request: answered as `{ msg }` with a 4xx status, never logged as a fault. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+    readonly retryAfter?: number,
+  ) {
+    super(message);
+  }
+}
+
+export const TOO_MANY = 'Too many attempts. Please wait a while and try again.';
+
+/** Lets the request through, or refuses it with 429 and Retry-After. */
+export function allow(verdict: Verdict, msg = TOO_MANY): void {
+  if (!verdict.ok) throw new Refusal(429, msg, verdict.retryAfter);
+}
+
+/** The service's value, or its refusal turned into the answer. */
+export function unwrap<T>(outcome: Outcome<T>): T {
+  if (outcome.ok) return outcome.value;
+  throw new Refusal(outcome.status, outcome.problem, outcome.retryAfter);
+}

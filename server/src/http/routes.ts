@@ -1,0 +1,121 @@
+import {
+  endpoints,
+  TOKEN_EXPIRED,
+  TOKEN_INVALID,
+  type Answer,
+  type Body,
+  type EndpointName,
+  type Endpoints,
+  type TokenKind as WireTokenKind,
+} from '@quorela/protocol';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LARGE_BODY_BYTES, SMALL_BODY_BYTES } from '../config';
+import type { AppContext } from '../context';
+import type { TokenKind } from '../db/schema/index';
+import { resolveToken, type Caller } from '../services/tokens';
+import { bodySchema } from './body-schema';
+import { Refusal } from './refusal';
+
+export type { Caller };
+
+type Authorised<E extends EndpointName> = Endpoints[E]['token'] extends 'none'
+  ? { caller?: undefined }
+  : { caller: Caller };
+
+/** What a handler gets: the context, the checked body and, behind a token, the caller. */
+export type Call<E extends EndpointName> = {
+  ctx: AppContext;
+  body: Body<E>;
+  ip: string;
+  request: FastifyRequest;
+  reply: FastifyReply;
+} & Authorised<E>;
+
+export type Handler<E extends EndpointName> = (call: Call<E>) => Promise<Answer<E>>;
+
+/** Route settings the error handler reads back. */
+export interface RouteConfig {
+  endpoint?: EndpointName;
+}
+
+const ACCEPTED: Record<WireTokenKind, readonly TokenKind[]> = {
+  none: [],
+  access: ['access'],
+  refresh: ['refresh'],
+  'access-then-refresh': ['access', 'refresh'],
+};
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller?: Caller;
+  }
+}
+
+function bearer(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match?.[1];
+}
+
+/**
+ * Registers endpoints of the wire catalogue at /api/<name>: method, body schema, body limit and token
+ * check all come from the catalogue, so a handler only says what the endpoint does.
+ */
+export class ApiRoutes {
+  private readonly taken = new Set<EndpointName>();
+
+  constructor(
+    readonly app: FastifyInstance,
+    readonly ctx: AppContext,
+  ) {}
+
+  add<E extends EndpointName>(name: E, handler: Handler<E>): void {
+    if (this.taken.has(name)) throw new Error(`The endpoint ${name} is registered twice.`);
+    this.taken.add(name);
+    const spec = endpoints[name];
+    const kinds = ACCEPTED[spec.token];
+    const { ctx } = this;
+    const config: RouteConfig = { endpoint: name };
+    this.app.route({
+      method: spec.method,
+      url: `/api/${name}`,
+      config,
+      bodyLimit: 'largeBody' in spec && spec.largeBody ? LARGE_BODY_BYTES : SMALL_BODY_BYTES,
+      ...(spec.method === 'GET' ? {} : { schema: { body: bodySchema(spec) } }),
+      // The token is checked before the body is read, so a stranger cannot make us parse 14 MB.
+      onRequest: async (request) => {
+        if (kinds.length === 0) return;
+        const token = bearer(request);
+        if (!token) throw new Refusal(401, TOKEN_INVALID);
+        const found = await resolveToken(ctx.db, token, kinds, ctx.clock.now());
+        if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED);
+        if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID);
+        request.caller = found;
+      },
+      // Requests without body fields may come without a body at all.
+      preValidation: async (request) => {
+        if (request.body === undefined || request.body === null) request.body = {};
+      },
+      handler: async (request, reply) => {
+        const call = {
+          ctx,
+          body: request.body as Body<E>,
+          ip: request.ip,
+          request,
+          reply,
+          caller: request.caller,
+        } as Call<E>;
+        return handler(call);
+      },
+    });
+  }
+
+  /** Registers the handler unless another part of the server has taken the endpoint already. */
+  fallback<E extends EndpointName>(name: E, handler: Handler<E>): void {
+    if (!this.taken.has(name)) this.add(name, handler);
+  }
+
+  has(name: EndpointName): boolean {
+    return this.taken.has(name);
+  }
+}

@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import { consentDocuments } from '@quorela/protocol';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiNotFound } from './errors';
+
+const assetsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
+const YEAR = 365 * 24 * 3600;
+
+/** Stored images: names are content hashes, so they never change and may be cached for good. */
+export async function installImages(app: FastifyInstance, folder: string): Promise<void> {
+  fs.mkdirSync(folder, { recursive: true });
+  await app.register(fastifyStatic, {
+    root: folder,
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders(res) {
+      // The web app fetches pictures to share and download them.
+      res.setHeader('access-control-allow-origin', '*');
+      res.setHeader('cache-control', `public, max-age=${YEAR}, immutable`);
+      res.setHeader('x-content-type-options', 'nosniff');
+    },
+  });
+}
+
+/** The two consent documents, in English and Turkish, kept with the server. */
+export function installConsentDocuments(app: FastifyInstance): void {
+  for (const address of Object.values(consentDocuments)) {
+    const file = path.join(assetsDir, address);
+    app.get(address, async (_request, reply) =>
+      reply
+        .type('application/pdf')
+        .header('cache-control', 'public, max-age=3600')
+        .send(fs.createReadStream(file)),
+    );
+  }
+}
+
+const missingWebApp = `<!doctype html><meta charset="utf-8"><title>Quorela</title>
+<p>The web app has not been built. Run <code>npm run build:web</code> or start the server with <code>npm start</code>.</p>`;
+
+/**
+ * The web export at /, with every other address that is not a file answered by index.html so that the
+ * app's own routes survive a reload. /api and /images never fall back to the page.
+ */
+export async function installWebApp(app: FastifyInstance, webDir: string): Promise<void> {
+  const index = path.join(webDir, 'index.html');
+  const built = fs.existsSync(index);
+  if (built) {
+    await app.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      wildcard: true,
+      cacheControl: false,
+      setHeaders(res, file) {
+        // Bundles carry a content hash in their name; the page itself must always be fresh.
+        if (file.includes(`${path.sep}_expo${path.sep}static${path.sep}`)) {
+          res.setHeader('cache-control', `public, max-age=${YEAR}, immutable`);
+        } else {
+          res.setHeader('cache-control', 'no-cache');
+        }
+      },
+    });
+  }
+  app.setNotFoundHandler(async (request: FastifyRequest, reply: FastifyReply) => {
+    const url = request.url;
+    if (url.startsWith('/api/') || url === '/api') return apiNotFound(request, reply);
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (!page || url.startsWith('/images/') || url.startsWith('/gdpr/')) {
+      return reply.code(404).send({ msg: 'Not found.' });
+    }
+    if (!built) return reply.code(404).type('text/html; charset=utf-8').send(missingWebApp);
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}

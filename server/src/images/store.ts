@@ -1,0 +1,40 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+export type ImageType = 'png' | 'jpeg' | 'webp';
+
+export interface ImageStore {
+  /** Stores the bytes and gives back their name; the same bytes always get the same name. */
+  put(bytes: Buffer, type: ImageType): Promise<string>;
+  remove(name: string): Promise<void>;
+  /** Absolute address of a stored image. */
+  url(name: string): string;
+  /** Folder served at /images/. */
+  readonly folder: string;
+}
+
+const EXTENSIONS: Record<ImageType, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
+const NAME = /^[0-9a-f]{64}\.(png|jpg|webp)$/;
+
+/** Images on disk, named by the SHA-256 of their bytes, so a name never comes from a user. */
+export function fileImageStore(folder: string, publicUrl: string): ImageStore {
+  return {
+    folder,
+    async put(bytes, type) {
+      const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
+      await fs.mkdir(folder, { recursive: true });
+      const target = path.join(folder, name);
+      // Write aside and rename, so a reader never sees half a file.
+      const temp = `${target}.${process.pid}.${Date.now()}.tmp`;
+      await fs.writeFile(temp, bytes);
+      await fs.rename(temp, target);
+      return name;
+    },
+    async remove(name) {
+      if (!NAME.test(name)) return;
+      await fs.rm(path.join(folder, name), { force: true });
+    },
+    url: (name) => `${publicUrl}/images/${name}`,
+  };
+}

@@ -1,0 +1,43 @@
+import type { Mail } from './mailer';
+
+// Each mail carries English and Turkish, as the app does.
+
+export const codeMail = (to: string, code: string, minutes: number): Mail => ({
+  to,
+  subject: 'Your Quorela reset code / Quorela sıfırlama kodunuz',
+  text:
+    `Your code to reset your Quorela password is ${code}. It is valid for ${minutes} minutes.\n` +
+    `If you did not ask for it, ignore this mail: your password stays as it is.\n\n` +
+    `Quorela şifrenizi sıfırlama kodunuz: ${code}. Kod ${minutes} dakika geçerlidir.\n` +
+    `Bu kodu siz istemediyseniz bu e-postayı dikkate almayın; şifreniz değişmez.\n`,
+});
+
+export const passwordResetMail = (to: string): Mail => ({
+  to,
+  subject: 'Your Quorela password was reset / Quorela şifreniz sıfırlandı',
+  text:
+    `The password of your Quorela account was just reset with a code sent to this address, ` +
+    `and every device was signed out.\nIf this was not you, reset your password again at once.\n\n` +
+    `Quorela hesabınızın şifresi bu adrese gönderilen bir kodla sıfırlandı ve tüm cihazlarda oturum kapatıldı.\n` +
+    `Bu işlemi siz yapmadıysanız şifrenizi hemen yeniden sıfırlayın.\n`,
+});
+
+export const accountChangedMail = (to: string, what: { email?: string; password: boolean }): Mail => {
+  const en = [
+    what.email ? `the e-mail address was changed to ${what.email}` : '',
+    what.password ? 'the password was changed' : '',
+  ].filter(Boolean);
+  const tr = [
+    what.email ? `e-posta adresi ${what.email} olarak değiştirildi` : '',
+    what.password ? 'şifre değiştirildi' : '',
+  ].filter(Boolean);
+  return {
+    to,
+    subject: 'Your Quorela account was changed / Quorela hesabınız değiştirildi',
+    text:
+      `On your Quorela account ${en.join(' and ')}; your other devices were signed out.\n` +
+      `If this was not you, tell us at once through Contact us in the app.\n\n` +
+      `Quorela hesabınızda ${tr.join(' ve ')}; diğer cihazlarınızda oturum kapatıldı.\n` +
+      `Bu işlemi siz yapmadıysanız hemen uygulamadaki Bize Ulaşın ile bize bildirin.\n`,
+  };
+};

@@ -1,0 +1,46 @@
+import { buildApp } from './app';
+import { ConfigError, loadConfig, type Config } from './config';
+import { createContext } from './context';
+import { createLogger } from './log';
+import { contentServices } from './services/content/index';
+
+function settings(): Config {
+  try {
+    return loadConfig(process.env);
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Quorela cannot start: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+}
+
+const config = settings();
+const logger = createLogger(config.logLevel);
+const ctx = await createContext(config, logger, await contentServices(config, process.env));
+const app = await buildApp(ctx, { logger });
+await app.listen({ port: config.port, host: config.host });
+
+console.log(`Quorela is serving the web app at ${config.publicUrl}/ and the API at ${config.publicUrl}/api/`);
+console.log(
+  `Database: ${ctx.dialect === 'postgres' ? 'PostgreSQL (DATABASE_URL)' : `SQLite in ${config.dataDir}`}`,
+);
+console.log(
+  config.smtpUrl
+    ? `Mail goes out through ${ctx.mailer.describe}`
+    : `Mail is written to ${ctx.mailer.describe}`,
+);
+
+let stopping = false;
+async function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  logger.info({ signal }, 'shutting down');
+  // Requests under way finish; new ones get 503 until the listener is closed.
+  await app.close();
+  await ctx.close();
+  process.exit(0);
+}
+process.on('SIGTERM', () => void stop('SIGTERM'));
+process.on('SIGINT', () => void stop('SIGINT'));

@@ -1,0 +1,42 @@
+import type { AppContext } from '../context';
+import type { DeletionStep } from './content-hooks';
+import { contentDeletionSteps, contentView } from './content/index';
+
+const accountRows: DeletionStep = async (trx, userId) => {
+  await trx.deleteFrom('tokens').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('reset_codes').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('reset_events').where('user_id', '=', userId).execute();
+  return [];
+};
+
+const userRow: DeletionStep = async (trx, userId) => {
+  const user = await trx.selectFrom('users').select('pic').where('id', '=', userId).executeTakeFirst();
+  await trx.deleteFrom('users').where('id', '=', userId).execute();
+  return user?.pic ? [user.pic] : [];
+};
+
+/** Removes the user and everything of theirs in one transaction, then their image files. */
+export async function deleteAccount(ctx: AppContext, userId: number): Promise<void> {
+  const steps = [accountRows, ...contentDeletionSteps, userRow];
+  const files = await ctx.db.transaction().execute(async (trx) => {
+    const names: string[] = [];
+    for (const step of steps) names.push(...(await step(trx, userId)));
+    return names;
+  });
+  await removeUnusedImages(ctx, files);
+}
+
+/** Removes stored images that nothing refers to any more (names are content hashes, so shared). */
+export async function removeUnusedImages(ctx: AppContext, names: Iterable<string>): Promise<void> {
+  for (const name of new Set(names)) {
+    if (name === ctx.defaultPic) continue;
+    const user = await ctx.db.selectFrom('users').select('id').where('pic', '=', name).executeTakeFirst();
+    if (user || (await contentView.usesImage(ctx, name))) continue;
+    try {
+      await ctx.images.remove(name);
+    } catch (error) {
+      // A file left behind costs disk space only; the account is gone either way.
+      ctx.log.warn({ err: error, image: name }, 'a stored image could not be removed');
+    }
+  }
+}

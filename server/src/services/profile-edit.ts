@@ -1,0 +1,83 @@
+import type { AppContext } from '../context';
+import { isUniqueViolation } from '../db/connect';
+import type { User, UserUpdate } from '../db/schema/index';
+import { PictureError, readPicture } from '../images/picture';
+import { accountChangedMail } from '../mail/messages';
+import { removeUnusedImages } from './account-deletion';
+import { ALREADY_REGISTERED } from './accounts';
+import { done, refused, type Outcome } from './outcome';
+import { hashPassword, passwordProblem } from './passwords';
+import { revokeOtherSessions, type Caller } from './tokens';
+import { emailKey, emailProblem, findUserById } from './users';
+
+export interface ProfileEdit {
+  new_email: string;
+  new_password: string;
+  new_names: string;
+  image?: string;
+}
+
+/**
+ * Saves the edit form. The empty password keeps the current one (the form sends it when nothing was
+ * typed). The wire carries no current password, so a new e-mail or password signs out the other
+ * sessions and tells the old address. Any refusal, a broken picture included, changes nothing.
+ */
+export async function editProfile(
+  ctx: AppContext,
+  caller: Caller,
+  edit: ProfileEdit,
+): Promise<Outcome<User>> {
+  const { user, session } = caller;
+  const names = edit.new_names.trim();
+  const problem =
+    emailProblem(edit.new_email) ??
+    (names ? undefined : 'Please enter your names.') ??
+    (edit.new_password === '' ? undefined : passwordProblem(edit.new_password));
+  if (problem) return refused(400, problem);
+  const email = edit.new_email.trim();
+  const key = emailKey(email);
+  const emailChanged = key !== user.email_key;
+  if (emailChanged) {
+    const other = await ctx.db
+      .selectFrom('users')
+      .select('id')
+      .where('email_key', '=', key)
+      .executeTakeFirst();
+    if (other) return refused(409, ALREADY_REGISTERED);
+  }
+
+  let pic: string | undefined;
+  if (edit.image !== undefined) {
+    try {
+      const picture = await readPicture(edit.image);
+      pic = await ctx.images.put(picture.bytes, picture.type);
+    } catch (error) {
+      if (error instanceof PictureError) return refused(400, error.message);
+      throw error;
+    }
+  }
+
+  const passwordChanged = edit.new_password !== '';
+  const changes: UserUpdate = { email, email_key: key, names };
+  if (pic) changes.pic = pic;
+  if (passwordChanged) changes.password_hash = await hashPassword(edit.new_password, ctx.config.argon2);
+  try {
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set(changes).where('id', '=', user.id).execute();
+      if (emailChanged || passwordChanged) await revokeOtherSessions(trx, user.id, session.sessionId);
+    });
+  } catch (error) {
+    if (pic) await removeUnusedImages(ctx, [pic]);
+    if (isUniqueViolation(error)) return refused(409, ALREADY_REGISTERED);
+    throw error;
+  }
+  if (emailChanged || passwordChanged) {
+    ctx.postbox.post(
+      accountChangedMail(user.email, { ...(emailChanged ? { email } : {}), password: passwordChanged }),
+    );
+  }
+  if (pic && user.pic && user.pic !== pic) await removeUnusedImages(ctx, [user.pic]);
+  const saved = await findUserById(ctx.db, user.id);
+  if (!saved) return refused(401, 'Invalid token');
+  return done(saved);
+}
