@@ -47,7 +47,13 @@ export async function startServer(): Promise<RunningServer> {
   delete env.DATABASE_URL;
   delete env.SMTP_URL;
 
-  const child = spawn(process.execPath, [startScript], { cwd: repoRoot, env, stdio: ['ignore', log, log] });
+  // A process group of its own, so stopping it also stops whatever the start script spawned.
+  const child = spawn(process.execPath, [startScript], {
+    cwd: repoRoot,
+    env,
+    stdio: ['ignore', log, log],
+    detached: true,
+  });
   try {
     await waitUntilServing(child, baseURL);
   } catch (error) {
@@ -91,8 +97,15 @@ async function waitUntilServing(child: ChildProcess, baseURL: string, timeoutMs 
 async function stopChild(child: ChildProcess): Promise<void> {
   if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  child.kill('SIGTERM');
-  const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+  const signalGroup = (signal: NodeJS.Signals) => {
+    try {
+      if (child.pid) process.kill(-child.pid, signal);
+    } catch {
+      child.kill(signal);
+    }
+  };
+  signalGroup('SIGTERM');
+  const timer = setTimeout(() => signalGroup('SIGKILL'), 10_000);
   await exited;
   clearTimeout(timer);
 }

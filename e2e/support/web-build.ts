@@ -11,6 +11,7 @@ const inputs = [
   'app/package.json',
   'app/babel.config.js',
   'app/metro.config.js',
+  'app/tsconfig.json',
 ]
   .concat(['app/src', 'protocol/src'])
   .map((p) => path.join(repoRoot, p));
@@ -22,7 +23,15 @@ export function ensureWebBuild(): void {
   const why = staleReason();
   if (!why) return;
   console.log(`[e2e] building the web export (${why}) ...`);
-  const result = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: repoRoot, stdio: 'inherit' });
+  // The journeys need the app to call the server that serves it: the page's own origin.
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+  );
+  const result = spawnSync('npm', ['run', 'build:web', '-w', 'app'], {
+    cwd: repoRoot,
+    env,
+    stdio: 'inherit',
+  });
   if (result.status !== 0)
     throw new Error(`The web export failed (npm run build:web -w app, exit ${result.status}).`);
   if (staleReason() === 'missing')

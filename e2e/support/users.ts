@@ -1,0 +1,39 @@
+import type { APIRequestContext } from '@playwright/test';
+
+export interface User {
+  names: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+let made = 0;
+
+/** A user nobody has registered yet on this run's server. */
+export function newUser(tag: string): User {
+  made += 1;
+  const id = `${tag}-${process.pid}-${Date.now().toString(36)}-${made}`;
+  return {
+    names: 'Ada Lovelace',
+    email: `${id}@example.com`,
+    phone: '+90 555 010 0101',
+    password: `Pw-${id}`,
+  };
+}
+
+/** Registers a user over the API, for journeys that start at sign-in. */
+export async function signUpOverApi(request: APIRequestContext, user: User): Promise<void> {
+  const res = await request.post('/api/sign_up', {
+    data: { email: user.email, password: user.password, names: user.names, phone_number: user.phone },
+  });
+  const answer: unknown = await res.json();
+  if (!(typeof answer === 'object' && answer && 'success' in answer && answer.success === true))
+    throw new Error(`sign_up of ${user.email} refused: ${JSON.stringify(answer)}`);
+}
+
+/** Whether the server signs in with these credentials (an answer with an access token). */
+export async function signsIn(request: APIRequestContext, email: string, password: string): Promise<boolean> {
+  const res = await request.post('/api/sign_in', { data: { email, password } });
+  const answer: unknown = await res.json();
+  return typeof answer === 'object' && answer !== null && 'access_token' in answer;
+}
