@@ -1,0 +1,46 @@
+import { useState } from 'react';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { send } from '#/net';
+import { showAlert } from '#/platform';
+import { useShared } from '#/state';
+import { useLocalize } from '#/theme';
+
+import { FAILED } from '../reset-alerts';
+import { ResetLayout } from '../reset-layout';
+
+import { emptyBoxes, joinCode } from './code';
+import { CodeBoxes } from './code-boxes';
+import { texts } from './texts';
+
+export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
+  const { email } = route.params;
+  const { current } = useShared();
+  const t = useLocalize(texts);
+  const nav = useNav();
+  const [boxes, setBoxes] = useState(emptyBoxes);
+
+  const setBox = (index: number, text: string) =>
+    setBoxes((now) => now.map((box, at) => (at === index ? text : box)));
+
+  const verify = async () => {
+    const code = joinCode(boxes);
+    const reply = await send(current().server_ip, 'verify_code', { email, verification_code: code });
+    if (reply.status === 'failed') return;
+    if (reply.status === 'ok' && reply.answer.success === true)
+      return nav.open('NewPassword', { code, email });
+    showAlert(FAILED);
+  };
+
+  return (
+    <ResetLayout
+      areaShare={38}
+      // `RequestOTP` is always the screen below; going back keeps its e-mail text.
+      onBack={nav.back}
+      title={t('Enter your OTP')}
+      button={{ label: t('Confirm'), onPress: () => void verify() }}
+    >
+      <CodeBoxes boxes={boxes} onChange={setBox} />
+    </ResetLayout>
+  );
+}

@@ -1,0 +1,66 @@
+import { useState } from 'react';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { EyeToggle } from '#/components';
+import { send } from '#/net';
+import { showAlert } from '#/platform';
+import { useShared } from '#/state';
+import { useLocalize } from '#/theme';
+
+import { UnderlinedInput } from '../parts';
+import { FAILED, PASSWORDS_DIFFER } from '../reset-alerts';
+import { ResetLayout } from '../reset-layout';
+
+import { texts } from './texts';
+
+export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
+  const { code, email } = route.params;
+  const { current } = useShared();
+  const t = useLocalize(texts);
+  const nav = useNav();
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [masked, setMasked] = useState(true);
+
+  const save = async () => {
+    // A typo in the new password would lock the user out, so it is caught here.
+    if (password !== repeated) return showAlert(PASSWORDS_DIFFER);
+    const reply = await send(current().server_ip, 'reset_password', {
+      email,
+      verification_code: code,
+      new_password: password,
+    });
+    if (reply.status === 'failed') return;
+    if (reply.status === 'ok' && reply.answer.success === true) return nav.open('PasswordSave');
+    showAlert(FAILED);
+  };
+
+  // One flag for both fields: either eye shows or hides both.
+  const eye = <EyeToggle hidden={masked} onPress={() => setMasked((now) => !now)} />;
+
+  return (
+    <ResetLayout
+      areaShare={45}
+      onBack={nav.back}
+      title={t('Create New Password')}
+      button={{ label: t('Save Password'), onPress: () => void save() }}
+    >
+      <UnderlinedInput
+        placeholder={t('Password')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={masked}
+        autoComplete="new-password"
+        right={eye}
+      />
+      <UnderlinedInput
+        placeholder={t('Repeat Password')}
+        value={repeated}
+        onChangeText={setRepeated}
+        secureTextEntry={masked}
+        autoComplete="new-password"
+        right={eye}
+      />
+    </ResetLayout>
+  );
+}

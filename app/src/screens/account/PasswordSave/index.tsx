@@ -1,0 +1,33 @@
+import { Image, StyleSheet, Text } from 'react-native';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { party } from '#/assets';
+import { bold400, dark_gray, text2, useLocalize, vw } from '#/theme';
+
+import { ResetLayout } from '../reset-layout';
+
+import { texts } from './texts';
+
+export function PasswordSave(_props: ScreenProps<'PasswordSave'>) {
+  const t = useLocalize(texts);
+  const nav = useNav();
+  return (
+    <ResetLayout
+      areaShare={50}
+      centred
+      onBack={nav.back}
+      picture={<Image source={party} style={styles.picture} accessibilityIgnoresInvertColors />}
+      title={t('Congratulations!')}
+      // Opens `Login` on top: the flow's screens stay below it.
+      button={{ label: t('Login'), onPress: () => nav.open('Login') }}
+    >
+      <Text style={styles.line}>{t('Your new password has been successfully created.')}</Text>
+      <Text style={styles.line}>{t('You can login now.')}</Text>
+    </ResetLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: vw(20), height: vw(20), marginBottom: 12 },
+  line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { send } from '#/net';
+import { showAlert } from '#/platform';
+import { useShared } from '#/state';
+import { bold400, dark_gray, text2, useLocalize } from '#/theme';
+
+import { TapLine, UnderlinedInput } from '../parts';
+import { ResetLayout } from '../reset-layout';
+import { FAILED } from '../reset-alerts';
+
+import { texts } from './texts';
+
+export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
+  const { current } = useShared();
+  const t = useLocalize(texts);
+  const nav = useNav();
+  const [email, setEmail] = useState('');
+
+  // No field check and no busy state: every press sends.
+  const requestCode = async () => {
+    const reply = await send(current().server_ip, 'send_verification_code', { email });
+    if (reply.status === 'failed') return;
+    if (reply.status === 'ok' && reply.answer.success === true) return nav.open('EnterOTP', { email });
+    showAlert(FAILED);
+  };
+
+  return (
+    <ResetLayout
+      areaShare={50}
+      onBack={nav.back}
+      title={t('Reset Password')}
+      button={{ label: t('Request OTP'), onPress: () => void requestCode() }}
+      links={
+        <>
+          <Pressable accessibilityRole="link" onPress={() => nav.open('Signup')} style={styles.link}>
+            <Text style={styles.plain}>{t('We sent you OPT to your registered email')}</Text>
+          </Pressable>
+          {/* The route shown already: the screen stays as it is, text and all. */}
+          <TapLine
+            plain={t('If you didn’t get OTP')}
+            accent={t('Click here')}
+            onPress={() => nav.open('RequestOTP')}
+          />
+        </>
+      }
+    >
+      <UnderlinedInput
+        placeholder={t('Email')}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        inputMode="email"
+        autoComplete="email"
+      />
+    </ResetLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', paddingTop: 16 },
+  plain: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center' },
+});

@@ -1,0 +1,71 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { glance, hand, water_woman } from '#/assets';
+import { Sloppy } from '#/components';
+import {
+  bold400,
+  bold700,
+  dark,
+  dark_gray,
+  status_bar,
+  text2,
+  text4,
+  useLocalize,
+  vh,
+  vw,
+  white,
+} from '#/theme';
+
+import { styles as parts } from '../parts';
+
+import { ChoiceCard } from './choice-card';
+import { EaselIcon, PaletteIcon } from './icons';
+import { texts } from './texts';
+
+const ICON = 26;
+
+export function RoleDirection(_props: ScreenProps<'RoleDirection'>) {
+  const t = useLocalize(texts);
+  const nav = useNav();
+  return (
+    <ScrollView style={[parts.screen, { paddingTop: status_bar }]}>
+      <View style={styles.white}>
+        <Image source={hand} style={styles.hand} accessibilityIgnoresInvertColors />
+        <Text accessibilityRole="header" style={styles.heading}>{`${t('Welcome')}!`}</Text>
+        <Text style={styles.line}>{t("Let's get to know you.")}</Text>
+        <Text style={styles.line}>{t('Which one is better for you?')}</Text>
+      </View>
+      <Sloppy />
+      {/* Opened on top, so going back returns here. */}
+      <View style={styles.cards}>
+        <ChoiceCard
+          picture={water_woman}
+          lines={[t('Create'), t('an Artwork')]}
+          icon={<PaletteIcon width={ICON} height={ICON} />}
+          onPress={() => nav.open('Create')}
+        />
+        <ChoiceCard
+          picture={glance}
+          lines={[t('Glance at'), t('Artworks')]}
+          icon={<EaselIcon width={ICON} height={ICON} />}
+          onPress={() => nav.open('Feed')}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: {
+    height: vh(50),
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: vw(6),
+  },
+  hand: { width: vw(15), height: vw(15), marginBottom: 16 },
+  heading: { fontFamily: bold700, fontSize: text4, color: dark, marginBottom: 10 },
+  line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginTop: 4 },
+  cards: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
+});

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { EyeToggle, FailurePanel, Sloppy } from '#/components';
+import { send } from '#/net';
+import { registerForPush } from '#/net/push-registration';
+import { useShared } from '#/state';
+import { status_bar, useLocalize } from '#/theme';
+
+import { styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
+
+import { ConsentRows } from './consent-rows';
+import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody } from './sign-up';
+import { texts } from './texts';
+
+export function Signup(_props: ScreenProps<'Signup'>) {
+  const { state, current, update } = useShared();
+  const t = useLocalize(texts);
+  const nav = useNav();
+
+  const [names, setNames] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [repeated, setRepeated] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [consents, setConsents] = useState<readonly boolean[]>([false, false, false]);
+  const [busy, setBusy] = useState(false);
+  // undefined shows the panel's own default text.
+  const [panelText, setPanelText] = useState<string | undefined>(undefined);
+  const [pushToken, setPushToken] = useState<string | undefined>('');
+  const busyRef = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    registerForPush().then(
+      (token) => live && setPushToken(token),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const flip = (index: number) => setConsents((now) => now.map((on, at) => (at === index ? !on : on)));
+
+  const report = (text: string | undefined) => {
+    setPanelText(text);
+    update({ login_modal: { open: true } });
+  };
+
+  const onRegister = async () => {
+    if (busyRef.current) return;
+    if (!consents[0] || !consents[1]) return report(CONSENTS_MISSING);
+    if (password !== repeated) return report(PASSWORDS_DIFFER);
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const reply = await send(
+        current().server_ip,
+        'sign_up',
+        signUpBody({ email, password, names, phone, notification_token: pushToken }),
+      );
+      // Unreachable, or not JSON: nothing to show, the user can press again.
+      if (reply.status === 'failed') return;
+      if (reply.status === 'ok' && reply.answer.success === true) return nav.open('Login');
+      report(refusalMessage(reply.json));
+    } catch (error) {
+      console.warn('sign-up failed', error);
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const eye = <EyeToggle hidden={hidden} onPress={() => setHidden(!hidden)} />;
+
+  return (
+    <View style={[parts.screen, { paddingTop: status_bar }]}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[parts.white, styles.white]}>
+          <Text accessibilityRole="header" style={parts.heading}>
+            {t('Register')}
+          </Text>
+          <UnderlinedInput
+            placeholder={t('Names')}
+            value={names}
+            onChangeText={setNames}
+            autoCapitalize="words"
+          />
+          <UnderlinedInput
+            placeholder={t('Email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            inputMode="email"
+            autoComplete="email"
+          />
+          <UnderlinedInput
+            placeholder={t('Phone')}
+            value={phone}
+            onChangeText={setPhone}
+            keyboardType="phone-pad"
+            inputMode="tel"
+          />
+          <UnderlinedInput
+            placeholder={t('Password')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={hidden}
+            autoComplete="new-password"
+            right={eye}
+          />
+          <UnderlinedInput
+            placeholder={t('Repeat Password')}
+            value={repeated}
+            onChangeText={setRepeated}
+            secureTextEntry={hidden}
+            autoComplete="new-password"
+            right={eye}
+          />
+          <ConsentRows language={state.language} consents={consents} onFlip={flip} />
+        </View>
+        <Sloppy />
+        <WideButton label={t('Register')} busy={busy} onPress={() => void onRegister()} />
+        <TapLine
+          plain={t('Already have an Account?')}
+          accent={t('Login')}
+          onPress={() => nav.open('Login')}
+        />
+        <View style={styles.gap} />
+        {/* Inside the scrolling content, so it scrolls with it. */}
+        <FailurePanel title="SignUp Failed" text={panelText} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { paddingTop: 48, paddingBottom: 8, justifyContent: 'flex-end' },
+  gap: { height: 100 },
+});

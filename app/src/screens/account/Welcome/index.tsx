@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { logo, welcome_bg as background } from '#/assets';
+import { useShared } from '#/state';
+import { bold600, localize, pink, vw } from '#/theme';
+
+import { WideButton } from '../parts';
+
+import { texts } from './texts';
+
+export function Welcome(_props: ScreenProps<'Welcome'>) {
+  // The language as it was when the screen was created: a later switch does not redraw it.
+  const { state } = useShared();
+  const [language] = useState(state.language);
+  const t = (key: string) => localize(texts, key, language);
+  const nav = useNav();
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
+      <View style={styles.content}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.name}>Quorela</Text>
+        <WideButton label={t('Login')} onPress={() => nav.open('Login')} />
+        <WideButton label={t('Register')} outline onPress={() => nav.open('Signup')} />
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  logo: { width: vw(40), height: vw(40), maxWidth: 170, maxHeight: 170 },
+  name: { color: pink, fontFamily: bold600, fontSize: vw(10), marginBottom: 24 },
+});

@@ -1,0 +1,42 @@
+import { useEffect, useRef } from 'react';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+
+import { useNav, type ScreenProps } from '#/app/navigation';
+import { logo, splash_bg } from '#/assets';
+import { startUp } from '#/net/startup/start-up';
+import { useBoldFaceLoaded } from '#/platform/fonts';
+import { useShared } from '#/state';
+import { bold700, pink, vw } from '#/theme';
+
+const LOGO = Math.min(vw(43.4), 170);
+const NAME_SIZE = vw(8.5);
+
+/** The splash; behind it, start-up decides where the user begins. */
+export function Loader(_props: ScreenProps<'Loader'>) {
+  const { current, update } = useShared();
+  const nav = useNav();
+  const faceLoaded = useBoldFaceLoaded();
+  // Once per launch: not again when the user comes back to this screen.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void startUp({ server_ip: current().server_ip, update, reset: nav.reset, open: nav.open });
+  }, [current, update, nav]);
+
+  return (
+    <ImageBackground source={splash_bg} resizeMode="cover" style={styles.screen}>
+      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      {/* Drawn only in its own face; until then its place stays empty. */}
+      <View style={styles.nameBox}>{faceLoaded ? <Text style={styles.name}>Quorela</Text> : null}</View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: LOGO, height: LOGO },
+  nameBox: { marginTop: 30, height: NAME_SIZE * 1.3, justifyContent: 'center' },
+  name: { color: pink, fontFamily: bold700, fontSize: NAME_SIZE },
+});
