@@ -32,6 +32,8 @@ export function RadioMarker({ on, label, onPress }: RadioMarkerProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      // react-native-web drops accessibilityState; it reads the aria-* form.
+      aria-checked={on}
       onPress={onPress}
       hitSlop={8}
     >

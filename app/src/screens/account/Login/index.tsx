@@ -127,6 +127,8 @@ export function Login(_props: ScreenProps<'Login'>) {
               accessibilityRole="checkbox"
               accessibilityLabel="Remember Me"
               accessibilityState={{ checked: remember }}
+              // react-native-web drops accessibilityState; it reads the aria-* form.
+              aria-checked={remember}
               onPress={toggleRemember}
               style={styles.remember}
             >

@@ -35,6 +35,8 @@ export function ConsentRows({ language, consents, onFlip }: ConsentRowsProps) {
               accessibilityRole="checkbox"
               accessibilityLabel={row.label}
               accessibilityState={{ checked: on }}
+              // react-native-web drops accessibilityState; it reads the aria-* form.
+              aria-checked={on}
               onPress={flip}
               hitSlop={8}
             >
