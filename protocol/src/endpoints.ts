@@ -39,8 +39,9 @@ const text = (maxLength: number): FieldSpec => ({ kind: 'text', maxLength });
 // Typed as optional so that `Body<E>` makes the field optional.
 const optionalText = (maxLength: number) =>
   ({ kind: 'text', maxLength, optional: true }) as const satisfies FieldSpec;
-const flag: FieldSpec = { kind: 'flag' };
-const id: FieldSpec = { kind: 'id' };
+// Literal kinds, so that `Body<E>` types flags as `true | ''` and ids as numbers.
+const flag = { kind: 'flag' } as const satisfies FieldSpec;
+const id = { kind: 'id' } as const satisfies FieldSpec;
 
 // Generous bounds: they only stop abuse, the real rules live in the server's services.
 const EMAIL = 320;
