@@ -1,0 +1,25 @@
+import { automatic1111Generator } from './automatic1111';
+import { builtInGenerator } from './built-in';
+import { queuedGenerator } from './queue';
+import { type Generator } from './types';
+
+export interface GeneratorSettings {
+  generatorUrl: string | undefined;
+  generatorConcurrency: number;
+  generatorQueue: number;
+  generatorTimeoutMs: number;
+}
+
+/** The image service the settings name, behind the bounded queue. */
+export function createGenerator(settings: GeneratorSettings): Generator {
+  const inner = settings.generatorUrl
+    ? automatic1111Generator({ url: settings.generatorUrl, timeoutMs: settings.generatorTimeoutMs })
+    : builtInGenerator();
+  return queuedGenerator(inner, {
+    concurrency: settings.generatorConcurrency,
+    maxWaiting: settings.generatorQueue,
+  });
+}
+
+export { builtInGenerator } from './built-in';
+export { GenerationError, type Generator, type GenerationRequest } from './types';

@@ -1,0 +1,17 @@
+import { type ArtworkStyle } from '@quorela/protocol';
+
+export interface GenerationRequest {
+  /** Trimmed, non-empty. */
+  prompt: string;
+  style?: ArtworkStyle;
+  /** The inspiration picture, already checked and re-encoded. */
+  image?: Buffer;
+}
+
+/** Makes one picture; the bytes are a PNG or JPEG image. */
+export interface Generator {
+  generate(request: GenerationRequest): Promise<Buffer>;
+}
+
+/** A generation that did not give a picture; its message is safe to show. */
+export class GenerationError extends Error {}
