@@ -41,7 +41,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
 
   // An empty body counts as no fields: the body-less endpoints come with the JSON headers.
   const parseJson = app.getDefaultJsonParser('remove', 'remove');
-  app.removeContentTypeParser('application/json');
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, {});

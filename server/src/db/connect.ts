@@ -14,6 +14,8 @@ export type { DialectName };
 export interface DbHandle {
   db: Db;
   dialect: DialectName;
+  /** The PostgreSQL schema worked in, when not the default one. */
+  schema?: string;
 }
 
 const INT8_OID = 20;
@@ -43,7 +45,11 @@ export function openDatabase(settings: DbSettings): DbHandle {
             : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
       },
     });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return {
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      dialect: 'postgres',
+      ...(schema ? { schema } : {}),
+    };
   }
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const file = new SQLite(path.join(settings.dataDir, 'quorela.db'));
@@ -75,10 +81,15 @@ export async function dropSchema(databaseUrl: string, schema: string): Promise<v
   }
 }
 
-export async function migrateToLatest({ db, dialect }: DbHandle): Promise<void> {
+export async function migrateToLatest({ db, dialect, schema }: DbHandle): Promise<void> {
   const list: Record<string, Migration> = {};
   for (const [name, make] of migrations) list[name] = make(dialect);
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => list } });
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => list },
+    // Without it the migrator may take another schema's bookkeeping tables for its own.
+    ...(schema ? { migrationTableSchema: schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
   if (error || failed) {

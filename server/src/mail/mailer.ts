@@ -31,13 +31,16 @@ export function smtpMailer(url: string, from: string): Mailer {
 
 /** Writes each message as an .eml file into a folder, for development. */
 export function outboxMailer(folder: string, from: string): Mailer {
+  let sequence = 0;
   const transport = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: 'unix' });
   return {
     describe: folder,
     async send(mail) {
       const info = await transport.sendMail({ from, ...mail });
       await fs.mkdir(folder, { recursive: true });
-      const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
+      // Names sort in the order the mails were written.
+      const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+      const name = `${stamp}-${String(++sequence).padStart(6, '0')}-${randomBytes(3).toString('hex')}.eml`;
       await fs.writeFile(path.join(folder, name), info.message as Buffer);
     },
     close: () => transport.close(),

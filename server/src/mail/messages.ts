@@ -5,10 +5,12 @@ import type { Mail } from './mailer';
 export const codeMail = (to: string, code: string, minutes: number): Mail => ({
   to,
   subject: 'Your Quorela reset code / Quorela sıfırlama kodunuz',
+  // The code stands alone on its line, so it reads plainly even in a raw .eml file.
   text:
-    `Your code to reset your Quorela password is ${code}. It is valid for ${minutes} minutes.\n` +
-    `If you did not ask for it, ignore this mail: your password stays as it is.\n\n` +
-    `Quorela şifrenizi sıfırlama kodunuz: ${code}. Kod ${minutes} dakika geçerlidir.\n` +
+    `Your code to reset your Quorela password:\n\n    ${code}\n\n` +
+    `It is valid for ${minutes} minutes. If you did not ask for it, ignore this mail: ` +
+    `your password stays as it is.\n\n` +
+    `Quorela şifrenizi sıfırlama kodunuz yukarıdadır. Kod ${minutes} dakika geçerlidir. ` +
     `Bu kodu siz istemediyseniz bu e-postayı dikkate almayın; şifreniz değişmez.\n`,
 });
 

@@ -1,0 +1,154 @@
+import { endpointNames, endpoints, type EndpointName } from '@quorela/protocol';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './support/server';
+import { newUser, type TestUser } from './support/users';
+
+let server: TestServer;
+let user: TestUser;
+
+beforeAll(async () => {
+  server = await startServer({ env: { RATE_LIMITS: 'off' } });
+  user = await newUser(server);
+});
+afterAll(() => server.close());
+
+const withBody = endpointNames.filter((name) => Object.keys(endpoints[name].body).length > 0);
+const tokenFor = (name: EndpointName) => (endpoints[name].token === 'none' ? undefined : user.access);
+
+/** A body with every field of the right kind and harmless values. */
+function validBody(name: EndpointName): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const [field, spec] of Object.entries(endpoints[name].body)) {
+    if (spec.optional) continue;
+    body[field] = spec.kind === 'flag' ? '' : spec.kind === 'id' ? 1 : 'text';
+  }
+  return body;
+}
+
+function wrongTypes(name: EndpointName): Record<string, unknown> {
+  const body = validBody(name);
+  for (const [field, spec] of Object.entries(endpoints[name].body)) {
+    body[field] = spec.kind === 'text' || spec.kind === 'picture' ? 12 : spec.kind === 'id' ? 'one' : false;
+  }
+  return body;
+}
+
+function tooLong(name: EndpointName): Record<string, unknown> | undefined {
+  const body = validBody(name);
+  const entry = Object.entries(endpoints[name].body).find(([, spec]) => spec.maxLength);
+  if (!entry) return undefined;
+  body[entry[0]] = 'x'.repeat(entry[1].maxLength! + 1);
+  return body;
+}
+
+type Case = [string, { raw: string }];
+const cases = (name: EndpointName): Case[] => {
+  const list: Case[] = [
+    ['not JSON', { raw: '{"email": ' }],
+    ['an empty record', { raw: '{}' }],
+    ['a JSON list', { raw: '[1, 2]' }],
+    ['a JSON text', { raw: '"hello"' }],
+    ['wrong types', { raw: JSON.stringify(wrongTypes(name)) }],
+    // Past the body limit of every route, pictures included.
+    [
+      'an oversized body',
+      { raw: JSON.stringify({ ...validBody(name), padding: 'x'.repeat(15 * 1024 * 1024) }) },
+    ],
+  ];
+  const long = tooLong(name);
+  if (long) list.push(['a field over its size limit', { raw: JSON.stringify(long) }]);
+  return list;
+};
+
+describe.each(withBody)('%s with a bad body', (name) => {
+  it.each(cases(name))('%s gets a 4xx answer with a JSON msg', async (_case, { raw }) => {
+    const token = tokenFor(name);
+    const answer = await server.call(name, undefined, { raw, ...(token ? { token } : {}) });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    const json = answer.json as { msg?: unknown; access_token?: unknown; success?: unknown };
+    expect(json.msg).toMatch(/^[A-Z].+\.$/);
+    expect(json.access_token).toBeUndefined();
+    expect(json.success).not.toBe(true);
+  });
+});
+
+describe('bodies', () => {
+  it('names the missing field, the wrong type and the size limit', async () => {
+    const missing = await server.call('sign_in', { email: 'a@example.com' });
+    expect(missing.json).toEqual({ msg: 'The field "password" is missing.' });
+    const wrong = await server.call('sign_in', { email: 'a@example.com', password: 12345678 });
+    expect(wrong.json).toEqual({ msg: 'The field "password" must be a text.' });
+    const long = await server.call('sign_in', { email: 'a'.repeat(400), password: 'x' });
+    expect(long.json).toEqual({ msg: 'The field "email" is too long (at most 320 characters).' });
+    const flag = await server.call(
+      'filter_artworks',
+      {
+        min_price: '',
+        max_price: '',
+        min_profit: '',
+        max_profit: '',
+        only_view: false,
+        purchasable: '',
+        only_followed: '',
+      },
+      { token: user.access },
+    );
+    expect(flag.json).toEqual({ msg: 'The field "only_view" must be true or the empty text.' });
+  });
+
+  it('ignores unknown fields', async () => {
+    const answer = await server.call('sign_in', {
+      email: user.email,
+      password: user.password,
+      extra: { deep: [1] },
+    });
+    expect(answer.json).toHaveProperty('access_token');
+  });
+
+  it.each(endpointNames.filter((name) => Object.keys(endpoints[name].body).length === 0))(
+    '%s works with the JSON headers and no body, and with an empty body',
+    async (name) => {
+      // Fresh tokens each time: logout and delete_account use theirs up.
+      const account = await newUser(server);
+      const token = endpoints[name].token === 'refresh' ? account.refresh : account.access;
+      const noBody = await server.call(name, undefined, { token });
+      expect(noBody.status, noBody.text).toBe(200);
+      if (endpoints[name].method !== 'GET' && name !== 'delete_account' && name !== 'logout') {
+        const empty = await server.call(name, undefined, { token, raw: '' });
+        expect(empty.status, empty.text).toBe(200);
+      }
+    },
+  );
+
+  it('refuses a body that is not JSON by its type', async () => {
+    const answer = await server.fetch('/api/sign_in', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'email=a&password=b',
+    });
+    expect(answer.status).toBe(415);
+    expect(answer.json).toEqual({ msg: 'The request body must be JSON (Content-Type: application/json).' });
+  });
+
+  it('answers unknown endpoints and wrong methods in JSON', async () => {
+    const unknown = await server.fetch('/api/no_such_thing', { method: 'POST' });
+    expect(unknown.status).toBe(404);
+    expect(unknown.json).toEqual({ msg: 'There is no such endpoint.' });
+    const method = await server.fetch('/api/sign_in');
+    expect(method.status).toBe(405);
+    expect(method.json).toEqual({ msg: 'Use POST for sign_in.' });
+  });
+
+  it('serves every endpoint of the catalogue with its method', async () => {
+    for (const name of endpointNames) {
+      const answer = await server.call(name, validBody(name), { token: user.access });
+      expect(answer.json, name).toBeDefined();
+      const msg = (answer.json as { msg?: string }).msg ?? '';
+      expect(msg, name).not.toMatch(/^(There is no such endpoint|Use [A-Z]+ for)/);
+      // 501 only from the answers that stand in until the content code takes an endpoint.
+      if (answer.status === 501) expect(msg).toMatch(/not available on this server yet/);
+      else expect(answer.status, name).toBeLessThan(500);
+    }
+  });
+});

@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import type { Body, EndpointName } from '@quorela/protocol';
+import { endpoints } from '@quorela/protocol';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../src/app';
+import type { Clock } from '../../src/clock';
+import { loadConfig, type Config } from '../../src/config';
+import { createContext, type AppContext, type ContextOverrides } from '../../src/context';
+import { dropSchema } from '../../src/db/connect';
+import { createLogger } from '../../src/log';
+import { contentServices } from '../../src/services/content/index';
+
+export const onPostgres = process.env.TEST_DATABASE === 'postgres';
+const postgresUrl = process.env.TEST_DATABASE_URL ?? 'postgres://quorela:quorela@127.0.0.1:5432/quorela_test';
+
+/** A clock the test moves by hand. */
+export class TestClock implements Clock {
+  constructor(private at = Date.now()) {}
+  now() {
+    return this.at;
+  }
+  advance(ms: number) {
+    this.at += ms;
+  }
+}
+
+export interface Answer {
+  status: number;
+  headers: Headers;
+  /** The parsed JSON body; undefined when the body is not JSON. */
+  json: unknown;
+  text: string;
+}
+
+export interface CallOptions {
+  token?: string;
+  /** Sent as is instead of the JSON of `body`. */
+  raw?: string;
+  /** Leave out the JSON headers (the first logout request). */
+  bare?: boolean;
+}
+
+export interface TestServer {
+  url: string;
+  ctx: AppContext;
+  app: FastifyInstance;
+  dataDir: string;
+  clock: TestClock;
+  /** Every log line written so far. */
+  logs: string[];
+  /** Calls an endpoint the way the app does: its method, the JSON headers, the body as JSON. */
+  call<E extends EndpointName>(
+    name: E,
+    body?: Body<E> | Record<string, unknown>,
+    options?: CallOptions,
+  ): Promise<Answer>;
+  fetch(pathname: string, init?: RequestInit): Promise<Answer>;
+  /** The mails written to the outbox so far (waits for those under way). */
+  outbox(): Promise<string[]>;
+  close(): Promise<void>;
+}
+
+export interface ServerOptions {
+  env?: Record<string, string>;
+  overrides?: ContextOverrides;
+  /** Changes to the loaded settings. */
+  configure?: (config: Config) => void;
+  /** Called before the app listens, to add test-only routes. */
+  beforeListen?: (app: FastifyInstance) => void;
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+async function answerOf(response: Response): Promise<Answer> {
+  const text = await response.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: response.status, headers: response.headers, json, text };
+}
+
+/** The real server on a free loopback port, with a fresh data folder and database. */
+export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
+  const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-test-'));
+  const webDir = path.join(dataDir, 'web');
+  fs.mkdirSync(webDir);
+  fs.writeFileSync(
+    path.join(webDir, 'index.html'),
+    '<!doctype html><title>Quorela</title><div id="root"></div>',
+  );
+  const env = {
+    PORT: String(port),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+    WEB_DIR: webDir,
+    PUBLIC_URL: `http://127.0.0.1:${port}`,
+    ...(onPostgres ? { DATABASE_URL: postgresUrl } : {}),
+    ...options.env,
+  };
+  const config = loadConfig(env);
+  const schema = `test_${randomBytes(6).toString('hex')}`;
+  if (config.databaseUrl) config.databaseSchema = schema;
+  options.configure?.(config);
+
+  const logs: string[] = [];
+  const sink = new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      logs.push(...chunk.toString('utf8').split('\n').filter(Boolean));
+      done();
+    },
+  });
+  const logger = createLogger('info', sink);
+  const clock = new TestClock();
+  // Built as at start-up, with the content code's services.
+  const services = await contentServices(config, env);
+  const ctx = await createContext(config, logger, { clock, ...services, ...options.overrides });
+  const app = await buildApp(ctx, { logger });
+  options.beforeListen?.(app);
+  await app.listen({ port, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${port}`;
+
+  const fetchAt = async (pathname: string, init?: RequestInit) => answerOf(await fetch(url + pathname, init));
+
+  return {
+    url,
+    ctx,
+    app,
+    dataDir,
+    clock,
+    logs,
+    async call(name, body, callOptions = {}) {
+      const spec = endpoints[name];
+      const headers: Record<string, string> = callOptions.bare
+        ? {}
+        : { Accept: 'application/json', 'Content-Type': 'application/json' };
+      if (callOptions.token !== undefined) headers.Authorization = `Bearer ${callOptions.token}`;
+      const sendsBody = spec.method !== 'GET' && (body !== undefined || callOptions.raw !== undefined);
+      return fetchAt(`/api/${name}`, {
+        method: spec.method,
+        headers,
+        ...(sendsBody ? { body: callOptions.raw ?? JSON.stringify(body) } : {}),
+      });
+    },
+    fetch: fetchAt,
+    async outbox() {
+      await ctx.postbox.flush();
+      const folder = path.join(dataDir, 'outbox');
+      if (!fs.existsSync(folder)) return [];
+      return fs
+        .readdirSync(folder)
+        .sort()
+        .map((name) => fs.readFileSync(path.join(folder, name), 'utf8'));
+    },
+    async close() {
+      await app.close();
+      await ctx.close();
+      if (config.databaseUrl) await dropSchema(config.databaseUrl, schema);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
