@@ -1,11 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { artifactsDir, repoRoot } from './paths';
-import { startStaticServer } from './static-server';
 
 export interface RunningServer {
   baseURL: string;
@@ -22,16 +21,6 @@ export async function startServer(): Promise<RunningServer> {
   const baseURL = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-e2e-'));
   mkdirSync(artifactsDir, { recursive: true });
-
-  if (!existsSync(startScript)) {
-    const stop = await startStaticServer(port);
-    return {
-      baseURL,
-      dataDir,
-      stop: () => stop().then(() => rmSync(dataDir, { recursive: true, force: true })),
-    };
-  }
-
   const log = openSync(serverLog, 'w');
 
   const env: NodeJS.ProcessEnv = {
@@ -43,9 +32,8 @@ export async function startServer(): Promise<RunningServer> {
     SKIP_WEB_BUILD: '1',
     RATE_LIMITS: 'off',
   };
-  // A fresh data folder means the embedded database and the outbox: no outside database or mail relay.
-  delete env.DATABASE_URL;
-  delete env.SMTP_URL;
+  // A fresh data folder means the embedded database and the outbox; nothing outside this machine is called.
+  for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL', 'WEB_DIR']) delete env[name];
 
   // A process group of its own, so stopping it also stops whatever the start script spawned.
   const child = spawn(process.execPath, [startScript], {
