@@ -36,6 +36,8 @@ export interface Config {
   /** Take the client address from X-Forwarded-For (only behind a proxy of our own). */
   trustProxy: boolean;
   requestTimeoutMs: number;
+  /** Newest artworks of the community in every list of artworks (the caller's own come on top). */
+  feedWindow: number;
   /** argon2id cost; only tests lower it. */
   argon2: { memoryCost: number; timeCost: number };
 }
@@ -57,6 +59,14 @@ export function parseDuration(name: string, text: string): number {
   const ms = Number(match[1]) * UNITS[match[2] ?? 's']!;
   if (ms <= 0) throw new ConfigError(`${name} must be longer than zero.`);
   return ms;
+}
+
+/** A whole number of at least one. */
+export function parseCount(name: string, text: string): number {
+  if (!/^\d+$/.test(text.trim()) || Number(text) < 1) {
+    throw new ConfigError(`${name} must be a whole number of at least 1, not "${text}".`);
+  }
+  return Number(text);
 }
 
 /** "5/5m": five events per five minutes. */
@@ -160,6 +170,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     logLevel: get('LOG_LEVEL') ?? 'info',
     trustProxy: parseSwitch('TRUST_PROXY', get('TRUST_PROXY') ?? 'off'),
     requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),
+    feedWindow: parseCount('FEED_WINDOW', get('FEED_WINDOW') ?? '500'),
     argon2: { memoryCost: 19456, timeCost: 2 },
   };
 }

@@ -1,4 +1,8 @@
+import type { ArtworksTable } from './artworks';
+import type { CommentsTable, FollowsTable, LikesTable } from './community';
+import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
+import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
 
@@ -8,6 +12,12 @@ export interface Database {
   tokens: TokensTable;
   reset_codes: ResetCodesTable;
   reset_events: ResetEventsTable;
+  themes: ThemesTable;
+  artworks: ArtworksTable;
+  likes: LikesTable;
+  comments: CommentsTable;
+  follows: FollowsTable;
+  notifications: NotificationsTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

@@ -1,0 +1,23 @@
+import type { Generated, Selectable } from 'kysely';
+
+export interface ArtworksTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The prompt as sent, trimmed. */
+  prompt: string;
+  /** Style name the artwork was made in ("style1" for none). */
+  style: string;
+  /** Image-store name of the picture. */
+  image: string;
+  /** Start value of the Similar–Difference slider, 0..1. */
+  difference: number;
+  theme_id: number | null;
+  price: number | null;
+  profit: number | null;
+  /** 1 or 0 (SQLite has no booleans). */
+  purchasable: Generated<number>;
+  only_view: Generated<number>;
+  created_at: number;
+}
+
+export type ArtworkRow = Selectable<ArtworksTable>;
