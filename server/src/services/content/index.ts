@@ -1,11 +1,34 @@
 import type { ContentView, DeletionStep, MakeContentServices } from '../content-hooks';
-import { emptyContentView } from '../content-hooks';
+import { createGenerator } from '../../generator/index';
+import { expoPush } from '../../push/expo';
+import { contentUsesImage, deleteUserContent } from './deletion';
+import { feed } from './feed';
+import { notificationList } from './notifications';
+import { followList, profileCounts } from './people';
+import { loadContentSettings } from './settings';
+import { themesForViewer } from './themes';
 
 // The plug of the content code into the core: its views, deletion steps and services.
 
-export const contentView: ContentView = emptyContentView;
+export const contentView: ContentView = {
+  arts: (ctx, userId) => feed(ctx, userId),
+  notifications: notificationList,
+  themes: themesForViewer,
+  follows: followList,
+  counts: profileCounts,
+  usesImage: contentUsesImage,
+};
 
 /** Run inside the deletion's transaction before the user row goes. */
-export const contentDeletionSteps: DeletionStep[] = [];
+export const contentDeletionSteps: DeletionStep[] = [deleteUserContent];
 
-export const contentServices: MakeContentServices = async () => ({});
+/** The image service and push delivery the settings ask for. */
+export const contentServices: MakeContentServices = async (_config, env) => {
+  const settings = loadContentSettings(env);
+  return {
+    generator: createGenerator(settings),
+    ...(settings.pushUrl
+      ? { push: expoPush({ url: settings.pushUrl, accessToken: settings.pushAccessToken }) }
+      : {}),
+  };
+};

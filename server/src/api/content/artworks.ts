@@ -1,0 +1,33 @@
+import type { ApiRoutes } from '../../http/routes';
+import { unwrap } from '../../http/refusal';
+import { createArtwork } from '../../services/content/creation';
+import { feed } from '../../services/content/feed';
+import { readFilter } from '../../services/content/filters';
+import { toggleLike } from '../../services/content/likes';
+import { fileArtwork, themesForViewer } from '../../services/content/themes';
+
+/** Creating, listing, filtering, liking and filing artworks. */
+export function registerArtworks(routes: ApiRoutes): void {
+  routes.add('create_artwork', async ({ ctx, body, caller }) =>
+    unwrap(await createArtwork(ctx, caller.user.id, body)),
+  );
+
+  routes.add('get_all_artworks', async ({ ctx, caller }) => feed(ctx, caller.user.id));
+
+  routes.add('filter_artworks', async ({ ctx, body, caller }) =>
+    feed(ctx, caller.user.id, unwrap(readFilter(body))),
+  );
+
+  routes.add('like_artwork', async ({ ctx, body, caller }) =>
+    unwrap(await toggleLike(ctx, caller.user.id, body.artwork_id)),
+  );
+
+  routes.add('add_artwork_to_themes', async ({ ctx, body, caller }) => {
+    unwrap(await fileArtwork(ctx, caller.user.id, body.theme_name, body.artwork_id));
+    const [arts, themes] = await Promise.all([
+      feed(ctx, caller.user.id),
+      themesForViewer(ctx, caller.user.id),
+    ]);
+    return { arts, themes };
+  });
+}

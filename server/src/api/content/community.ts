@@ -1,0 +1,23 @@
+import type { ApiRoutes } from '../../http/routes';
+import { unwrap } from '../../http/refusal';
+import { addComment, artworkComments } from '../../services/content/comments';
+import { isUser, otherUserInfo, toggleFollow } from '../../services/content/people';
+
+/** Comments, follows and looking up other users. */
+export function registerCommunity(routes: ApiRoutes): void {
+  routes.add('get_artwork_comments', async ({ ctx, body }) =>
+    unwrap(await artworkComments(ctx, body.artwork_id)),
+  );
+
+  routes.add('comment_artwork', async ({ ctx, body, caller }) =>
+    unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment)),
+  );
+
+  routes.add('follow', async ({ ctx, body, caller }) =>
+    unwrap(await toggleFollow(ctx, caller.user.id, body.person_username)),
+  );
+
+  routes.add('validate_user', async ({ ctx, body }) => ({ isUser: await isUser(ctx, body.username) }));
+
+  routes.add('get_other_user_info', async ({ ctx, body }) => unwrap(await otherUserInfo(ctx, body.username)));
+}

@@ -1,0 +1,72 @@
+import { ARTWORK_STYLES, type Artwork, type ArtworkStyle } from '@quorela/protocol';
+import type { AppContext } from '../../context';
+import { GenerationError } from '../../generator/index';
+import { hashText } from '../../generator/random';
+import { PictureError, readPicture, sniffType } from '../../images/picture';
+import { done, refused, type Outcome } from '../outcome';
+import { feed } from './feed';
+
+export const MAX_PROMPT = 1000;
+
+export interface CreationFields {
+  prompts: string;
+  style?: string;
+  image?: string;
+}
+
+export const GENERATION_FAILED = 'The artwork could not be made. Please try again.';
+
+const isStyle = (style: string): style is ArtworkStyle =>
+  (ARTWORK_STYLES as readonly string[]).includes(style);
+
+async function readInspiration(image: string | undefined): Promise<Outcome<Buffer | undefined>> {
+  if (image === undefined || image === '') return done(undefined);
+  try {
+    return done((await readPicture(image)).bytes);
+  } catch (error) {
+    if (error instanceof PictureError) return refused(400, error.message);
+    throw error;
+  }
+}
+
+/** Makes the artwork, stores it and answers its address with the new list. Nothing is kept on failure. */
+export async function createArtwork(
+  ctx: AppContext,
+  userId: number,
+  fields: CreationFields,
+): Promise<Outcome<{ path: string; arts: Artwork[] }>> {
+  const prompt = fields.prompts.trim();
+  if (!prompt) return refused(400, 'Please write a prompt sentence.');
+  if ([...prompt].length > MAX_PROMPT) return refused(400, 'A prompt can be at most 1,000 characters long.');
+  const style = fields.style || 'style1';
+  if (!isStyle(style)) return refused(400, 'Please choose one of the offered styles.');
+  const image = await readInspiration(fields.image);
+  if (!image.ok) return image;
+  if (!ctx.generator) return refused(503, GENERATION_FAILED);
+  let bytes: Buffer;
+  try {
+    bytes = await ctx.generator.generate({ prompt, style, ...(image.value ? { image: image.value } : {}) });
+  } catch (error) {
+    ctx.log.warn({ err: error }, 'image generation failed');
+    return refused(503, error instanceof GenerationError ? error.message : GENERATION_FAILED);
+  }
+  const type = sniffType(bytes);
+  if (type !== 'png' && type !== 'jpeg') return refused(503, GENERATION_FAILED);
+  const name = await ctx.images.put(bytes, type);
+  await ctx.db
+    .insertInto('artworks')
+    .values({
+      user_id: userId,
+      prompt,
+      style,
+      image: name,
+      // The slider's start: the same prompt always starts at the same place.
+      difference: (hashText(prompt, 7) % 101) / 100,
+      theme_id: null,
+      price: null,
+      profit: null,
+      created_at: ctx.clock.now(),
+    })
+    .execute();
+  return done({ path: ctx.images.url(name), arts: await feed(ctx, userId) });
+}

@@ -1,0 +1,150 @@
+import type { Artwork } from '@quorela/protocol';
+import type { ExpressionBuilder } from 'kysely';
+import type { AppContext } from '../../context';
+import type { Database } from '../../db/schema/index';
+
+/** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */
+export interface ArtworkFilter {
+  minPrice?: number;
+  maxPrice?: number;
+  minProfit?: number;
+  maxProfit?: number;
+  onlyView?: boolean;
+  purchasable?: boolean;
+  onlyFollowed?: boolean;
+}
+
+// Keeps each IN list well below the parameter limits of both databases.
+const CHUNK = 900;
+
+function chunks<T>(items: readonly T[]): T[][] {
+  const out: T[][] = [];
+  for (let i = 0; i < items.length; i += CHUNK) out.push(items.slice(i, i + CHUNK));
+  return out;
+}
+
+const matching =
+  (viewerId: number, filter: ArtworkFilter) => (eb: ExpressionBuilder<Database, 'artworks'>) => {
+    const all = [];
+    if (filter.minPrice !== undefined) all.push(eb('artworks.price', '>=', filter.minPrice));
+    if (filter.maxPrice !== undefined) all.push(eb('artworks.price', '<=', filter.maxPrice));
+    if (filter.minProfit !== undefined) all.push(eb('artworks.profit', '>=', filter.minProfit));
+    if (filter.maxProfit !== undefined) all.push(eb('artworks.profit', '<=', filter.maxProfit));
+    if (filter.onlyView) all.push(eb('artworks.only_view', '=', 1));
+    if (filter.purchasable) all.push(eb('artworks.purchasable', '=', 1));
+    if (filter.onlyFollowed) {
+      all.push(
+        eb(
+          'artworks.user_id',
+          'in',
+          eb.selectFrom('follows').select('follows.followed_id').where('follows.follower_id', '=', viewerId),
+        ),
+      );
+    }
+    return eb.and(all);
+  };
+
+/**
+ * Ids of the list every answer carries: the community's newest artworks (at most the feed window)
+ * and all of the viewer's own, oldest first. The window keeps answers the same size however large
+ * the community grows.
+ */
+export async function feedIds(
+  ctx: AppContext,
+  viewerId: number,
+  filter: ArtworkFilter = {},
+): Promise<number[]> {
+  const where = matching(viewerId, filter);
+  const [newest, own] = await Promise.all([
+    ctx.db
+      .selectFrom('artworks')
+      .select('id')
+      .where(where)
+      .orderBy('id', 'desc')
+      .limit(ctx.config.feedWindow)
+      .execute(),
+    ctx.db.selectFrom('artworks').select('id').where('user_id', '=', viewerId).where(where).execute(),
+  ]);
+  const ids = new Set<number>();
+  for (const row of newest) ids.add(row.id);
+  for (const row of own) ids.add(row.id);
+  return [...ids].sort((a, b) => a - b);
+}
+
+/** The `Artwork` records of the ids, in the order given. */
+export async function artworkRecords(
+  ctx: AppContext,
+  viewerId: number,
+  ids: readonly number[],
+): Promise<Artwork[]> {
+  if (ids.length === 0) return [];
+  const viewer = await ctx.db
+    .selectFrom('users')
+    .select('username')
+    .where('id', '=', viewerId)
+    .executeTakeFirst();
+  const rows = [];
+  const likers = new Map<number, string[]>();
+  for (const part of chunks(ids)) {
+    const [found, likes] = await Promise.all([
+      ctx.db
+        .selectFrom('artworks')
+        .innerJoin('users', 'users.id', 'artworks.user_id')
+        .leftJoin('themes', 'themes.id', 'artworks.theme_id')
+        .select([
+          'artworks.id',
+          'artworks.image',
+          'artworks.prompt',
+          'artworks.difference',
+          'users.names',
+          'users.username',
+          'users.pic',
+          'themes.title',
+        ])
+        .where('artworks.id', 'in', part)
+        .execute(),
+      ctx.db
+        .selectFrom('likes')
+        .innerJoin('users', 'users.id', 'likes.user_id')
+        .select(['likes.artwork_id', 'users.username'])
+        .where('likes.artwork_id', 'in', part)
+        .orderBy('likes.id')
+        .execute(),
+    ]);
+    rows.push(...found);
+    for (const like of likes) {
+      const list = likers.get(like.artwork_id);
+      if (list) list.push(like.username);
+      else likers.set(like.artwork_id, [like.username]);
+    }
+  }
+  const byId = new Map(rows.map((row) => [row.id, row]));
+  const records: Artwork[] = [];
+  for (const id of ids) {
+    const row = byId.get(id);
+    if (!row) continue;
+    const likes = likers.get(id) ?? [];
+    records.push({
+      id,
+      art: ctx.images.url(row.image),
+      prompt: row.prompt,
+      name: row.names,
+      username: row.username,
+      user_pp_url: ctx.images.url(row.pic ?? ctx.defaultPic),
+      liked: viewer !== undefined && likes.includes(viewer.username),
+      likes,
+      difference: row.difference,
+      themed_concept: row.title ?? '',
+    });
+  }
+  return records;
+}
+
+/** The list of artworks every answer field `arts` holds. */
+export async function feed(
+  ctx: AppContext,
+  viewerId: number,
+  filter: ArtworkFilter = {},
+): Promise<Artwork[]> {
+  return artworkRecords(ctx, viewerId, await feedIds(ctx, viewerId, filter));
+}

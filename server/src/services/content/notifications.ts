@@ -1,0 +1,89 @@
+import type { Notification } from '@quorela/protocol';
+import type { AppContext } from '../../context';
+import type { NotificationKind } from '../../db/schema/notifications';
+import { minutesSince } from './age';
+
+export const LIKED = 'liked your artwork';
+export const FOLLOWED = 'started following you';
+export const commented = (comment: string) => `commented: ${comment}`;
+
+// Only the newest ones travel with the user information.
+const SHOWN = 100;
+
+interface NewNotification {
+  recipientId: number;
+  senderId: number;
+  kind: NotificationKind;
+  artworkId?: number;
+  comment: string;
+}
+
+/**
+ * Writes a notification for someone else's action and pushes it when the recipient has a push token.
+ * A like or follow that was already announced once (liked, unliked, liked again) is not announced again.
+ * The push is not waited for.
+ */
+export async function notify(ctx: AppContext, note: NewNotification): Promise<void> {
+  if (note.recipientId === note.senderId) return;
+  if (note.kind !== 'comment') {
+    let earlier = ctx.db
+      .selectFrom('notifications')
+      .select('id')
+      .where('user_id', '=', note.recipientId)
+      .where('sender_id', '=', note.senderId)
+      .where('kind', '=', note.kind);
+    if (note.artworkId !== undefined) earlier = earlier.where('artwork_id', '=', note.artworkId);
+    if (await earlier.executeTakeFirst()) return;
+  }
+  await ctx.db
+    .insertInto('notifications')
+    .values({
+      user_id: note.recipientId,
+      sender_id: note.senderId,
+      kind: note.kind,
+      artwork_id: note.artworkId ?? null,
+      comment: note.comment,
+      created_at: ctx.clock.now(),
+    })
+    .execute();
+  const push = ctx.push;
+  if (!push) return;
+  const [recipient, sender] = await Promise.all([
+    ctx.db
+      .selectFrom('users')
+      .select('notification_token')
+      .where('id', '=', note.recipientId)
+      .executeTakeFirst(),
+    ctx.db
+      .selectFrom('users')
+      .select(['names', 'username'])
+      .where('id', '=', note.senderId)
+      .executeTakeFirst(),
+  ]);
+  if (!recipient?.notification_token || !sender) return;
+  push.send({
+    to: recipient.notification_token,
+    title: 'Quorela',
+    body: `${sender.names} ${note.comment}`,
+    data: { kind: note.kind, username: sender.username, artwork_id: note.artworkId ?? null },
+  });
+}
+
+/** The user's newest notifications, newest first. */
+export async function notificationList(ctx: AppContext, userId: number): Promise<Notification[]> {
+  const rows = await ctx.db
+    .selectFrom('notifications')
+    .innerJoin('users', 'users.id', 'notifications.sender_id')
+    .select(['notifications.comment', 'notifications.created_at', 'users.names', 'users.pic'])
+    .where('notifications.user_id', '=', userId)
+    .orderBy('notifications.id', 'desc')
+    .limit(SHOWN)
+    .execute();
+  const now = ctx.clock.now();
+  return rows.map((row) => ({
+    pic: ctx.images.url(row.pic ?? ctx.defaultPic),
+    name: row.names,
+    comment: row.comment,
+    time: minutesSince(now, row.created_at),
+  }));
+}

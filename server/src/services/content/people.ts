@@ -1,0 +1,96 @@
+import type { OtherProfile } from '@quorela/protocol';
+import type { AppContext } from '../../context';
+import type { User } from '../../db/schema/index';
+import { done, refused, type Outcome } from '../outcome';
+import { FOLLOWED, notify } from './notifications';
+import { serially } from './serial';
+
+export const NO_USER = 'There is no user of that name.';
+
+export interface ProfileCounts {
+  followers: number;
+  follows: number;
+  artworks: number;
+}
+
+const findByUsername = (ctx: AppContext, username: string): Promise<User | undefined> =>
+  ctx.db.selectFrom('users').selectAll().where('username', '=', username).executeTakeFirst();
+
+export async function isUser(ctx: AppContext, username: string): Promise<boolean> {
+  return (await findByUsername(ctx, username)) !== undefined;
+}
+
+export async function profileCounts(ctx: AppContext, userId: number): Promise<ProfileCounts> {
+  const [followers, follows, artworks] = await Promise.all([
+    ctx.db
+      .selectFrom('follows')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('followed_id', '=', userId)
+      .executeTakeFirstOrThrow(),
+    ctx.db
+      .selectFrom('follows')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('follower_id', '=', userId)
+      .executeTakeFirstOrThrow(),
+    ctx.db
+      .selectFrom('artworks')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow(),
+  ]);
+  return { followers: Number(followers.n), follows: Number(follows.n), artworks: Number(artworks.n) };
+}
+
+export async function otherUserInfo(ctx: AppContext, username: string): Promise<Outcome<OtherProfile>> {
+  const user = await findByUsername(ctx, username);
+  if (!user) return refused(404, NO_USER);
+  return done({
+    names: user.names,
+    username: user.username,
+    pic: ctx.images.url(user.pic ?? ctx.defaultPic),
+    ...(await profileCounts(ctx, user.id)),
+  });
+}
+
+/** Usernames the user follows, in the order they were followed. */
+export async function followList(ctx: AppContext, userId: number): Promise<string[]> {
+  const rows = await ctx.db
+    .selectFrom('follows')
+    .innerJoin('users', 'users.id', 'follows.followed_id')
+    .select('users.username')
+    .where('follows.follower_id', '=', userId)
+    .orderBy('follows.id')
+    .execute();
+  return rows.map((row) => row.username);
+}
+
+/** Follows the user, or unfollows when already following; answers the new list. */
+export async function toggleFollow(
+  ctx: AppContext,
+  userId: number,
+  username: string,
+): Promise<Outcome<string[]>> {
+  const target = await findByUsername(ctx, username);
+  if (!target) return refused(404, NO_USER);
+  if (target.id === userId) return refused(400, 'You cannot follow yourself.');
+  const followed = await serially(ctx, `follow:${userId}:${target.id}`, () =>
+    ctx.db.transaction().execute(async (trx) => {
+      const removed = await trx
+        .deleteFrom('follows')
+        .where('follower_id', '=', userId)
+        .where('followed_id', '=', target.id)
+        .executeTakeFirst();
+      if (Number(removed.numDeletedRows) > 0) return false;
+      await trx
+        .insertInto('follows')
+        .values({ follower_id: userId, followed_id: target.id, created_at: ctx.clock.now() })
+        .onConflict((oc) => oc.columns(['follower_id', 'followed_id']).doNothing())
+        .execute();
+      return true;
+    }),
+  );
+  if (followed) {
+    await notify(ctx, { recipientId: target.id, senderId: userId, kind: 'follow', comment: FOLLOWED });
+  }
+  return done(await followList(ctx, userId));
+}

@@ -1,0 +1,104 @@
+import type { Artwork, Theme } from '@quorela/protocol';
+import type { AppContext } from '../../context';
+import { builtInGenerator } from '../../generator/index';
+import { sniffType } from '../../images/picture';
+import { done, refused, type Outcome } from '../outcome';
+import { findArtwork } from './artworks';
+import { feedIds } from './feed';
+
+/** The themed concepts of a new database, each with the prompt of its background picture. */
+export const THEMES: readonly { title: string; prompt: string; style: 'style1' | 'style4' | 'style7' }[] = [
+  { title: 'Wild Nature', prompt: 'misty green forest mountains and a lake at sunrise', style: 'style1' },
+  { title: 'Cosmic Dreams', prompt: 'purple galaxy with ringed planets and stars', style: 'style1' },
+  { title: 'Ocean Breeze', prompt: 'turquoise ocean waves in the summer wind', style: 'style4' },
+  { title: 'City Geometry', prompt: 'modern city architecture pattern grid', style: 'style1' },
+  { title: 'Neon Garden', prompt: 'glowing flower garden bloom at night', style: 'style7' },
+];
+
+/** Gives a database without themed concepts the five of its start, with pictures of our own. */
+export async function ensureThemes(ctx: AppContext): Promise<void> {
+  const existing = await ctx.db.selectFrom('themes').select('id').limit(1).executeTakeFirst();
+  if (existing) return;
+  const generator = builtInGenerator();
+  for (const [position, theme] of THEMES.entries()) {
+    const bytes = await generator.generate({ prompt: theme.prompt, style: theme.style });
+    const background = await ctx.images.put(bytes, sniffType(bytes) ?? 'jpeg');
+    // Two servers starting on one new database both get here; the unique title keeps one set.
+    await ctx.db
+      .insertInto('themes')
+      .values({ title: theme.title, background, position })
+      .onConflict((oc) => oc.column('title').doNothing())
+      .execute();
+  }
+}
+
+/** Every themed concept, each with the ids of its artworks among `arts` (which bounds the answer). */
+export async function themeList(ctx: AppContext, arts: readonly Artwork[]): Promise<Theme[]> {
+  const rows = await ctx.db
+    .selectFrom('themes')
+    .select(['title', 'background'])
+    .orderBy('position')
+    .execute();
+  return rows.map((row) => ({
+    title: row.title,
+    background: ctx.images.url(row.background),
+    artworks: arts.filter((art) => art.themed_concept === row.title).map((art) => art.id),
+  }));
+}
+
+/** The themed concepts as the viewer's list of artworks sees them. */
+export async function themesForViewer(ctx: AppContext, viewerId: number): Promise<Theme[]> {
+  const ids = await feedIds(ctx, viewerId);
+  const filed = new Map<number, number[]>();
+  for (let i = 0; i < ids.length; i += 900) {
+    const rows = await ctx.db
+      .selectFrom('artworks')
+      .select(['id', 'theme_id'])
+      .where('id', 'in', ids.slice(i, i + 900))
+      .where('theme_id', 'is not', null)
+      .orderBy('id')
+      .execute();
+    for (const row of rows) {
+      const list = filed.get(row.theme_id!) ?? [];
+      list.push(row.id);
+      filed.set(row.theme_id!, list);
+    }
+  }
+  const themes = await ctx.db
+    .selectFrom('themes')
+    .select(['id', 'title', 'background'])
+    .orderBy('position')
+    .execute();
+  return themes.map((row) => ({
+    title: row.title,
+    background: ctx.images.url(row.background),
+    artworks: filed.get(row.id) ?? [],
+  }));
+}
+
+export const NOT_YOURS = 'You can only file your own artworks.';
+export const NO_THEME = 'There is no themed concept of that name.';
+
+/** Files the user's own artwork under the theme, or takes it out of its theme for "". */
+export async function fileArtwork(
+  ctx: AppContext,
+  userId: number,
+  themeName: string,
+  artworkId: number,
+): Promise<Outcome<void>> {
+  const found = await findArtwork(ctx, artworkId);
+  if (!found.ok) return found;
+  if (found.value.user_id !== userId) return refused(403, NOT_YOURS);
+  let themeId: number | null = null;
+  if (themeName !== '') {
+    const theme = await ctx.db
+      .selectFrom('themes')
+      .select('id')
+      .where('title', '=', themeName)
+      .executeTakeFirst();
+    if (!theme) return refused(404, NO_THEME);
+    themeId = theme.id;
+  }
+  await ctx.db.updateTable('artworks').set({ theme_id: themeId }).where('id', '=', found.value.id).execute();
+  return done(undefined);
+}
