@@ -83,3 +83,26 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code);
   for (const [i, digit] of [...code].entries()) await expect(boxes.nth(i)).toHaveValue(digit);
 }
+
+/** From a fresh page to RoleDirection through Welcome and Login. */
+export async function signInThroughScreens(page: Page, email: string, password: string): Promise<void> {
+  await openAtWelcome(page);
+  await button(page, 'Login').click();
+  await signInOnLogin(page, email, password);
+  await expectTexts(page, ["Let's get to know you."]);
+}
+
+/** Paths of the API requests the page sends from now on, in order. */
+export function apiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (req) => {
+    const { pathname } = new URL(req.url());
+    if (pathname.startsWith('/api/')) calls.push(pathname.slice('/api/'.length));
+  });
+  return calls;
+}
+
+/** Names of the stored values whose key ends with `suffix` (plain or sealed by the secure store). */
+export async function storedKeys(page: Page, suffix: string): Promise<string[]> {
+  return page.evaluate((end) => Object.keys(localStorage).filter((key) => key.endsWith(end)), suffix);
+}

@@ -1,4 +1,6 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, APIResponse } from '@playwright/test';
+
+import { outboxFiles, waitForResetCode } from './outbox';
 
 export interface User {
   names: string;
@@ -36,4 +38,31 @@ export async function signsIn(request: APIRequestContext, email: string, passwor
   const res = await request.post('/api/sign_in', { data: { email, password } });
   const answer: unknown = await res.json();
   return typeof answer === 'object' && answer !== null && 'access_token' in answer;
+}
+
+/** Resets the password over the API with the mailed code; the server then revokes the user's sessions. */
+export async function resetPasswordOverApi(
+  request: APIRequestContext,
+  dataDir: string,
+  email: string,
+  newPassword: string,
+): Promise<void> {
+  const before = outboxFiles(dataDir);
+  await expectSuccess(
+    request.post('/api/send_verification_code', { data: { email } }),
+    'send_verification_code',
+  );
+  const code = await waitForResetCode(dataDir, email, { except: before });
+  await expectSuccess(
+    request.post('/api/reset_password', {
+      data: { email, verification_code: code, new_password: newPassword },
+    }),
+    'reset_password',
+  );
+}
+
+async function expectSuccess(sent: Promise<APIResponse>, name: string): Promise<void> {
+  const answer: unknown = await (await sent).json();
+  if (!(typeof answer === 'object' && answer && 'success' in answer && answer.success === true))
+    throw new Error(`${name} refused: ${JSON.stringify(answer)}`);
 }
