@@ -22,6 +22,12 @@ test('a wrong password shows the failure panel, and the next try signs in', asyn
   await expect(button(page, 'Login')).toBeEnabled();
   await snap(page, 'wrong-password/02-login-after-panel');
 
+  // A tap on the dimmed backdrop, outside the white panel, closes it too.
+  await button(page, 'Login').click();
+  await expect(page.getByRole('heading', { name: 'Login Failed', exact: true })).toBeVisible();
+  await button(page, 'Close').click({ position: { x: 20, y: 20 } });
+  await expect(page.getByRole('heading', { name: 'Login Failed' })).toHaveCount(0);
+
   await field(page, 'Password').fill(user.password);
   await button(page, 'Login').click();
   await expectTexts(page, ["Let's get to know you."]);
