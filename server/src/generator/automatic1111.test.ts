@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { automatic1111Generator } from './automatic1111';
+import { createGenerator } from './index';
 import { GenerationError } from './types';
 
 interface Seen {
@@ -117,5 +118,16 @@ describe('the AUTOMATIC1111 adapter', () => {
   it('fails with a GenerationError when nothing listens', async () => {
     const generator = automatic1111Generator({ url: 'http://127.0.0.1:9', timeoutMs: 5000 });
     await expect(generator.generate({ prompt: 'p' })).rejects.toThrow(GenerationError);
+  });
+
+  it('is the generator GENERATOR_URL chooses', async () => {
+    const generator = createGenerator({
+      generatorUrl: base,
+      generatorConcurrency: 1,
+      generatorQueue: 1,
+      generatorTimeoutMs: 5000,
+    });
+    expect((await generator.generate({ prompt: 'p' })).equals(picture)).toBe(true);
+    expect(seen.map((call) => call.path)).toEqual(['/sdapi/v1/txt2img']);
   });
 });
