@@ -6,6 +6,7 @@ import type { AppContext } from './context';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installPlaceholder } from './http/placeholder';
+import { installShutdown } from './http/shutdown';
 import { installConsentDocuments, installImages, installWebApp } from './http/static';
 
 export interface AppOptions {
@@ -20,24 +21,18 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
     loggerInstance,
     bodyLimit: SMALL_BODY_BYTES,
     requestTimeout: config.requestTimeoutMs,
+    // Given to Node's server itself as well, or it never starts checking; it checks this often.
+    http: {
+      requestTimeout: config.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(30_000, Math.max(250, config.requestTimeoutMs / 4)),
+    },
     trustProxy: config.trustProxy,
-    // Our own 503 below answers in JSON like every other refusal.
+    // Our own 503 (http/shutdown.ts) answers in JSON like every other refusal.
     return503OnClosing: false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },
   });
 
-  let closing = false;
-  app.addHook('preClose', async () => {
-    closing = true;
-  });
-  app.addHook('onRequest', async (_request, reply) => {
-    if (closing) {
-      return reply
-        .code(503)
-        .header('connection', 'close')
-        .send({ msg: 'The server is restarting. Please try again.' });
-    }
-  });
+  installShutdown(app);
 
   // An empty body counts as no fields: the body-less endpoints come with the JSON headers.
   const parseJson = app.getDefaultJsonParser('remove', 'remove');

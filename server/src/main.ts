@@ -37,8 +37,8 @@ async function stop(signal: string) {
   if (stopping) return;
   stopping = true;
   logger.info({ signal }, 'shutting down');
-  // Requests under way finish; new ones get 503 until the listener is closed.
-  await app.close();
+  // New requests get 503 at once; those under way have up to 10 seconds to finish.
+  await app.shutdown(10_000);
   await ctx.close();
   process.exit(0);
 }

@@ -172,7 +172,7 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
         .map((name) => fs.readFileSync(path.join(folder, name), 'utf8'));
     },
     async close() {
-      await app.close();
+      if (app.server.listening) await app.close();
       await ctx.close();
       if (config.databaseUrl) await dropSchema(config.databaseUrl, schema);
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -42,13 +42,22 @@ export async function newUser(
   return { ...account, ...(await signIn(server, account.email, account.password)) };
 }
 
+/** The mail's text with its quoted-printable coding undone. */
+export function readable(mail: string): string {
+  const joined = mail.replace(/=\r?\n/g, '');
+  return Buffer.from(
+    joined.replace(/=([0-9A-F]{2})/g, (_, hex: string) => String.fromCharCode(parseInt(hex, 16))),
+    'latin1',
+  ).toString('utf8');
+}
+
 /** The four-digit code of the newest reset mail to the address. */
 export async function lastCode(server: TestServer, email: string): Promise<string | undefined> {
   const mails = (await server.outbox()).filter((mail) =>
     mail.toLowerCase().includes(`to: ${email.toLowerCase()}`),
   );
   const codes = mails
-    .map((mail) => /reset your Quorela password:\s+(\d{4})\s/.exec(mail.replace(/=\r?\n/g, ''))?.[1])
+    .map((mail) => /reset your Quorela password:\s+(\d{4})\s/.exec(readable(mail))?.[1])
     .filter(Boolean);
   return codes.at(-1);
 }

@@ -1,0 +1,55 @@
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { ConfigError, loadConfig, repoRoot } from '../src/config';
+
+describe('settings', () => {
+  it('has a safe default for everything', () => {
+    const config = loadConfig({});
+    expect(config).toMatchObject({
+      port: 8080,
+      host: '127.0.0.1',
+      dataDir: path.join(repoRoot, 'data'),
+      publicUrl: 'http://localhost:8080',
+      databaseUrl: undefined,
+      smtpUrl: undefined,
+      accessTokenMs: 30 * 86_400_000,
+      refreshTokenMs: 180 * 86_400_000,
+      corsOrigins: [],
+    });
+    expect(config.rateLimits).toMatchObject({
+      enabled: true,
+      signInAccount: { count: 5, windowMs: 300_000 },
+      signInLockMs: 900_000,
+      signInIp: { count: 25, windowMs: 300_000 },
+      signUpIp: { count: 5, windowMs: 1_800_000 },
+      resetIp: { count: 30, windowMs: 3_600_000 },
+      profileAccount: { count: 10, windowMs: 600_000 },
+    });
+  });
+
+  it('follows PORT in the public address and reads relative folders from where the command was typed', () => {
+    const config = loadConfig({ PORT: '9090', DATA_DIR: 'my-data', INIT_CWD: '/srv/quorela' });
+    expect(config.publicUrl).toBe('http://localhost:9090');
+    expect(config.dataDir).toBe('/srv/quorela/my-data');
+    expect(loadConfig({ PUBLIC_URL: 'https://quorela.example/' }).publicUrl).toBe('https://quorela.example');
+    expect(loadConfig({ CORS_ORIGINS: 'http://a.test, http://b.test/' }).corsOrigins).toEqual([
+      'http://a.test',
+      'http://b.test',
+    ]);
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
+    [{ SMTP_URL: 'http://mail' }, /SMTP_URL/],
+    [{ PUBLIC_URL: 'localhost:8080' }, /PUBLIC_URL/],
+    [{ RATE_LIMITS: 'maybe' }, /RATE_LIMITS/],
+    [{ ACCESS_TOKEN_DAYS: '0' }, /ACCESS_TOKEN_DAYS/],
+    [{ ACCESS_TOKEN_DAYS: '200' }, /REFRESH_TOKEN_DAYS must not be shorter/],
+    [{ RATE_SIGN_IN_IP: 'lots' }, /RATE_SIGN_IN_IP/],
+  ])('refuses %o', (env, message) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(message);
+  });
+});

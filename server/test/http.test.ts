@@ -1,0 +1,162 @@
+import net from 'node:net';
+import { consentDocuments, placeholderPaths } from '@quorela/protocol';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './support/server';
+import { newUser } from './support/users';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer({ env: { RATE_LIMITS: 'off', CORS_ORIGINS: 'http://localhost:8081' } });
+});
+afterAll(() => server.close());
+
+describe('the web app', () => {
+  it('is served at / and for any app route, never for /api or /images', async () => {
+    for (const path of ['/', '/Feed', '/SelfProfile/deep/link']) {
+      const page = await server.fetch(path);
+      expect(page.status, path).toBe(200);
+      expect(page.headers.get('content-type')).toContain('text/html');
+      expect(page.text).toContain('<div id="root">');
+    }
+    expect((await server.fetch('/api/nothing')).json).toEqual({ msg: 'There is no such endpoint.' });
+    const image = await server.fetch('/images/0000.png');
+    expect(image.status).toBe(404);
+    expect(image.json).toEqual({ msg: 'Not found.' });
+    const escape = await server.fetch('/images/..%2fquorela.db');
+    expect([403, 404]).toContain(escape.status);
+    expect(escape.text).not.toContain('SQLite');
+  });
+});
+
+describe('consent documents', () => {
+  it.each(Object.values(consentDocuments))('serves %s as a PDF in English and Turkish', async (path) => {
+    const response = await fetch(server.url + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/pdf');
+    const data = new Uint8Array(await response.arrayBuffer());
+    const document = await getDocument({ data, verbosity: 0 }).promise;
+    const pages: string[] = [];
+    for (let number = 1; number <= document.numPages; number++) {
+      const content = await (await document.getPage(number)).getTextContent();
+      pages.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+    }
+    expect(pages).toHaveLength(2);
+    expect(pages[0]).toMatch(/^Quorela: /);
+    // The Turkish page keeps its own letters.
+    expect(pages[1]).toMatch(/[ğış]/);
+  });
+});
+
+describe('the placeholder service', () => {
+  it.each(Object.values(placeholderPaths))(
+    'answers /api/placeholder/%s with JSON, without any header',
+    async (path) => {
+      const answer = await server.fetch(`/api/placeholder/${path}`);
+      expect(answer.status).toBe(200);
+      expect(answer.json).toBeTypeOf('object');
+    },
+  );
+});
+
+describe('CORS', () => {
+  it('allows the listed origins only', async () => {
+    const preflight = await server.fetch('/api/sign_in', {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Authorization');
+    const allowed = await server.fetch('/api/placeholder/users/1', {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    expect(allowed.headers.get('access-control-allow-origin')).toBeTruthy();
+    const other = await server.call('sign_in', { email: 'a@b.co', password: 'x' });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const refused = await server.fetch('/api/sign_in', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example' },
+    });
+    expect(refused.status).toBe(403);
+  });
+});
+
+describe('logs', () => {
+  it('never hold a password, token, code or Authorization header', async () => {
+    const user = await newUser(server, { password: 'log-me-not-password' });
+    await server.call('get_all_user_info', undefined, { token: user.access });
+    await server.call('refresh', undefined, { token: user.refresh });
+    await server.call('send_verification_code', { email: user.email });
+    const mails = await server.outbox();
+    const code = /password:\s+(\d{4})/.exec(mails.join('\n'))![1]!;
+    await server.call('verify_code', { email: user.email, verification_code: code });
+    await server.call('reset_password', {
+      email: user.email,
+      verification_code: code,
+      new_password: 'log-me-not-either',
+    });
+    await server.call('sign_in', { email: user.email, password: 'wrong-and-secret' });
+    await server.call('logout', undefined, { token: user.access, bare: true });
+    // A client mistake and a bad token are logged as well.
+    await server.call('sign_in', undefined, { raw: '{"password": "in-a-broken-body"' });
+    await server.call('get_all_user_info', undefined, { token: 'made-up-token-value' });
+
+    const text = server.logs.join('\n');
+    expect(text).toContain('/api/reset_password');
+    for (const secret of [
+      'log-me-not-password',
+      'log-me-not-either',
+      'wrong-and-secret',
+      'in-a-broken-body',
+      'made-up-token-value',
+      user.access,
+      user.refresh,
+      `"${code}"`,
+      'Bearer',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe('slow clients and shutdown', () => {
+  it('ends a request whose body never arrives', async () => {
+    const slow = await startServer({ env: { REQUEST_TIMEOUT: '1s' } });
+    try {
+      const socket = net.connect(Number(new URL(slow.url).port), '127.0.0.1');
+      socket.write(
+        'POST /api/sign_in HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      );
+      const reply = await new Promise<string>((resolve) => {
+        let data = '';
+        socket.on('data', (chunk) => (data += chunk.toString()));
+        socket.on('close', () => resolve(data));
+      });
+      expect(reply).toMatch(/^HTTP\/1\.1 408/);
+    } finally {
+      await slow.close();
+    }
+  });
+
+  it('finishes requests in flight, answers 503 to new ones, then stops listening', async () => {
+    const closing = await startServer({
+      beforeListen: (app) =>
+        app.get('/test/slow', async () => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          return { done: true };
+        }),
+    });
+    const inFlight = closing.fetch('/test/slow');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const stopped = closing.app.shutdown(5000);
+    const late = await closing.fetch('/api/placeholder/users/1');
+    expect(late.status).toBe(503);
+    expect(late.json).toEqual({ msg: 'The server is restarting. Please try again.' });
+    expect((await inFlight).json).toEqual({ done: true });
+    await stopped;
+    await expect(fetch(`${closing.url}/`)).rejects.toThrow();
+    await closing.close();
+  });
+});

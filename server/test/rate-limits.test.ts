@@ -1,0 +1,177 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startServer, type TestServer } from './support/server';
+import { freshEmail, lastCode, newUser, signUp } from './support/users';
+
+const MINUTE = 60_000;
+
+/** Limits at their defaults, except that each suite runs on its own server. */
+describe('with the default limits', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const failSignIn = (email: string) => server.call('sign_in', { email, password: 'not the password' });
+
+  it('locks an account for 15 minutes after 5 failed sign-ins in 5 minutes', async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 5; i++) expect((await failSignIn(account.email)).status).toBe(401);
+    const locked = await server.call('sign_in', { email: account.email, password: account.password });
+    expect(locked.status).toBe(429);
+    expect(locked.json).toEqual({
+      msg: 'Too many failed sign-ins for this account. Please wait a few minutes, or reset your password.',
+    });
+    expect(Number(locked.headers.get('retry-after'))).toBe(15 * 60);
+    // The lock holds for the same address in another case, and ends after 15 minutes.
+    expect((await failSignIn(account.email.toUpperCase())).status).toBe(429);
+    server.clock.advance(15 * MINUTE - 1000);
+    expect((await failSignIn(account.email)).status).toBe(429);
+    server.clock.advance(1000);
+    const open = await server.call('sign_in', { email: account.email, password: account.password });
+    expect(open.json).toHaveProperty('access_token');
+  });
+
+  it('counts failures in a sliding window of 5 minutes, and a success starts afresh', async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 4; i++) await failSignIn(account.email);
+    server.clock.advance(5 * MINUTE + 1);
+    for (let i = 0; i < 4; i++) expect((await failSignIn(account.email)).status).toBe(401);
+    expect((await server.call('sign_in', { email: account.email, password: account.password })).status).toBe(
+      200,
+    );
+    for (let i = 0; i < 4; i++) expect((await failSignIn(account.email)).status).toBe(401);
+    expect((await server.call('sign_in', { email: account.email, password: account.password })).status).toBe(
+      200,
+    );
+  });
+
+  it('lets a locked account reset its password, which lifts the lock', async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 5; i++) await failSignIn(account.email);
+    await server.call('send_verification_code', { email: account.email });
+    const code = await lastCode(server, account.email);
+    const reset = await server.call('reset_password', {
+      email: account.email,
+      verification_code: code!,
+      new_password: 'after the lock',
+    });
+    expect(reset.json).toEqual({ success: true });
+    const after = await server.call('sign_in', { email: account.email, password: 'after the lock' });
+    expect(after.json).toHaveProperty('access_token');
+  });
+
+  it('takes 10 profile changes per 10 minutes per account', async () => {
+    const user = await newUser(server);
+    const change = () =>
+      server.call(
+        'set_email_password',
+        { new_email: user.email, new_password: '', new_names: 'Same' },
+        { token: user.access },
+      );
+    for (let i = 0; i < 10; i++) expect((await change()).status).toBe(200);
+    const refused = await change();
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBeTruthy();
+    server.clock.advance(10 * MINUTE);
+    expect((await change()).status).toBe(200);
+  });
+});
+
+describe('limits per client address', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // Smaller windows than the defaults keep the test short; the counting is the same.
+    server = await startServer({
+      env: { RATE_SIGN_IN_IP: '4/5m', RATE_SIGN_UP_IP: '3/30m', RATE_RESET_IP: '3/1h' },
+    });
+  });
+  afterAll(() => server.close());
+
+  it('refuses the sign-up after the limit and reopens when the window has passed', async () => {
+    for (let i = 0; i < 3; i++) {
+      const answer = await server.call('sign_up', {
+        email: freshEmail(),
+        password: 'fine password',
+        names: 'N',
+        phone_number: '',
+      });
+      expect(answer.json).toEqual({ success: true });
+    }
+    const refused = await server.call('sign_up', {
+      email: freshEmail(),
+      password: 'fine password',
+      names: 'N',
+      phone_number: '',
+    });
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({
+      success: false,
+      message: 'Too many attempts. Please wait a while and try again',
+    });
+    expect(Number(refused.headers.get('retry-after'))).toBe(30 * 60);
+    server.clock.advance(30 * MINUTE);
+    const again = await server.call('sign_up', {
+      email: freshEmail(),
+      password: 'fine password',
+      names: 'N',
+      phone_number: '',
+    });
+    expect(again.json).toEqual({ success: true });
+  });
+
+  it('counts sign-ins of any account against the address', async () => {
+    for (let i = 0; i < 4; i++) {
+      expect((await server.call('sign_in', { email: freshEmail(), password: 'whatever pass' })).status).toBe(
+        401,
+      );
+    }
+    expect((await server.call('sign_in', { email: freshEmail(), password: 'whatever pass' })).status).toBe(
+      429,
+    );
+    server.clock.advance(5 * MINUTE);
+    expect((await server.call('sign_in', { email: freshEmail(), password: 'whatever pass' })).status).toBe(
+      401,
+    );
+  });
+
+  it('shares one budget among the three reset endpoints', async () => {
+    const email = freshEmail();
+    expect((await server.call('send_verification_code', { email })).status).toBe(200);
+    expect((await server.call('verify_code', { email, verification_code: '1234' })).status).toBe(400);
+    expect(
+      (await server.call('reset_password', { email, verification_code: '1234', new_password: 'x'.repeat(9) }))
+        .status,
+    ).toBe(400);
+    const refused = await server.call('verify_code', { email, verification_code: '1234' });
+    expect(refused.status).toBe(429);
+    expect(refused.json).toMatchObject({ success: false });
+    server.clock.advance(60 * MINUTE);
+    expect((await server.call('verify_code', { email, verification_code: '1234' })).status).toBe(400);
+  });
+});
+
+describe('with RATE_LIMITS=off', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ env: { RATE_LIMITS: 'off' } });
+  });
+  afterAll(() => server.close());
+
+  it('lets sign-ins and sign-ups through, but keeps the code budget', async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 8; i++) {
+      expect((await server.call('sign_in', { email: account.email, password: 'wrong one' })).status).toBe(
+        401,
+      );
+    }
+    for (let i = 0; i < 6; i++) await signUp(server);
+    await server.call('send_verification_code', { email: account.email });
+    const code = (await lastCode(server, account.email))!;
+    const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+    for (let i = 0; i < 3; i++)
+      await server.call('verify_code', { email: account.email, verification_code: wrong });
+    const killed = await server.call('verify_code', { email: account.email, verification_code: code });
+    expect(killed.json).toMatchObject({ success: false });
+  });
+});
