@@ -2,7 +2,8 @@ import type * as Fakes from './test/fakes';
 import { resetFakes } from './test/fakes';
 
 // Real HTTP: Node's fetch, kept aside by test/environment.js.
-globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;
 
 // Screens reach the platform only through `#/platform`; tests swap the whole
 // layer for the in-memory fakes.

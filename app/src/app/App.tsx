@@ -11,10 +11,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { serverIp } from '#/env';
-import { keyValue, push } from '#/platform';
-import { LANGUAGE_KEY, SharedStateProvider, languageFrom, state_data, type SharedState } from '#/state';
+import { push } from '#/platform';
+import { SharedStateProvider, type SharedState } from '#/state';
 
+import { initialState } from './initial-state';
 import type { RootStackParamList } from './navigation';
 import { routes } from './routes';
 import { ScreenMap } from './stack';
@@ -43,12 +43,9 @@ export function App() {
   const [initial, setInitial] = useState<SharedState>();
   useEffect(() => {
     let live = true;
-    keyValue
-      .get(LANGUAGE_KEY)
-      .catch(() => null)
-      .then((stored) => {
-        if (live) setInitial(state_data(serverIp, languageFrom(stored)));
-      });
+    void initialState().then((state) => {
+      if (live) setInitial(state);
+    });
     return () => {
       live = false;
     };

@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { ScreenProps } from '#/app/navigation';
+import { useLocalize, type TextTable } from '#/theme';
+
+import { fakes } from '../../../test/fakes';
+import { renderScreen } from '../../../test/render';
+import { LanguageSwitch } from '.';
+
+const texts: TextTable = { 'Edit Profile': { TR: 'Profili Düzenle' } };
+
+function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
+  const t = useLocalize(texts);
+  return (
+    <>
+      <LanguageSwitch />
+      <Text>{t('Edit Profile')}</Text>
+    </>
+  );
+}
+
+const pick = (code: 'TR' | 'EN') => {
+  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: code }));
+};
+
+describe('LanguageSwitch', () => {
+  it('lists "TR" then "EN", and closes when a row is picked', () => {
+    renderScreen(SelfProfile);
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['TR', 'EN']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'EN' }));
+    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it('changes the texts of the mounted screen and writes "@language" without waiting for the write', () => {
+    // A write that never ends must not hold the switch up.
+    fakes.keyValue.set.mockImplementation(() => new Promise<void>(() => {}));
+    const { shared } = renderScreen(SelfProfile);
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+
+    pick('TR');
+    expect(screen.getByText('Profili Düzenle')).toBeTruthy();
+    expect(shared().language).toBe('TR');
+    expect(fakes.keyValue.set).toHaveBeenLastCalledWith('@language', 'TR');
+
+    pick('EN');
+    expect(screen.getByText('Edit Profile')).toBeTruthy();
+    expect(fakes.keyValue.set).toHaveBeenLastCalledWith('@language', 'EN');
+  });
+
+  it('picking the language already selected writes it again and changes nothing on screen', () => {
+    const { shared } = renderScreen(SelfProfile, { state: { language: 'TR' } });
+    const before = shared();
+    pick('TR');
+    expect(screen.getByText('Profili Düzenle')).toBeTruthy();
+    expect(fakes.keyValue.set).toHaveBeenCalledWith('@language', 'TR');
+    expect(shared()).toEqual(before);
+  });
+
+  it('keeps the new language when the write fails', async () => {
+    fakes.keyValue.set.mockRejectedValue(new Error('quota'));
+    const { shared } = renderScreen(SelfProfile);
+    pick('TR');
+    await Promise.resolve();
+    expect(shared().language).toBe('TR');
+  });
+});

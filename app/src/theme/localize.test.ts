@@ -1,0 +1,37 @@
+import { localize, type TextTable } from './localize';
+
+const table: TextTable = {
+  Login: { TR: 'Giriş yap' },
+  'Forgot Password?': { TR: 'Şifrenizi mi unuttunuz?' },
+  '3 Artworks': { TR: '3 Eser' },
+  'No Turkish yet': {},
+};
+
+describe('localize', () => {
+  it.each([
+    // key, language, shown
+    ['Login', 'EN', 'Login'],
+    ['Forgot Password?', 'EN', 'Forgot Password?'],
+    ['Login', 'TR', 'Giriş yap'],
+    ['Forgot Password?', 'TR', 'Şifrenizi mi unuttunuz?'],
+    // Letter case or punctuation differing anywhere: no match, English shows.
+    ['login', 'TR', 'login'],
+    ['LOGIN', 'TR', 'LOGIN'],
+    ['Forgot Password', 'TR', 'Forgot Password'],
+    ['Forgot Password?.', 'TR', 'Forgot Password?.'],
+    [' Login', 'TR', ' Login'],
+    // A built text matches only with the same number in it.
+    ['3 Artworks', 'TR', '3 Eser'],
+    ['4 Artworks', 'TR', '4 Artworks'],
+    // No entry, or an entry without TR.
+    ['Register', 'TR', 'Register'],
+    ['No Turkish yet', 'TR', 'No Turkish yet'],
+    ['', 'TR', ''],
+    // Names every object has are not table entries.
+    ['constructor', 'TR', 'constructor'],
+    ['toString', 'TR', 'toString'],
+    ['__proto__', 'TR', '__proto__'],
+  ] as const)('%j in %s shows %j', (key, language, shown) => {
+    expect(localize(table, key, language)).toBe(shown);
+  });
+});
