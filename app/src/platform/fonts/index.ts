@@ -1,4 +1,4 @@
-import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans';
+import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { useFonts } from 'expo-font';
 
 /**
