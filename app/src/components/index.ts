@@ -1,5 +1,6 @@
 export { BackArrow } from './back-arrow';
 export { BackHeader } from './back-header';
+export { BetaNotice, type BetaFlag } from './beta-notice';
 export { BottomTabBar } from './bottom-tab-bar';
 export { EyeToggle } from './eye-toggle';
 export { FailurePanel } from './failure-panel';
