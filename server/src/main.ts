@@ -3,6 +3,7 @@ import { ConfigError, loadConfig, type Config } from './config';
 import { createContext } from './context';
 import { createLogger } from './log';
 import { contentServices } from './services/content/index';
+import { startHousekeeping } from './services/housekeeping';
 
 function settings(): Config {
   try {
@@ -21,6 +22,7 @@ const logger = createLogger(config.logLevel);
 const ctx = await createContext(config, logger, await contentServices(config, process.env));
 const app = await buildApp(ctx, { logger });
 await app.listen({ port: config.port, host: config.host });
+const stopHousekeeping = startHousekeeping(ctx);
 
 console.log(`Quorela is serving the web app at ${config.publicUrl}/ and the API at ${config.publicUrl}/api/`);
 console.log(
@@ -29,7 +31,7 @@ console.log(
 console.log(
   config.smtpUrl
     ? `Mail goes out through ${ctx.mailer.describe}`
-    : `Mail is written to ${ctx.mailer.describe}`,
+    : `Mail (reset codes too) is written as .eml files to ${ctx.mailer.describe}`,
 );
 
 let stopping = false;
@@ -38,6 +40,7 @@ async function stop(signal: string) {
   stopping = true;
   logger.info({ signal }, 'shutting down');
   // New requests get 503 at once; those under way have up to 10 seconds to finish.
+  stopHousekeeping();
   await app.shutdown(10_000);
   await ctx.close();
   process.exit(0);

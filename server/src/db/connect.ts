@@ -53,6 +53,9 @@ export function openDatabase(settings: DbSettings): DbHandle {
             : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
       },
     });
+    // An idle connection that breaks (a database restart) must not bring the process down; the pool
+    // replaces it and the next query reports any lasting trouble.
+    pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
     return {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       dialect: 'postgres',

@@ -1,0 +1,28 @@
+import type { AppContext } from '../context';
+
+const DAY = 24 * 3600 * 1000;
+/** Expired tokens are kept a while, so that their owners hear "Token has expired" rather than "Invalid token". */
+const KEEP_EXPIRED_TOKENS = 30 * DAY;
+
+/** Removes rows that can no longer matter: long-expired tokens, dead codes, old reset events. */
+export async function sweep(ctx: AppContext): Promise<void> {
+  const now = ctx.clock.now();
+  await ctx.db
+    .deleteFrom('tokens')
+    .where('expires_at', '<', now - KEEP_EXPIRED_TOKENS)
+    .execute();
+  await ctx.db.deleteFrom('reset_codes').where('expires_at', '<', now).execute();
+  await ctx.db
+    .deleteFrom('reset_events')
+    .where('at', '<', now - DAY)
+    .execute();
+}
+
+/** Sweeps now and then every few hours, without keeping the process alive. */
+export function startHousekeeping(ctx: AppContext, everyMs = 6 * 3600 * 1000): () => void {
+  const run = () => sweep(ctx).catch((error: unknown) => ctx.log.warn({ err: error }, 'housekeeping failed'));
+  void run();
+  const timer = setInterval(run, everyMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}

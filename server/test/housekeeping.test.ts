@@ -1,0 +1,31 @@
+import { TOKEN_EXPIRED, TOKEN_INVALID } from '@quorela/protocol';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sweep } from '../src/services/housekeeping';
+import { startServer, type TestServer } from './support/server';
+import { newUser } from './support/users';
+
+const DAY = 24 * 3600 * 1000;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer({ env: { RATE_LIMITS: 'off' } });
+});
+afterAll(() => server.close());
+
+it('keeps recently expired tokens, so they still say "Token has expired", and drops old ones', async () => {
+  const user = await newUser(server);
+  server.clock.advance(31 * DAY);
+  await sweep(server.ctx);
+  expect((await server.call('get_all_user_info', undefined, { token: user.access })).json).toEqual({
+    msg: TOKEN_EXPIRED,
+  });
+  server.clock.advance(30 * DAY);
+  await sweep(server.ctx);
+  expect((await server.call('get_all_user_info', undefined, { token: user.access })).json).toEqual({
+    msg: TOKEN_INVALID,
+  });
+  // The refresh token lives on.
+  expect((await server.call('refresh', undefined, { token: user.refresh })).json).toHaveProperty(
+    'access_token',
+  );
+});
