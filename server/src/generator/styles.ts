@@ -63,11 +63,10 @@ export const STYLES: Record<ArtworkStyle, StyleInfo> = {
     prompt: 'neon lights, glowing lines, dark background, vivid colours',
     look: {
       chroma: 1.35,
-      lightness: [0.62, 0.88],
       mode: 'dark',
       opacity: 1,
       neon: true,
-      finish: { glow: 0.9 },
+      finish: { glow: 0.7 },
     },
   },
   style4: {
@@ -97,7 +96,7 @@ export const STYLES: Record<ArtworkStyle, StyleInfo> = {
     prompt: 'synthwave, retro 1980s, magenta and cyan glow, sunset',
     look: {
       chroma: 1.3,
-      lightness: [0.5, 0.82],
+      lightness: [0.06, 0.86],
       mode: 'dark',
       hues: [350, 320, 205, 75, 290],
       opacity: 1,

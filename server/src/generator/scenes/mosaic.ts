@@ -55,7 +55,7 @@ export function drawMosaic(scene: Scene): void {
       const ground = palette.colors[at.int(0, palette.colors.length - 1)] ?? palette.ink;
       const color = palette.colors[at.int(0, palette.colors.length - 1)] ?? palette.ink;
       tiles.push(
-        `<rect x="${n(col * size)}" y="${n(row * size)}" width="${n(size)}" height="${n(size)}" fill="${ground}"/>`,
+        `<rect x="${n(col * size)}" y="${n(row * size)}" width="${n(size)}" height="${n(size)}" ${scene.fill(ground)}/>`,
       );
       if (color === ground) continue;
       tiles.push(
