@@ -163,6 +163,27 @@ describe('the list of artworks', () => {
     expect(Math.abs(after.text.length - before)).toBeLessThan(50);
   });
 
+  it('bounds filter answers by the same window, after filtering', async () => {
+    const priced = await insertArtworks(small, other.id, 4, { price: 9 });
+    await insertArtworks(small, other.id, 3);
+    const ownPriced = await insertArtworks(small, owner.id, 1, { price: 9 });
+    const answer = await small.call(
+      'filter_artworks',
+      {
+        min_price: '1',
+        max_price: '',
+        min_profit: '',
+        max_profit: '',
+        only_view: '',
+        purchasable: '',
+        only_followed: '',
+      },
+      { token: owner.access },
+    );
+    // The three newest priced ones of the community (the own one among them) and every own priced one.
+    expect(ids(answer.json)).toEqual([...priced.slice(-2), ...ownPriced]);
+  });
+
   it('is refused without a token', async () => {
     expect((await small.call('get_all_artworks')).status).toBe(401);
   });
