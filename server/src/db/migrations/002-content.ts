@@ -71,6 +71,11 @@ export const content = (dialect: DialectName): Migration => ({
       .on('notifications')
       .columns(['user_id', 'id'])
       .execute();
-    await db.schema.createIndex('notifications_sender').on('notifications').column('sender_id').execute();
+    // Also finds an earlier like or follow of the same sender, which is not announced twice.
+    await db.schema
+      .createIndex('notifications_sender')
+      .on('notifications')
+      .columns(['sender_id', 'user_id', 'kind'])
+      .execute();
   },
 });
