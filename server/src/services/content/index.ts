@@ -1,5 +1,6 @@
 import type { ContentView, DeletionStep, MakeContentServices } from '../content-hooks';
 import { createGenerator } from '../../generator/index';
+import { createLogger } from '../../log';
 import { expoPush } from '../../push/expo';
 import { contentUsesImage, deleteUserContent } from './deletion';
 import { feed } from './feed';
@@ -23,12 +24,19 @@ export const contentView: ContentView = {
 export const contentDeletionSteps: DeletionStep[] = [deleteUserContent];
 
 /** The image service and push delivery the settings ask for. */
-export const contentServices: MakeContentServices = async (_config, env) => {
+export const contentServices: MakeContentServices = async (config, env) => {
   const settings = loadContentSettings(env);
+  const log = createLogger(config.logLevel).child({ part: 'push' });
   return {
     generator: createGenerator(settings),
     ...(settings.pushUrl
-      ? { push: expoPush({ url: settings.pushUrl, accessToken: settings.pushAccessToken }) }
+      ? {
+          push: expoPush({
+            url: settings.pushUrl,
+            accessToken: settings.pushAccessToken,
+            log: { warn: (line) => log.warn(line) },
+          }),
+        }
       : {}),
   };
 };
