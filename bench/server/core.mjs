@@ -76,8 +76,8 @@ const headers = {
   authorization: `Bearer ${token}`,
 };
 // Load comes from worker threads, so the server's event loop is not shared with the client's.
-const load = (target) =>
-  autocannon({ connections, duration, workers: 4, ...target }).then((result) => ({
+const load = (target, seconds = duration) =>
+  autocannon({ connections, duration: seconds, workers: 4, ...target }).then((result) => ({
     'req/s': Math.round(result.requests.average),
     'p50 ms': result.latency.p50,
     'p99 ms': result.latency.p99,
@@ -95,6 +95,8 @@ for (const [name, target] of [
   ],
   ['get_all_user_info', { url: `${url}/api/get_all_user_info`, method: 'GET', headers }],
 ]) {
+  // A short warm-up first, so that compiling and first-time work do not count.
+  await load(target, 2);
   const baseline = await bare();
   const measured = await load(target);
   rows[`bare route (before ${name})`] = baseline;
