@@ -23,6 +23,10 @@ export function installShutdown(app: FastifyInstance): void {
     }
   };
 
+  // A plain close() refuses late requests on open connections as well.
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (closing) {
       return reply
