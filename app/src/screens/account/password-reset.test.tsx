@@ -135,8 +135,14 @@ describe('password reset', () => {
   });
 
   it('shows the Turkish placeholders of the fields', () => {
-    renderScreen('NewPassword', { state: { language: 'TR' }, params: { code: '1', email: 'a' } });
+    const view = renderScreen('NewPassword', {
+      state: { language: 'TR' },
+      params: { code: '1', email: 'a' },
+    });
     expect(screen.getByPlaceholderText('Şifre')).toBeTruthy();
     expect(screen.getByPlaceholderText('Şifre Tekrar')).toBeTruthy();
+    view.unmount();
+    renderScreen('RequestOTP', { state: { language: 'TR' } });
+    expect(screen.getByPlaceholderText('E-posta')).toBeTruthy();
   });
 });

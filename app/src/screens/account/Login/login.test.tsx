@@ -127,6 +127,15 @@ describe('Login sign-in', () => {
     });
   });
 
+  it('takes an answer with an access token alone as a success, dropping an older refresh token', async () => {
+    server.answer(byEndpoint({ sign_in: { access_token: 'a1' }, get_all_user_info: userInfo }));
+    const view = await open({ platform: { secure: { '@refresh_token': 'old' } } });
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(view.nav.stack).toEqual(['RoleDirection']));
+    expect(Object.fromEntries(fakes.secure.data)).toEqual({ '@access_token': 'a1' });
+    expect(view.shared().refresh_token).toBeUndefined();
+  });
+
   it('sends one sign-in for two quick presses, and is disabled meanwhile', async () => {
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));
