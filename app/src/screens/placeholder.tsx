@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RouteName, ScreenProps } from '#/app/navigation';
-import { BottomTabBar } from '#/components';
-import { bold600, dark, gray_bg, text3 } from '#/theme';
+import { BackHeader, BottomTabBar, TopBar } from '#/components';
+import { bold600, dark, gray_bg, status_bar, text3 } from '#/theme';
 
 // The routes whose screens stand on the bottom tab bar.
 const withTabBar: ReadonlySet<RouteName> = new Set<RouteName>([
@@ -25,11 +25,40 @@ const withTabBar: ReadonlySet<RouteName> = new Set<RouteName>([
   'Comments',
 ]);
 
-/** A stand-in for a screen not built yet: its route name, and the tab bar where the screen has one. */
+// The header each screen draws at its top.
+const whiteTopBar: ReadonlySet<RouteName> = new Set<RouteName>([
+  'Create',
+  'CreateSec',
+  'CreateFinal',
+  'BuyCredit',
+  'Notifications',
+  'ThemeConcepts',
+  'ContactUs',
+  'PaymentMethods',
+  'AddNewCard',
+  'CardOTP',
+  'AccountBalance',
+]);
+const greyTopBar: ReadonlySet<RouteName> = new Set<RouteName>(['Profile', 'OpenThemeConcepts']);
+const backHeader: Partial<Record<RouteName, 'white' | 'grey'>> = {
+  SelfProfile: 'grey',
+  EditProfile: 'white',
+  Comments: 'white',
+};
+
+function Header({ name }: { name: RouteName }) {
+  if (whiteTopBar.has(name)) return <TopBar white padded />;
+  if (greyTopBar.has(name)) return <TopBar padded />;
+  const back = backHeader[name];
+  return back ? <BackHeader white={back === 'white'} /> : null;
+}
+
+/** A stand-in for a screen not built yet: its route name inside the chrome the screen will have. */
 export function placeholderScreen<R extends RouteName>(name: R) {
   function Placeholder(_props: ScreenProps<R>) {
     return (
       <View style={styles.screen}>
+        <Header name={name} />
         <View style={styles.body} accessibilityLabel={name}>
           <Text style={styles.name}>{name}</Text>
         </View>
@@ -42,7 +71,7 @@ export function placeholderScreen<R extends RouteName>(name: R) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: gray_bg },
+  screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   name: { color: dark, fontFamily: bold600, fontSize: text3 },
 });

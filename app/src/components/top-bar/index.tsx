@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '#/app/navigation';
@@ -28,7 +29,11 @@ export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) 
         onPress={() => nav.open('SelfProfile')}
         style={styles.user}
       >
-        {pic ? <Image source={{ uri: pic }} style={styles.picture} /> : <View style={styles.picture} />}
+        {pic ? (
+          <Image source={{ uri: pic }} style={styles.picture} />
+        ) : (
+          <Ionicons name="person-circle-outline" size={vw(5)} color={dark_gray} />
+        )}
         <Text style={styles.names}>{names ?? ''}</Text>
       </Pressable>
     </View>
