@@ -7,11 +7,11 @@ import { Writable } from 'node:stream';
 import type { Body, EndpointName } from '@quorela/protocol';
 import { endpoints } from '@quorela/protocol';
 import type { FastifyInstance } from 'fastify';
+import { inject } from 'vitest';
 import { buildApp } from '../../src/app';
 import type { Clock } from '../../src/clock';
 import { loadConfig, type Config } from '../../src/config';
 import { createContext, type AppContext, type ContextOverrides } from '../../src/context';
-import { dropSchema } from '../../src/db/connect';
 import { createLogger } from '../../src/log';
 import { contentServices } from '../../src/services/content/index';
 
@@ -114,11 +114,13 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     DATA_DIR: dataDir,
     WEB_DIR: webDir,
     PUBLIC_URL: `http://127.0.0.1:${port}`,
-    ...(onPostgres ? { DATABASE_URL: postgresUrl } : {}),
+    // Many suites run at once; together they must stay under the database's connection limit.
+    ...(onPostgres ? { DATABASE_URL: postgresUrl, DATABASE_POOL_SIZE: '3' } : {}),
     ...options.env,
   };
   const config = loadConfig(env);
-  const schema = `test_${randomBytes(6).toString('hex')}`;
+  // Dropped with the rest of this run's schemas when every suite is done.
+  const schema = `${inject('schemaPrefix')}${randomBytes(6).toString('hex')}`;
   if (config.databaseUrl) config.databaseSchema = schema;
   options.configure?.(config);
 
@@ -174,7 +176,6 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     async close() {
       if (app.server.listening) await app.close();
       await ctx.close();
-      if (config.databaseUrl) await dropSchema(config.databaseUrl, schema);
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
