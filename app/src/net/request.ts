@@ -92,18 +92,18 @@ export async function send<E extends SendableEndpoint>(
   body: Body<E> | undefined,
   options: SendOptions = {},
 ): Promise<Reply<E>> {
-  const spec: EndpointSpec = endpoints[endpoint];
+  const entry: EndpointSpec = endpoints[endpoint];
   // Read at the moment of sending, never from the shared state.
   const token =
     options.bearer ??
-    (spec.token === 'access'
+    (entry.token === 'access'
       ? await secureStore.get(ACCESS_TOKEN_KEY)
-      : spec.token === 'refresh'
+      : entry.token === 'refresh'
         ? await secureStore.get(REFRESH_TOKEN_KEY)
         : undefined);
-  const hasBody = Object.keys(spec.body).length > 0;
+  const hasBody = Object.keys(entry.body).length > 0;
   const init: RequestInit = {
-    method: spec.method,
+    method: entry.method,
     headers: { ...JSON_HEADERS, ...bearer(token) },
     ...(hasBody ? { body: JSON.stringify(body ?? {}) } : {}),
   };

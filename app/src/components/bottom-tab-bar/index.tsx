@@ -12,18 +12,20 @@ export function BottomTabBar() {
   const active = activeItem(useRouteName());
   return (
     <View style={styles.bar}>
-      {tabItems.map((spec) => {
-        const on = spec.item === active;
+      {tabItems.map((tab) => {
+        const on = tab.item === active;
         return (
           <Pressable
-            key={spec.item}
+            key={tab.item}
             accessibilityRole="button"
-            accessibilityLabel={spec.label}
+            accessibilityLabel={tab.label}
             accessibilityState={{ selected: on }}
-            onPress={() => nav.open(spec.opens)}
+            // react-native-web drops accessibilityState; it reads the aria-* form.
+            aria-selected={on}
+            onPress={() => nav.open(tab.opens)}
             style={styles.item}
           >
-            <Ionicons name={spec.icon} size={spec.size} color={on ? pink : inactive} />
+            <Ionicons name={tab.icon} size={tab.size} color={on ? pink : inactive} />
           </Pressable>
         );
       })}

@@ -2,7 +2,7 @@ import type { NoParams, RouteName } from '#/app/navigation';
 
 export type TabItem = 'feed' | 'create' | 'profile' | 'themes';
 
-export interface TabItemSpec {
+export interface Tab {
   item: TabItem;
   /** Read by screen readers and the browser tests. */
   label: string;
@@ -13,7 +13,7 @@ export interface TabItemSpec {
 }
 
 // The create item opens RoleDirection but lights up on the three create steps.
-export const tabItems: readonly TabItemSpec[] = [
+export const tabItems: readonly Tab[] = [
   { item: 'feed', label: 'Feed', icon: 'home-outline', size: 19, opens: 'Feed', activeOn: ['Feed'] },
   {
     item: 'create',
@@ -43,4 +43,4 @@ export const tabItems: readonly TabItemSpec[] = [
 
 /** The item drawn in pink on `route`, if any. */
 export const activeItem = (route: RouteName): TabItem | undefined =>
-  tabItems.find((spec) => spec.activeOn.includes(route))?.item;
+  tabItems.find((tab) => tab.activeOn.includes(route))?.item;
