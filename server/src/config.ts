@@ -24,6 +24,8 @@ export interface Config {
   publicUrl: string;
   webDir: string;
   databaseUrl: string | undefined;
+  /** Connections to PostgreSQL at most. */
+  databasePoolSize: number;
   /** PostgreSQL schema to work in (tests give each file its own). */
   databaseSchema: string | undefined;
   smtpUrl: string | undefined;
@@ -149,6 +151,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     publicUrl,
     webDir: folder('WEB_DIR', 'app/dist'),
     databaseUrl,
+    databasePoolSize: parseCount('DATABASE_POOL_SIZE', get('DATABASE_POOL_SIZE') ?? '10'),
     databaseSchema: undefined,
     smtpUrl,
     mailFrom: get('MAIL_FROM') ?? 'Quorela <no-reply@localhost>',

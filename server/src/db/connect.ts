@@ -24,6 +24,7 @@ const INT8_OID = 20;
 export interface DbSettings {
   dataDir: string;
   databaseUrl: string | undefined;
+  databasePoolSize: number;
   databaseSchema: string | undefined;
 }
 
@@ -36,7 +37,7 @@ export function openDatabase(settings: DbSettings): DbHandle {
     }
     const pool = new pg.Pool({
       connectionString: settings.databaseUrl,
-      max: 10,
+      max: settings.databasePoolSize,
       ...(schema ? { options: `-c search_path=${schema}` } : {}),
       // Times are milliseconds in bigint columns; they fit a JS number.
       types: {
