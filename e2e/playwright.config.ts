@@ -6,10 +6,14 @@ import { findChromium } from './support/chromium';
 // it is decided: off for root (Chromium refuses to sandbox as root), on for everyone else.
 const runsAsRoot = process.getuid?.() === 0;
 
+// Each run keeps its results (failure pictures, traces) apart, so two runs in one checkout never delete each
+// other's. The workers load this file again and inherit the variable from the first load.
+const runId = (process.env.E2E_RUN_ID ??= String(process.pid));
+
 export default defineConfig({
   testDir: '.',
   testMatch: ['journeys/**/*.test.ts', 'support/**/*.test.ts'],
-  outputDir: 'artifacts/results',
+  outputDir: `artifacts/results/run-${runId}`,
   globalSetup: './global-setup.ts',
   workers: 1,
   fullyParallel: false,

@@ -15,8 +15,8 @@ export interface RunningServer {
 const startScript = path.join(repoRoot, 'server', 'scripts', 'start.mjs');
 export const serverLog = path.join(artifactsDir, 'server.log');
 
-/** Starts the real server on a free loopback port with an empty data folder. */
-export async function startServer(): Promise<RunningServer> {
+/** Starts the real server on a free loopback port with an empty data folder, serving the web app in `webDir`. */
+export async function startServer(webDir: string): Promise<RunningServer> {
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-e2e-'));
@@ -29,11 +29,12 @@ export async function startServer(): Promise<RunningServer> {
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
     PUBLIC_URL: baseURL,
+    WEB_DIR: webDir,
     SKIP_WEB_BUILD: '1',
     RATE_LIMITS: 'off',
   };
   // A fresh data folder means the embedded database and the outbox; nothing outside this machine is called.
-  for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL', 'WEB_DIR']) delete env[name];
+  for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL']) delete env[name];
 
   // A process group of its own, so stopping it also stops whatever the start script spawned.
   const child = spawn(process.execPath, [startScript], {

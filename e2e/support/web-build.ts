@@ -1,5 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { repoRoot, webDir } from './paths';
@@ -18,8 +20,47 @@ const inputs = [
 const skippedDirs = new Set(['node_modules', 'dist', '.expo', '__tests__']);
 const isTestFile = (name: string) => /\.test\.tsx?$/.test(name);
 
-/** Builds the web export when it is missing or older than any of its sources. */
-export function ensureWebBuild(): void {
+/**
+ * A current web export for this run alone: app/dist, built when it is missing or stale, copied to a folder
+ * of its own, so that another run rebuilding app/dist never changes the app under this run's server.
+ */
+export async function prepareWebBuild(): Promise<{ dir: string; remove(): void }> {
+  return withBuildLock(() => {
+    ensureWebBuild();
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'quorela-e2e-web-'));
+    cpSync(webDir, dir, { recursive: true });
+    return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+  });
+}
+
+// One builder at a time per checkout; a lock older than any build is left over from a killed run.
+const lockDir = path.join(
+  os.tmpdir(),
+  `quorela-web-build-${createHash('sha256').update(repoRoot).digest('hex').slice(0, 12)}.lock`,
+);
+const staleLockMs = 10 * 60_000;
+
+async function withBuildLock<T>(work: () => T): Promise<T> {
+  for (;;) {
+    try {
+      mkdirSync(lockDir);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      const since = mtime(lockDir);
+      if (since !== undefined && Date.now() - since > staleLockMs)
+        rmSync(lockDir, { recursive: true, force: true });
+      else await new Promise((r) => setTimeout(r, 500));
+    }
+  }
+  try {
+    return work();
+  } finally {
+    rmSync(lockDir, { recursive: true, force: true });
+  }
+}
+
+function ensureWebBuild(): void {
   const why = staleReason();
   if (!why) return;
   console.log(`[e2e] building the web export (${why}) ...`);
