@@ -7,9 +7,15 @@ import { newUser, signUpOverApi } from '../support/users';
 const tabItems = ['Feed', 'Create', 'Profile', 'Themes'];
 
 // The stack's screens are exactly the window's height, so the bar at their bottom edge is always in view.
-async function expectTabBarInView(page: Page, name: string): Promise<void> {
-  for (const item of tabItems)
-    await expect(button(page, item), `${name}: ${item}`).toBeInViewport({ ratio: 1 });
+async function expectTabBarInView(page: Page, name: string, active: string): Promise<void> {
+  for (const item of tabItems) {
+    const control = button(page, item);
+    await expect(control, `${name}: ${item}`).toBeInViewport({ ratio: 1 });
+    await expect(control, `${name}: ${item} active`).toHaveAttribute(
+      'aria-selected',
+      String(item === active),
+    );
+  }
   await snap(page, `tab-bar/${name}`);
 }
 
@@ -19,17 +25,17 @@ test('the main screens fit the window with the bottom tab bar in view', async ({
   await signInThroughScreens(page, user.email, user.password);
 
   await button(page, 'Glance at Artworks').click();
-  await expectTabBarInView(page, '01-feed');
+  await expectTabBarInView(page, '01-feed', 'Feed');
   await button(page, 'Profile').click();
-  await expectTabBarInView(page, '02-profile');
+  await expectTabBarInView(page, '02-profile', 'Profile');
   await button(page, 'Themes').click();
-  await expectTabBarInView(page, '03-themes');
+  await expectTabBarInView(page, '03-themes', 'Themes');
   await button(page, 'Feed').click();
-  await expectTabBarInView(page, '04-feed-again');
+  await expectTabBarInView(page, '04-feed-again', 'Feed');
 
   // The create item leads back to the choice of activity.
   await button(page, 'Create').click();
   await expectTexts(page, ["Let's get to know you."]);
   await button(page, 'Create an Artwork').click();
-  await expectTabBarInView(page, '05-create');
+  await expectTabBarInView(page, '05-create', 'Create');
 });
