@@ -31,9 +31,11 @@ export function sendRefusal(
   status: number,
   msg: string,
   retryAfter?: number,
+  exact = false,
 ) {
   const endpoint = endpointOf(request);
   const extra: Record<string, unknown> = {};
+  if (exact) return reply.code(status).send({ msg });
   if (endpoint && WITH_SUCCESS.has(endpoint)) extra.success = false;
   // The sign-up screen shows `message` and puts the full stop after it itself.
   if (endpoint === 'sign_up') extra.message = msg.replace(/\.$/, '');
@@ -44,7 +46,7 @@ export function sendRefusal(
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) {
-      return sendRefusal(request, reply, error.status, error.message, error.retryAfter);
+      return sendRefusal(request, reply, error.status, error.message, error.retryAfter, error.exact);
     }
     if (error.validation) {
       const endpoint = endpointOf(request);

@@ -7,6 +7,8 @@ export class Refusal extends Error {
     readonly status: number,
     message: string,
     readonly retryAfter?: number,
+    /** Answer `{ msg }` alone, without the fields the endpoint's screen reads. */
+    readonly exact = false,
   ) {
     super(message);
   }

@@ -86,10 +86,11 @@ export class ApiRoutes {
       onRequest: async (request) => {
         if (kinds.length === 0) return;
         const token = bearer(request);
-        if (!token) throw new Refusal(401, TOKEN_INVALID);
+        // Start-up looks for exactly these answers.
+        if (!token) throw new Refusal(401, TOKEN_INVALID, undefined, true);
         const found = await resolveToken(ctx.db, token, kinds, ctx.clock.now());
-        if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED);
-        if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID);
+        if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED, undefined, true);
+        if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;
       },
       // Requests without body fields may come without a body at all.
