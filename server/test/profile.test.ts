@@ -127,6 +127,10 @@ describe('set_email_password with a picture', () => {
     expect(big.length).toBeLessThanOrEqual(10 * 1024 * 1024);
     const answer = await edit(user, { image: dataUri(big) });
     expect(answer.status, answer.text).toBe(200);
+    // Stored scaled down to a profile picture's size.
+    const stored = await fetch((answer.json as { profile_data: Profile }).profile_data.pic);
+    const meta = await sharp(Buffer.from(await stored.arrayBuffer())).metadata();
+    expect(Math.max(meta.width!, meta.height!)).toBe(1024);
   });
 
   const gif = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');

@@ -6,6 +6,28 @@ export const MAX_PICTURE_PIXELS = 25_000_000;
 
 export class PictureError extends Error {}
 
+export interface PictureOptions {
+  /** Scale down so that neither side is longer (never up). */
+  maxSide?: number;
+}
+
+// A decoded picture can take 100 MB; a few at a time keep the memory in bounds.
+const AT_ONCE = 2;
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+  if (running >= AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running++;
+  try {
+    return await task();
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running--;
+  }
+}
+
 const DATA_URI = /^data:[\w.+/-]*(;[\w-]+=[\w.-]+)*;base64,/i;
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -27,7 +49,10 @@ export function sniffType(bytes: Buffer): ImageType | undefined {
  * Checks a picture sent as a data URI and re-encodes it, which drops its metadata (GPS and the like).
  * The prefix says nothing reliable ("data:image/jpg" comes with any picture), so the bytes decide.
  */
-export async function readPicture(dataUri: string): Promise<{ bytes: Buffer; type: ImageType }> {
+export async function readPicture(
+  dataUri: string,
+  options: PictureOptions = {},
+): Promise<{ bytes: Buffer; type: ImageType }> {
   const prefix = DATA_URI.exec(dataUri);
   if (!prefix) throw new PictureError('The picture must be a data URI with Base64 content.');
   const base64 = dataUri.slice(prefix[0].length).replace(/\s+/g, '');
@@ -41,17 +66,29 @@ export async function readPicture(dataUri: string): Promise<{ bytes: Buffer; typ
   if (raw.length > MAX_PICTURE_BYTES) throw new PictureError('The picture is larger than 10 MB.');
   const type = sniffType(raw);
   if (!type) throw new PictureError('The picture must be a JPEG, PNG or WebP image.');
+  return oneAtATime(() => reencode(raw, type, options));
+}
+
+async function reencode(raw: Buffer, type: ImageType, options: PictureOptions) {
   try {
     const image = sharp(raw, { limitInputPixels: MAX_PICTURE_PIXELS, failOn: 'error' });
     const meta = await image.metadata();
-    if (meta.format !== type && !(type === 'jpeg' && meta.format === 'jpeg')) {
+    if (meta.format !== type) {
       throw new PictureError('The picture must be a JPEG, PNG or WebP image.');
     }
     if ((meta.width ?? 0) * (meta.height ?? 0) > MAX_PICTURE_PIXELS) {
       throw new PictureError('The picture has more than 25 megapixels.');
     }
     // rotate() applies the EXIF orientation before the metadata is dropped.
-    const clean = image.rotate();
+    const turned = image.rotate();
+    const clean = options.maxSide
+      ? turned.resize({
+          width: options.maxSide,
+          height: options.maxSide,
+          fit: 'inside',
+          withoutEnlargement: true,
+        })
+      : turned;
     const bytes =
       type === 'png'
         ? await clean.png().toBuffer()

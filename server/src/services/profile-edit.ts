@@ -1,3 +1,4 @@
+import { TOKEN_INVALID } from '@quorela/protocol';
 import type { AppContext } from '../context';
 import { isUniqueViolation } from '../db/connect';
 import type { User, UserUpdate } from '../db/schema/index';
@@ -9,6 +10,8 @@ import { done, refused, type Outcome } from './outcome';
 import { hashPassword, passwordProblem } from './passwords';
 import { revokeOtherSessions, type Caller } from './tokens';
 import { emailKey, emailProblem, findUserById } from './users';
+
+const PROFILE_PICTURE_SIDE = 1024;
 
 export interface ProfileEdit {
   new_email: string;
@@ -49,7 +52,8 @@ export async function editProfile(
   let pic: string | undefined;
   if (edit.image !== undefined) {
     try {
-      const picture = await readPicture(edit.image);
+      // Profile pictures are shown small; a large one is scaled down once, here.
+      const picture = await readPicture(edit.image, { maxSide: PROFILE_PICTURE_SIDE });
       pic = await ctx.images.put(picture.bytes, picture.type);
     } catch (error) {
       if (error instanceof PictureError) return refused(400, error.message);
@@ -78,6 +82,6 @@ export async function editProfile(
   }
   if (pic && user.pic && user.pic !== pic) await removeUnusedImages(ctx, [user.pic]);
   const saved = await findUserById(ctx.db, user.id);
-  if (!saved) return refused(401, 'Invalid token');
+  if (!saved) return refused(401, TOKEN_INVALID);
   return done(saved);
 }
