@@ -32,6 +32,13 @@ describe('with the default limits', () => {
     expect(open.json).toHaveProperty('access_token');
   });
 
+  it('lets no more than 5 parallel guesses at one account through', async () => {
+    const account = await signUp(server);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => failSignIn(account.email)));
+    expect(answers.filter((answer) => answer.status === 401)).toHaveLength(5);
+    expect(answers.filter((answer) => answer.status === 429)).toHaveLength(15);
+  });
+
   it('counts failures in a sliding window of 5 minutes, and a success starts afresh', async () => {
     const account = await signUp(server);
     for (let i = 0; i < 4; i++) await failSignIn(account.email);

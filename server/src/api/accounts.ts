@@ -19,12 +19,11 @@ export function registerAccounts(routes: ApiRoutes): void {
   routes.add('sign_in', async ({ ctx, body, ip }) => {
     const key = emailKey(body.email);
     allow(ctx.limits.signInIp.take(ip));
-    allow(ctx.limits.signInAccount.check(key), LOCKED);
+    // Counted before the password is checked, so that parallel guesses cannot slip past the limit;
+    // a success wipes the count, so only failures add up.
+    allow(ctx.limits.signInAccount.take(key), LOCKED);
     const user = await checkCredentials(ctx, body.email, body.password);
-    if (!user) {
-      ctx.limits.signInAccount.hit(key);
-      throw new Refusal(401, WRONG_CREDENTIALS);
-    }
+    if (!user) throw new Refusal(401, WRONG_CREDENTIALS);
     ctx.limits.signInAccount.clear(key);
     return signIn(ctx, user, body.notification_token);
   });
