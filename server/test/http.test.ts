@@ -2,7 +2,7 @@ import net from 'node:net';
 import { consentDocuments, placeholderPaths } from '@quorela/protocol';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startServer, type TestServer } from './support/server';
+import { onPostgres, startServer, type TestServer } from './support/server';
 import { newUser } from './support/users';
 
 let server: TestServer;
@@ -159,4 +159,40 @@ describe('slow clients and shutdown', () => {
     await expect(fetch(`${closing.url}/`)).rejects.toThrow();
     await closing.close();
   });
+});
+
+describe('a busy database', () => {
+  it.skipIf(onPostgres)(
+    'answers 503 with a msg when another process holds the SQLite file past the busy timeout',
+    async () => {
+      const { default: SQLite } = await import('better-sqlite3');
+      const other = new SQLite(`${server.dataDir}/quorela.db`);
+      other.pragma('busy_timeout = 0');
+      other.exec('BEGIN IMMEDIATE');
+      try {
+        const started = Date.now();
+        const answer = await server.call('sign_up', {
+          email: 'busy@example.com',
+          password: 'busy password',
+          names: 'B',
+          phone_number: '',
+        });
+        expect(Date.now() - started).toBeGreaterThanOrEqual(4000);
+        expect(answer.status).toBe(503);
+        expect(answer.json).toMatchObject({ msg: 'The server is busy. Please try again in a moment.' });
+        expect(answer.headers.get('retry-after')).toBe('1');
+      } finally {
+        other.exec('ROLLBACK');
+        other.close();
+      }
+      // Once the other process lets go, writes work again.
+      const after = await server.call('sign_up', {
+        email: 'busy@example.com',
+        password: 'busy password',
+        names: 'B',
+        phone_number: '',
+      });
+      expect(after.json).toEqual({ success: true });
+    },
+  );
 });

@@ -58,6 +58,11 @@ export function installErrorHandling(app: FastifyInstance): void {
       const msg = FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be understood.';
       return sendRefusal(request, reply, status, msg);
     }
+    // Another process held the database past the busy timeout: try again shortly rather than fail.
+    if (error.code === 'SQLITE_BUSY' || error.code === 'SQLITE_LOCKED') {
+      request.log.warn({ code: error.code }, 'database busy');
+      return sendRefusal(request, reply, 503, 'The server is busy. Please try again in a moment.', 1);
+    }
     request.log.error({ err: error }, 'request failed');
     return sendRefusal(request, reply, 500, 'Something went wrong on our side. Please try again later.');
   });
