@@ -1,3 +1,4 @@
+export { ArtworkCard } from './artwork-card';
 export { BackArrow } from './back-arrow';
 export { BackHeader } from './back-header';
 export { BetaNotice, type BetaFlag } from './beta-notice';

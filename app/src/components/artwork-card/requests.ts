@@ -1,0 +1,44 @@
+import { placeholderPaths, type Artwork } from '@quorela/protocol';
+
+import { placeholder, send } from '#/net';
+import { files, showAlert } from '#/platform';
+
+/** The number of likes after the toggle, or undefined when the like did not go through. */
+export async function toggleLike(server_ip: string, artwork: Artwork): Promise<number | undefined> {
+  const reply = await send(server_ip, 'like_artwork', { artwork_id: artwork.id });
+  return reply.status === 'ok' ? reply.answer : undefined;
+}
+
+export type OwnerTarget = { route: 'SelfProfile' } | { route: 'Profile'; username: string } | undefined;
+
+/** Where the owner strip leads: the own profile without asking, another user's once the server knows them. */
+export async function ownerTarget(
+  server_ip: string,
+  artwork: Artwork,
+  ownUsername: string | undefined,
+): Promise<OwnerTarget> {
+  const { username } = artwork;
+  if (username === ownUsername) return { route: 'SelfProfile' };
+  const reply = await send(server_ip, 'validate_user', { username });
+  return reply.status === 'ok' && reply.answer.isUser === true ? { route: 'Profile', username } : undefined;
+}
+
+/** True when `Comments` may open. */
+export const commentsReady = () => placeholder(placeholderPaths.comments);
+
+const SHARED_FILE = 'fileName.png';
+
+/** Downloads the image into the cache and opens the share sheet; only a failing share sheet is told. */
+export async function shareImage(artwork: Artwork): Promise<void> {
+  let local: string;
+  try {
+    local = await files.downloadToCache(artwork.art, SHARED_FILE);
+  } catch {
+    return;
+  }
+  try {
+    await files.share(local);
+  } catch (error) {
+    showAlert(error instanceof Error ? error.message : String(error));
+  }
+}
