@@ -11,7 +11,7 @@ import { status_bar, useLocalize } from '#/theme';
 import { styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
 
 import { ConsentRows } from './consent-rows';
-import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody } from './sign-up';
+import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody, succeeded } from './sign-up';
 import { texts } from './texts';
 
 export function Signup(_props: ScreenProps<'Signup'>) {
@@ -64,7 +64,7 @@ export function Signup(_props: ScreenProps<'Signup'>) {
       );
       // Unreachable, or not JSON: nothing to show, the user can press again.
       if (reply.status === 'failed') return;
-      if (reply.status === 'ok' && reply.answer.success === true) return nav.open('Login');
+      if (succeeded(reply.json)) return nav.open('Login');
       report(refusalMessage(reply.json));
     } catch (error) {
       console.warn('sign-up failed', error);

@@ -27,6 +27,9 @@ export function signUpBody({
   return body;
 }
 
+/** Only `success` decides: an answer is not refused for the shape of a field the screen does not need. */
+export const succeeded = (answer: unknown): boolean => isRecord(answer) && answer.success === true;
+
 /** The refusal's `message`; undefined (the panel's default text) when it has none. */
 export function refusalMessage(answer: unknown): string | undefined {
   const message = isRecord(answer) ? answer.message : undefined;

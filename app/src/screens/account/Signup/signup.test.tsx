@@ -58,24 +58,31 @@ describe('Signup consent rule', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('sends the four fields and the push token as typed once consents 1 and 2 are on', async () => {
-    server.answer(byEndpoint({ sign_up: { success: true } }));
-    const view = await open();
-    fill({ Names: 'Ada Lovelace', Email: 'ada', Phone: 'x1', Password: 'pw', 'Repeat Password': 'pw' });
-    tick(markers.read, markers.transfer);
-    register();
+  it.each([
+    ['a plain success', { success: true }],
+    // Only `success` is read: a field of another shape does not turn a success into a refusal.
+    ['a success with a null message', { success: true, message: null }],
+  ])(
+    'sends the four fields and the push token as typed once consents 1 and 2 are on (%s)',
+    async (_case, answer) => {
+      server.answer(byEndpoint({ sign_up: answer }));
+      const view = await open();
+      fill({ Names: 'Ada Lovelace', Email: 'ada', Phone: 'x1', Password: 'pw', 'Repeat Password': 'pw' });
+      tick(markers.read, markers.transfer);
+      register();
 
-    await waitFor(() => expect(view.nav.route).toBe('Login'));
-    expect(signUps()).toEqual([
-      {
-        email: 'ada',
-        password: 'pw',
-        names: 'Ada Lovelace',
-        phone_number: 'x1',
-        notification_token: expect.any(String),
-      },
-    ]);
-  });
+      await waitFor(() => expect(view.nav.route).toBe('Login'));
+      expect(signUps()).toEqual([
+        {
+          email: 'ada',
+          password: 'pw',
+          names: 'Ada Lovelace',
+          phone_number: 'x1',
+          notification_token: expect.any(String),
+        },
+      ]);
+    },
+  );
 
   it('reports a repeated password that differs before any request', async () => {
     await open();
