@@ -107,7 +107,8 @@ function parseUrl(name: string, text: string, protocols: string[]): string {
   try {
     url = new URL(text);
   } catch {
-    throw new ConfigError(`${name} must be an address such as ${protocols[0]}//host, not "${text}".`);
+    // The value is not repeated: database and mail addresses carry passwords.
+    throw new ConfigError(`${name} must be an address such as ${protocols[0]}//host.`);
   }
   if (!protocols.includes(url.protocol)) {
     throw new ConfigError(`${name} must start with ${protocols.join(' or ')}.`);

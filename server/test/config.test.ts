@@ -52,4 +52,11 @@ describe('settings', () => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
   });
+
+  it('does not repeat an address that may hold a password', () => {
+    expect(() => loadConfig({ SMTP_URL: 'not a url with s3cret' })).toThrow(
+      /^SMTP_URL must be an address such as smtp:\/\/host\.$/,
+    );
+    expect(() => loadConfig({ DATABASE_URL: 'postgres//user:s3cret@host' })).not.toThrow(/s3cret/);
+  });
 });

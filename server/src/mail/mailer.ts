@@ -41,7 +41,8 @@ export function outboxMailer(folder: string, from: string): Mailer {
       // Names sort in the order the mails were written.
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const name = `${stamp}-${String(++sequence).padStart(6, '0')}-${randomBytes(3).toString('hex')}.eml`;
-      await fs.writeFile(path.join(folder, name), info.message as Buffer);
+      // Only the developer reads these: they hold reset codes.
+      await fs.writeFile(path.join(folder, name), info.message as Buffer, { mode: 0o600 });
     },
     close: () => transport.close(),
   };
