@@ -4,15 +4,14 @@ import { ApiRoutes } from '../http/routes';
 import { registerAccounts } from './accounts';
 import { registerContent } from './content/index';
 import { registerPasswordReset } from './password-reset';
-import { registerPending } from './pending';
 import { registerProfile } from './profile';
 
-/** Every endpoint of the wire catalogue at /api/<name>; whatever no group takes gets a pending answer. */
+/** Every endpoint of the wire catalogue at /api/<name>; whatever no group takes says it is not there yet. */
 export function registerApi(app: FastifyInstance, ctx: AppContext): void {
   const routes = new ApiRoutes(app, ctx);
   registerAccounts(routes);
   registerPasswordReset(routes);
   registerProfile(routes);
   registerContent(routes);
-  registerPending(routes);
+  routes.answerTheRest();
 }

@@ -1,4 +1,5 @@
 import {
+  endpointNames,
   endpoints,
   TOKEN_EXPIRED,
   TOKEN_INVALID,
@@ -111,9 +112,14 @@ export class ApiRoutes {
     });
   }
 
-  /** Registers the handler unless another part of the server has taken the endpoint already. */
-  fallback<E extends EndpointName>(name: E, handler: Handler<E>): void {
-    if (!this.taken.has(name)) this.add(name, handler);
+  /** Every endpoint of the catalogue that no part of the server took answers that it is not there yet. */
+  answerTheRest(): void {
+    for (const name of endpointNames) {
+      if (this.taken.has(name)) continue;
+      this.add(name, async () => {
+        throw new Refusal(501, `The endpoint ${name} is not available on this server yet.`);
+      });
+    }
   }
 
   has(name: EndpointName): boolean {

@@ -1,16 +1,10 @@
-import type { OtherProfile, Profile, UserInfo } from '@quorela/protocol';
+import type { Profile, UserInfo } from '@quorela/protocol';
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
 import { contentView } from './content/index';
 
 export const picUrl = (ctx: AppContext, user: Pick<User, 'pic'>) =>
   ctx.images.url(user.pic ?? ctx.defaultPic);
-
-/** The public part of a profile, as another user sees it. */
-export async function publicProfile(ctx: AppContext, user: User): Promise<OtherProfile> {
-  const counts = await contentView.counts(ctx, user.id);
-  return { names: user.names, username: user.username, pic: picUrl(ctx, user), ...counts };
-}
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
   const counts = await contentView.counts(ctx, user.id);
