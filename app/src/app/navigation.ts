@@ -93,7 +93,7 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 export type NoParams = { [R in RouteName]: undefined extends RootStackParamList[R] ? R : never }[RouteName];
 
 export interface Nav {
-  /** Pushes `route` on the stack; the new screen shows. */
+  /** Shows `route`: pushed on the stack, or kept when it is already the current screen. */
   open<R extends NoParams>(route: R): void;
   open<R extends RouteName>(route: R, params: RootStackParamList[R]): void;
   /** Removes the top entry. */
