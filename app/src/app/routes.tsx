@@ -20,7 +20,7 @@ import { Signup } from '#/screens/account/Signup';
 import { SubWelcome } from '#/screens/account/SubWelcome';
 import { Welcome } from '#/screens/account/Welcome';
 import { Create, CreateFinal, CreateSec } from '#/screens/create/placeholders';
-import { Feed } from '#/screens/feed/placeholders';
+import { Feed } from '#/screens/feed/Feed';
 import {
   AccountBalance,
   AddNewCard,

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Panel } from '#/components';
+import { send } from '#/net';
+import { useShared } from '#/state';
+import {
+  bold400,
+  bold500,
+  bold600,
+  dark,
+  dark_gray_d,
+  pink,
+  text2,
+  text3,
+  useLocalize,
+  white,
+} from '#/theme';
+
+import { emptyFilter, filterBody, filterValuesOf } from './filter-values';
+import { sheet } from './sheet';
+import { filterTexts } from './texts';
+
+/** Asks the server for the artworks that match and lists them; only "Only Followed" has a control. */
+export function FilterPanel() {
+  const t = useLocalize(filterTexts);
+  const { state, update, current } = useShared();
+  // Mounted while the panel is open, so this copy is taken when it opens.
+  const [work, setWork] = useState(() => filterValuesOf(state.filter_modal));
+
+  const close = () => update({ filter_modal: { ...current().filter_modal, open: false } });
+  const clear = () => {
+    setWork(emptyFilter);
+    update({ filter_modal: { open: false, ...emptyFilter } });
+  };
+  const apply = async () => {
+    const record = { open: false, ...work };
+    const reply = await send(current().server_ip, 'filter_artworks', filterBody(work));
+    if (reply.status === 'ok') update({ arts: reply.answer, filter_modal: record });
+  };
+
+  return (
+    <Panel.Backdrop onClose={close}>
+      <View style={sheet.sheet}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('Filter')}</Text>
+          <Pressable accessibilityRole="button" onPress={clear} hitSlop={8}>
+            <Text style={styles.clear}>{t('Clear')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.row}>
+          <Text style={styles.label}>{t('Only Followed')}</Text>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Only Followed"
+            accessibilityState={{ checked: work.only_followed }}
+            aria-checked={work.only_followed}
+            onPress={() => setWork((w) => ({ ...w, only_followed: !w.only_followed }))}
+            hitSlop={8}
+          >
+            <Ionicons name="checkbox" size={24} color={work.only_followed ? pink : '#ddd'} />
+          </Pressable>
+        </View>
+        <Pressable accessibilityRole="button" onPress={apply} style={styles.apply}>
+          <Text style={styles.applyText}>{t('Apply')}</Text>
+        </Pressable>
+      </View>
+    </Panel.Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 20 },
+  title: { color: pink, fontFamily: bold500, fontSize: text3 },
+  clear: { color: dark_gray_d, fontFamily: bold600, fontSize: text2 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 24 },
+  label: { color: dark, fontFamily: bold400, fontSize: text2 },
+  apply: { backgroundColor: pink, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
+  applyText: { color: white, fontFamily: bold600, fontSize: text2 },
+});

@@ -1,0 +1,67 @@
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '#/app/navigation';
+import { ArtworkCard, BottomTabBar } from '#/components';
+import { useShared } from '#/state';
+import { gray_bg, status_bar } from '#/theme';
+
+import { Categories } from './categories';
+import { FilterPanel } from './filter-panel';
+import { SearchHeader } from './search-header';
+import { SearchResults } from './search-results';
+import { SortPanel } from './sort-panel';
+
+/** The community's artworks, the last entry of `arts` first, under the search header and categories. */
+export function Feed(_props: ScreenProps<'Feed'>) {
+  const { state } = useShared();
+  const { arts } = state;
+  const [query, setQuery] = useState('');
+  const [resultsShown, setResultsShown] = useState(false);
+  // Card k shows position k of `arts`, which is also its key.
+  const positions = useMemo(() => arts.map((_, i) => arts.length - 1 - i), [arts]);
+
+  return (
+    <View style={styles.screen}>
+      <SearchHeader
+        query={query}
+        onQuery={setQuery}
+        onSubmit={() => {
+          if (query !== '') setResultsShown(true);
+        }}
+      />
+      <View style={styles.below}>
+        <Categories />
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={positions}
+          keyExtractor={String}
+          renderItem={({ item }) => <ArtworkCard position={item} />}
+          initialNumToRender={5}
+          maxToRenderPerBatch={5}
+        />
+        <BottomTabBar />
+        {resultsShown ? (
+          <SearchResults
+            query={query}
+            onClose={() => setResultsShown(false)}
+            onPick={() => {
+              setResultsShown(false);
+              setQuery('');
+            }}
+          />
+        ) : null}
+      </View>
+      {state.filter_modal.open ? <FilterPanel /> : null}
+      {state.sort_modal.open ? <SortPanel /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  below: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+});

@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { placeholderPaths } from '@quorela/protocol';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Panel } from '#/components';
+import { placeholder } from '#/net';
+import { useShared } from '#/state';
+import { bold400, bold500, dark, pink, text2, text3, localize } from '#/theme';
+
+import { sheet } from './sheet';
+import { sortTexts } from './texts';
+
+const orders = ['Latest', 'Recommended'] as const;
+
+/** The choice of order; it is stored and shown, and nothing is reordered. */
+export function SortPanel() {
+  const { state, update, current } = useShared();
+  // Its texts keep the language of the moment it opened.
+  const [language] = useState(state.language);
+  const t = (key: string) => localize(sortTexts, key, language);
+  const { target } = state.sort_modal;
+
+  const close = () => update({ sort_modal: { ...current().sort_modal, open: false } });
+  const choose = async (order: (typeof orders)[number]) => {
+    if (await placeholder(placeholderPaths.user)) update({ sort_modal: { open: false, target: order } });
+  };
+
+  return (
+    <Panel.Backdrop onClose={close}>
+      <View style={sheet.sheet}>
+        <Text style={styles.title}>{t('Sort by')}</Text>
+        {orders.map((order) => (
+          <Pressable
+            key={order}
+            accessibilityRole="radio"
+            accessibilityLabel={order}
+            accessibilityState={{ checked: order === target }}
+            aria-checked={order === target}
+            onPress={() => void choose(order)}
+            style={styles.row}
+          >
+            <Ionicons
+              name={order === target ? 'radio-button-on' : 'radio-button-off'}
+              size={22}
+              color={order === target ? pink : '#ddd'}
+            />
+            <Text style={styles.label}>{t(order)}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </Panel.Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: pink, fontFamily: bold500, fontSize: text3, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  label: { color: dark, fontFamily: bold400, fontSize: text2 },
+});

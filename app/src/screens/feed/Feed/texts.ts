@@ -1,0 +1,29 @@
+import type { TextTable } from '#/theme';
+
+export const searchTexts: TextTable = {
+  'Collection, Item or User..': { TR: 'Koleksiyon, Eser ya da Kullanıcı..' },
+  'Search Results': { TR: 'Arama Sonuçları' },
+  User: { TR: 'Kullanıcı' },
+  Item: { TR: 'Eser' },
+};
+
+export const categoryTexts: TextTable = {
+  Categories: { TR: 'Kategoriler' },
+  Nature: { TR: 'Doğa' },
+  Sport: { TR: 'Spor' },
+  Tech: { TR: 'Teknoloji' },
+  Medicine: { TR: 'Sağlık' },
+};
+
+export const filterTexts: TextTable = {
+  Filter: { TR: 'Filtrele' },
+  Clear: { TR: 'Temizle' },
+  'Only Followed': { TR: 'Takip Ettiklerim' },
+  Apply: { TR: 'Uygula' },
+};
+
+export const sortTexts: TextTable = {
+  'Sort by': { TR: 'Sırala' },
+  Latest: { TR: 'En Son' },
+  Recommended: { TR: 'Tavsiye Edilen' },
+};
