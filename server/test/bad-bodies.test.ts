@@ -18,24 +18,24 @@ const tokenFor = (name: EndpointName) => (endpoints[name].token === 'none' ? und
 /** A body with every field of the right kind and harmless values. */
 function validBody(name: EndpointName): Record<string, unknown> {
   const body: Record<string, unknown> = {};
-  for (const [field, spec] of Object.entries(endpoints[name].body)) {
-    if (spec.optional) continue;
-    body[field] = spec.kind === 'flag' ? '' : spec.kind === 'id' ? 1 : 'text';
+  for (const [key, field] of Object.entries(endpoints[name].body)) {
+    if (field.optional) continue;
+    body[key] = field.kind === 'flag' ? '' : field.kind === 'id' ? 1 : 'text';
   }
   return body;
 }
 
 function wrongTypes(name: EndpointName): Record<string, unknown> {
   const body = validBody(name);
-  for (const [field, spec] of Object.entries(endpoints[name].body)) {
-    body[field] = spec.kind === 'text' || spec.kind === 'picture' ? 12 : spec.kind === 'id' ? 'one' : false;
+  for (const [key, field] of Object.entries(endpoints[name].body)) {
+    body[key] = field.kind === 'text' || field.kind === 'picture' ? 12 : field.kind === 'id' ? 'one' : false;
   }
   return body;
 }
 
 function tooLong(name: EndpointName): Record<string, unknown> | undefined {
   const body = validBody(name);
-  const entry = Object.entries(endpoints[name].body).find(([, spec]) => spec.maxLength);
+  const entry = Object.entries(endpoints[name].body).find(([, field]) => field.maxLength);
   if (!entry) return undefined;
   body[entry[0]] = 'x'.repeat(entry[1].maxLength! + 1);
   return body;

@@ -18,10 +18,10 @@ function fieldSchema(field: FieldSpec): Record<string, unknown> {
 }
 
 /** JSON schema of an endpoint's body; unknown fields are dropped, not refused. */
-export function bodySchema(spec: EndpointSpec): Record<string, unknown> {
+export function bodySchema(endpoint: EndpointSpec): Record<string, unknown> {
   const properties: Record<string, unknown> = {};
   const required: string[] = [];
-  for (const [name, field] of Object.entries(spec.body)) {
+  for (const [name, field] of Object.entries(endpoint.body)) {
     properties[name] = fieldSchema(field);
     if (!field.optional) required.push(name);
   }

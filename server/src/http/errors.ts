@@ -50,8 +50,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     if (error.validation) {
       const endpoint = endpointOf(request);
-      const spec = endpoint ? endpoints[endpoint] : undefined;
-      return sendRefusal(request, reply, 400, bodyProblem(spec, error.validation as SchemaIssue[]));
+      const entry = endpoint ? endpoints[endpoint] : undefined;
+      return sendRefusal(request, reply, 400, bodyProblem(entry, error.validation as SchemaIssue[]));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
@@ -71,10 +71,10 @@ export function installErrorHandling(app: FastifyInstance): void {
 /** Unknown /api addresses: a JSON refusal, naming the right method when only the method is wrong. */
 export function apiNotFound(request: FastifyRequest, reply: FastifyReply) {
   const name = request.url.replace(/^\/api\//, '').split(/[?#]/)[0] as EndpointName;
-  const spec = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
-  if (spec) {
-    reply.header('allow', spec.method);
-    return sendRefusal(request, reply, 405, `Use ${spec.method} for ${name}.`);
+  const entry = Object.hasOwn(endpoints, name) ? endpoints[name] : undefined;
+  if (entry) {
+    reply.header('allow', entry.method);
+    return sendRefusal(request, reply, 405, `Use ${entry.method} for ${name}.`);
   }
   return sendRefusal(request, reply, 404, 'There is no such endpoint.');
 }

@@ -9,7 +9,7 @@ export interface SchemaIssue {
 }
 
 /** One clear sentence for the first problem of a body, naming the field. */
-export function bodyProblem(spec: EndpointSpec | undefined, issues: readonly SchemaIssue[]): string {
+export function bodyProblem(entry: EndpointSpec | undefined, issues: readonly SchemaIssue[]): string {
   const issue = issues[0];
   if (!issue) return 'The request body is not valid.';
   if (issue.keyword === 'required') {
@@ -17,7 +17,7 @@ export function bodyProblem(spec: EndpointSpec | undefined, issues: readonly Sch
   }
   const name = issue.instancePath.replace(/^\//, '').split('/')[0] ?? '';
   if (!name) return 'The request body must be a JSON object.';
-  const field = spec?.body[name];
+  const field = entry?.body[name];
   if (issue.keyword === 'maxLength') {
     return field?.kind === 'picture'
       ? 'The picture is larger than 10 MB.'

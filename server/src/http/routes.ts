@@ -73,16 +73,16 @@ export class ApiRoutes {
   add<E extends EndpointName>(name: E, handler: Handler<E>): void {
     if (this.taken.has(name)) throw new Error(`The endpoint ${name} is registered twice.`);
     this.taken.add(name);
-    const spec = endpoints[name];
-    const kinds = ACCEPTED[spec.token];
+    const endpoint = endpoints[name];
+    const kinds = ACCEPTED[endpoint.token];
     const { ctx } = this;
     const config: RouteConfig = { endpoint: name };
     this.app.route({
-      method: spec.method,
+      method: endpoint.method,
       url: `/api/${name}`,
       config,
-      bodyLimit: 'largeBody' in spec && spec.largeBody ? LARGE_BODY_BYTES : SMALL_BODY_BYTES,
-      ...(spec.method === 'GET' ? {} : { schema: { body: bodySchema(spec) } }),
+      bodyLimit: 'largeBody' in endpoint && endpoint.largeBody ? LARGE_BODY_BYTES : SMALL_BODY_BYTES,
+      ...(endpoint.method === 'GET' ? {} : { schema: { body: bodySchema(endpoint) } }),
       // The token is checked before the body is read, so a stranger cannot make us parse 14 MB.
       onRequest: async (request) => {
         if (kinds.length === 0) return;

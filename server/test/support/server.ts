@@ -151,14 +151,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     clock,
     logs,
     async call(name, body, callOptions = {}) {
-      const spec = endpoints[name];
+      const endpoint = endpoints[name];
       const headers: Record<string, string> = callOptions.bare
         ? {}
         : { Accept: 'application/json', 'Content-Type': 'application/json' };
       if (callOptions.token !== undefined) headers.Authorization = `Bearer ${callOptions.token}`;
-      const sendsBody = spec.method !== 'GET' && (body !== undefined || callOptions.raw !== undefined);
+      const sendsBody = endpoint.method !== 'GET' && (body !== undefined || callOptions.raw !== undefined);
       return fetchAt(`/api/${name}`, {
-        method: spec.method,
+        method: endpoint.method,
         headers,
         ...(sendsBody ? { body: callOptions.raw ?? JSON.stringify(body) } : {}),
       });
