@@ -5,9 +5,10 @@ import { createLogger } from './log';
 import { contentServices } from './services/content/index';
 import { startHousekeeping } from './services/housekeeping';
 
-function settings(): Config {
+// A bad setting ends the start with one clear line rather than a stack trace.
+async function settled<T>(read: () => T | Promise<T>): Promise<T> {
   try {
-    return loadConfig(process.env);
+    return await read();
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Quorela cannot start: ${error.message}`);
@@ -17,9 +18,10 @@ function settings(): Config {
   }
 }
 
-const config = settings();
+const config: Config = await settled(() => loadConfig(process.env));
+const services = await settled(() => contentServices(config, process.env));
 const logger = createLogger(config.logLevel);
-const ctx = await createContext(config, logger, await contentServices(config, process.env));
+const ctx = await createContext(config, logger, services);
 const app = await buildApp(ctx, { logger });
 await app.listen({ port: config.port, host: config.host });
 const stopHousekeeping = startHousekeeping(ctx);

@@ -41,4 +41,10 @@ describe('content settings', () => {
   ])('refuse %s=%s', (name, value) => {
     expect(() => loadContentSettings({ [name]: value })).toThrow(ConfigError);
   });
+
+  it('never repeat an address in a refusal: it may carry credentials', () => {
+    const read = () => loadContentSettings({ GENERATOR_URL: 'http://user:secret@[broken' });
+    expect(read).toThrow(ConfigError);
+    expect(read).not.toThrow(/secret/);
+  });
 });

@@ -28,7 +28,8 @@ function httpUrl(name: string, text: string | undefined): string | undefined {
   try {
     url = new URL(text);
   } catch {
-    throw new ConfigError(`${name} must be an address such as http://host:port, not "${text}".`);
+    // Not repeated: an address may carry credentials.
+    throw new ConfigError(`${name} must be an address such as http://host:port.`);
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     throw new ConfigError(`${name} must start with http: or https:.`);
