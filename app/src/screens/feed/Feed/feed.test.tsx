@@ -29,51 +29,60 @@ beforeEach(async () => {
     return { body: typeof entry === 'string' ? entry : JSON.stringify(entry ?? {}) };
   });
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  await settle();
+  await server.close();
+});
 
 const requests = (path: string) => server.received.filter((r) => r.url === `/${path}`);
 
 const arts = [artwork(1), artwork(2), artwork(3)];
 
-const open = (state: Partial<SharedState> = {}) =>
-  renderScreen('Feed', {
+// The list renders its later batches on a 50 ms timer; they land inside act before the test goes on.
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+
+const open = async (state: Partial<SharedState> = {}) => {
+  const view = renderScreen('Feed', {
     state: { server_ip: server.base, arts, ...state },
     platform: { secure: { '@access_token': 'token-ada' } },
   });
+  await settle();
+  return view;
+};
 
 const shownPrompts = () => screen.queryAllByText(/^artwork \d+$/).map((node) => node.props.children);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 describe('Feed list', () => {
-  it('lists one card per artwork, the last entry of `arts` first', () => {
-    open();
+  it('lists one card per artwork, the last entry of `arts` first', async () => {
+    await open();
     expect(shownPrompts()).toEqual(['artwork 3', 'artwork 2', 'artwork 1']);
   });
 
-  it('gives each card its own position: the top card pages left to the entry before it', () => {
-    open();
+  it('gives each card its own position: the top card pages left to the entry before it', async () => {
+    await open();
     fireEvent.press(screen.getAllByRole('button', { name: 'Next artwork' })[0]!);
     expect(shownPrompts()).toEqual(['artwork 3', 'artwork 2', 'artwork 1']);
     fireEvent.press(screen.getAllByRole('button', { name: 'Previous artwork' })[0]!);
     expect(shownPrompts()).toEqual(['artwork 2', 'artwork 2', 'artwork 1']);
   });
 
-  it('with an empty `arts` shows the header, the strip and no card', () => {
-    open({ arts: [] });
+  it('with an empty `arts` shows the header, the strip and no card', async () => {
+    await open({ arts: [] });
     expect(screen.getByPlaceholderText('Collection, Item or User..')).toBeTruthy();
     expect(screen.getByText('Categories')).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: 'Like' })).toHaveLength(0);
   });
 
-  it('is rebuilt from a new `arts`', () => {
-    const view = open();
+  it('is rebuilt from a new `arts`', async () => {
+    const view = await open();
     const fewer: Artwork[] = [artwork(5), artwork(6)];
     act(() => view.container()?.update({ arts: fewer }));
     expect(shownPrompts()).toEqual(['artwork 6', 'artwork 5']);
   });
 
-  it('shows its texts in Turkish, and the sort label as stored', () => {
-    open({ language: 'TR' });
+  it('shows its texts in Turkish, and the sort label as stored', async () => {
+    await open({ language: 'TR' });
     expect(screen.getByPlaceholderText('Koleksiyon, Eser ya da Kullanıcı..')).toBeTruthy();
     expect(screen.getByText('Kategoriler')).toBeTruthy();
     for (const category of ['Doğa', 'Spor', 'Teknoloji', 'Sağlık'])
@@ -81,14 +90,14 @@ describe('Feed list', () => {
     expect(screen.getByText('Latest')).toBeTruthy();
   });
 
-  it('the bell opens Notifications', () => {
-    const view = open();
+  it('the bell opens Notifications', async () => {
+    const view = await open();
     press('Notifications');
     expect(view.nav.stack).toEqual(['Feed', 'Notifications']);
   });
 
   it('a category button only sends the placeholder request', async () => {
-    const view = open();
+    const view = await open();
     answers['placeholder/users/1'] = { id: 1 };
     fireEvent.press(screen.getAllByRole('button', { name: 'Tech' })[1]!);
     await waitFor(() => expect(requests('placeholder/users/1')).toHaveLength(1));
@@ -106,8 +115,8 @@ describe('Feed search', () => {
   const rows = () =>
     screen.queryAllByRole('button').filter((b) => within(b).queryByText(/^(User|Item|user|Kullanıcı|Eser)$/));
 
-  it("lists the entries that hold the query in any case, with the entry's own letters highlighted", () => {
-    open();
+  it("lists the entries that hold the query in any case, with the entry's own letters highlighted", async () => {
+    await open();
     search('ist');
     expect(screen.getByText('Search Results')).toBeTruthy();
     expect(rows()).toHaveLength(2);
@@ -117,8 +126,8 @@ describe('Feed search', () => {
     expect(within(rows()[0]!).getByText('Item')).toBeTruthy();
   });
 
-  it('shows the types in Turkish; the small-letter "user" stays as it is', () => {
-    open({ language: 'TR' });
+  it('shows the types in Turkish; the small-letter "user" stays as it is', async () => {
+    await open({ language: 'TR' });
     search('a');
     expect(screen.getByText('Arama Sonuçları')).toBeTruthy();
     const types = rows().map((row) => within(row).getByText(/^(user|Kullanıcı|Eser)$/).props.children);
@@ -127,8 +136,8 @@ describe('Feed search', () => {
     expect(types).toContain('Eser');
   });
 
-  it('a query that matches nothing opens an empty panel; an empty query opens none', () => {
-    open();
+  it('a query that matches nothing opens an empty panel; an empty query opens none', async () => {
+    await open();
     search('');
     expect(screen.queryByText('Search Results')).toBeNull();
     search('qqq');
@@ -136,8 +145,8 @@ describe('Feed search', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('a row closes the panel and empties the query; the cross and the title close it and keep it', () => {
-    open();
+  it('a row closes the panel and empties the query; the cross and the title close it and keep it', async () => {
+    await open();
     search('ist');
     press('Close');
     expect(screen.queryByText('Search Results')).toBeNull();
@@ -159,8 +168,8 @@ describe('Feed filter panel', () => {
   const filterRequests = () => requests('filter_artworks').map((r) => JSON.parse(r.body));
   const onlyFollowed = () => screen.getByRole('checkbox', { name: 'Only Followed' });
 
-  it('the funnel opens it, keeping the stored values', () => {
-    const view = open({
+  it('the funnel opens it, keeping the stored values', async () => {
+    const view = await open({
       filter_modal: {
         open: false,
         minPrice: '',
@@ -176,7 +185,7 @@ describe('Feed filter panel', () => {
   });
 
   it('Apply untouched sends four empty texts and three empty flags', async () => {
-    open();
+    await open();
     press('Filter');
     answers.filter_artworks = [];
     press('Apply');
@@ -194,14 +203,17 @@ describe('Feed filter panel', () => {
   });
 
   it('Apply with "Only Followed" lists the answer and keeps the choice for the next opening', async () => {
-    const view = open({ language: 'TR' });
+    const view = await open({ language: 'TR' });
     press('Filter');
     for (const text of ['Filtrele', 'Temizle', 'Takip Ettiklerim', 'Uygula'])
       expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(onlyFollowed());
     answers.filter_artworks = [artwork(2)];
     fireEvent.press(screen.getByText('Uygula'));
-    await waitFor(() => expect(shownPrompts()).toEqual(['artwork 2']));
+    // Polled often, so the list's rebuild timer fires inside the settle that follows.
+    await waitFor(() => expect(view.shared().arts).toHaveLength(1), { interval: 5 });
+    await settle();
+    expect(shownPrompts()).toEqual(['artwork 2']);
     expect(filterRequests()[0]).toMatchObject({ only_followed: true, only_view: '', purchasable: '' });
     expect(view.shared().filter_modal).toEqual({
       open: false,
@@ -224,7 +236,7 @@ describe('Feed filter panel', () => {
   ])(
     'after %s the panel stays open with its working copy and `arts` keeps its list',
     async (_what, answer) => {
-      const view = open();
+      const view = await open();
       press('Filter');
       fireEvent.press(onlyFollowed());
       answers.filter_artworks = answer;
@@ -238,7 +250,7 @@ describe('Feed filter panel', () => {
   );
 
   it('Clear sends nothing and stores every value unset; the backdrop drops the working changes', async () => {
-    const view = open({ filter_modal: { open: false, only_followed: true } });
+    const view = await open({ filter_modal: { open: false, only_followed: true } });
     press('Filter');
     press('Clear');
     expect(view.shared().filter_modal).toEqual({
@@ -265,7 +277,7 @@ describe('Feed sort panel', () => {
   const radio = (name: string) => screen.getByRole('radio', { name });
 
   it('choosing "Recommended" stores it once the placeholder answers; the order stays', async () => {
-    const view = open();
+    const view = await open();
     press('Sort');
     expect(view.shared().sort_modal).toEqual({ open: true, target: 'Latest' });
     expect(radio('Latest')).toBeChecked();
@@ -277,7 +289,7 @@ describe('Feed sort panel', () => {
   });
 
   it('a failed placeholder request leaves it open and the order unchanged', async () => {
-    const view = open();
+    const view = await open();
     press('Sort');
     answers['placeholder/users/1'] = 'not json';
     fireEvent.press(radio('Recommended'));
@@ -286,8 +298,8 @@ describe('Feed sort panel', () => {
     expect(view.shared().sort_modal).toEqual({ open: true, target: 'Latest' });
   });
 
-  it('keeps the language it opened with; the backdrop closes it and keeps the order', () => {
-    const view = open({ language: 'TR', sort_modal: { open: false, target: 'Recommended' } });
+  it('keeps the language it opened with; the backdrop closes it and keeps the order', async () => {
+    const view = await open({ language: 'TR', sort_modal: { open: false, target: 'Recommended' } });
     press('Sort');
     for (const text of ['Sırala', 'En Son', 'Tavsiye Edilen']) expect(screen.getByText(text)).toBeTruthy();
     act(() => view.container()?.update({ language: 'EN' }));

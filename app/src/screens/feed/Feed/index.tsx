@@ -1,11 +1,12 @@
-import { useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '#/app/navigation';
-import { ArtworkCard, BottomTabBar } from '#/components';
+import { BottomTabBar } from '#/components';
 import { useShared } from '#/state';
 import { gray_bg, status_bar } from '#/theme';
 
+import { CardList } from './card-list';
 import { Categories } from './categories';
 import { FilterPanel } from './filter-panel';
 import { SearchHeader } from './search-header';
@@ -18,8 +19,6 @@ export function Feed(_props: ScreenProps<'Feed'>) {
   const { arts } = state;
   const [query, setQuery] = useState('');
   const [resultsShown, setResultsShown] = useState(false);
-  // Card k shows position k of `arts`, which is also its key.
-  const positions = useMemo(() => arts.map((_, i) => arts.length - 1 - i), [arts]);
 
   return (
     <View style={styles.screen}>
@@ -32,15 +31,7 @@ export function Feed(_props: ScreenProps<'Feed'>) {
       />
       <View style={styles.below}>
         <Categories />
-        <FlatList
-          style={styles.list}
-          contentContainerStyle={styles.listContent}
-          data={positions}
-          keyExtractor={String}
-          renderItem={({ item }) => <ArtworkCard position={item} />}
-          initialNumToRender={5}
-          maxToRenderPerBatch={5}
-        />
+        <CardList arts={arts} />
         <BottomTabBar />
         {resultsShown ? (
           <SearchResults
@@ -62,6 +53,4 @@ export function Feed(_props: ScreenProps<'Feed'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   below: { flex: 1 },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 16 },
 });
