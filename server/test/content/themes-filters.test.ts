@@ -28,6 +28,7 @@ describe('themed concepts', () => {
       const picture = await fetch(theme.background);
       expect(picture.status).toBe(200);
       expect(picture.headers.get('content-type')).toMatch(/^image\//);
+      expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
     }
     expect(new Set(themes.map((theme) => theme.background)).size).toBe(5);
   });

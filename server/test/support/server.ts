@@ -174,7 +174,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
         .map((name) => fs.readFileSync(path.join(folder, name), 'utf8'));
     },
     async close() {
-      if (app.server.listening) await app.close();
+      if (app.server.listening) {
+        const closed = app.close();
+        // A response whose body a test left unread keeps its connection busy, and close() would wait
+        // for it; nothing else is coming, so such connections are cut after a moment.
+        const cut = setTimeout(() => app.server.closeAllConnections(), 1000);
+        await closed;
+        clearTimeout(cut);
+      }
       await ctx.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
