@@ -9,5 +9,6 @@ export const files: Files = {
     const file = await File.downloadFileAsync(url, new File(Paths.cache, fileName), { idempotent: true });
     return file.uri;
   },
-  share: (localUri) => Sharing.shareAsync(localUri),
+  // Every shared file is a downloaded picture saved as "fileName.png".
+  share: (localUri) => Sharing.shareAsync(localUri, { mimeType: 'image/png' }),
 };
