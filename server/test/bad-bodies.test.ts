@@ -41,6 +41,24 @@ function tooLong(name: EndpointName): Record<string, unknown> | undefined {
   return body;
 }
 
+/** Every text field holding a NUL character, which PostgreSQL text cannot store. */
+function withNul(name: EndpointName): Record<string, unknown> | undefined {
+  const body = validBody(name);
+  const texts = Object.entries(endpoints[name].body).filter(([, field]) => field.kind === 'text');
+  if (texts.length === 0) return undefined;
+  for (const [key] of texts) body[key] = 'a\u0000b';
+  return body;
+}
+
+/** An artwork id past the range of the database's id column. */
+function hugeId(name: EndpointName): Record<string, unknown> | undefined {
+  const body = validBody(name);
+  const ids = Object.entries(endpoints[name].body).filter(([, field]) => field.kind === 'id');
+  if (ids.length === 0) return undefined;
+  for (const [key] of ids) body[key] = 2 ** 31;
+  return body;
+}
+
 type Case = [string, { raw: string }];
 const cases = (name: EndpointName): Case[] => {
   const list: Case[] = [
@@ -57,6 +75,10 @@ const cases = (name: EndpointName): Case[] => {
   ];
   const long = tooLong(name);
   if (long) list.push(['a field over its size limit', { raw: JSON.stringify(long) }]);
+  const nul = withNul(name);
+  if (nul) list.push(['a NUL character in a text', { raw: JSON.stringify(nul) }]);
+  const huge = hugeId(name);
+  if (huge) list.push(['an id past the id range', { raw: JSON.stringify(huge) }]);
   return list;
 };
 
@@ -81,6 +103,8 @@ describe('bodies', () => {
     expect(wrong.json).toEqual({ msg: 'The field "password" must be a text.' });
     const long = await server.call('sign_in', { email: 'a'.repeat(400), password: 'x' });
     expect(long.json).toEqual({ msg: 'The field "email" is too long (at most 320 characters).' });
+    const nul = await server.call('sign_in', { email: 'a@example.com', password: 'pass\u0000word' });
+    expect(nul.json).toEqual({ msg: 'The field "password" holds a character that is not allowed.' });
     const flag = await server.call(
       'filter_artworks',
       {

@@ -3,11 +3,17 @@ import { MAX_PICTURE_BYTES } from '../images/picture';
 
 // Base64 of the largest picture plus room for the data-URI prefix.
 const PICTURE_CHARS = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256;
+// PostgreSQL text cannot hold NUL, so such a text would fail in the database instead of here.
+const NO_NUL = '^[^\\u0000]*$';
 
 function fieldSchema(field: FieldSpec): Record<string, unknown> {
   switch (field.kind) {
     case 'text':
-      return { type: 'string', ...(field.maxLength ? { maxLength: field.maxLength } : {}) };
+      return {
+        type: 'string',
+        pattern: NO_NUL,
+        ...(field.maxLength ? { maxLength: field.maxLength } : {}),
+      };
     case 'flag':
       return { enum: [true, ''] };
     case 'id':

@@ -23,5 +23,6 @@ export function bodyProblem(entry: EndpointSpec | undefined, issues: readonly Sc
       ? 'The picture is larger than 10 MB.'
       : `The field "${name}" is too long (at most ${String(issue.params.limit)} characters).`;
   }
+  if (issue.keyword === 'pattern') return `The field "${name}" holds a character that is not allowed.`;
   return `The field "${name}" must be ${field ? fieldKinds[field.kind] : 'of another type'}.`;
 }
