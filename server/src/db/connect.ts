@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, type Migration, type Transaction } from 'kysely';
+import { Kysely, Migrator, PostgresDialect, sql, type Migration, type Transaction } from 'kysely';
 import pg from 'pg';
 import { migrations } from './migrations/index';
 import { sqliteDialect } from './sqlite';
@@ -92,11 +92,17 @@ export async function dropSchema(databaseUrl: string, schema: string): Promise<v
 export async function migrateToLatest({ db, dialect, schema }: DbHandle): Promise<void> {
   const list: Record<string, Migration> = {};
   for (const [name, make] of migrations) list[name] = make(dialect);
+  // Named always: without it the migrator takes bookkeeping tables in any other schema of the
+  // database for its own, and then fails to find them in ours.
+  let tableSchema = schema;
+  if (dialect === 'postgres' && !tableSchema) {
+    const { rows } = await sql<{ name: string | null }>`select current_schema() as name`.execute(db);
+    tableSchema = rows[0]?.name ?? undefined;
+  }
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => list },
-    // Without it the migrator may take another schema's bookkeeping tables for its own.
-    ...(schema ? { migrationTableSchema: schema } : {}),
+    ...(tableSchema ? { migrationTableSchema: tableSchema } : {}),
   });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((result) => result.status === 'Error');
