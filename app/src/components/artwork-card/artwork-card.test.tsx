@@ -92,6 +92,18 @@ describe('ArtworkCard drawing', () => {
     expect(screen.getByLabelText('Similar or different').props.value).toBe(0.9);
   });
 
+  it('the slider has a white track and a white round thumb of 11 points', () => {
+    open(0);
+    const slider = screen.getByLabelText('Similar or different');
+    expect(slider.props).toMatchObject({
+      thumbSize: 11,
+      thumbStyle: { width: 11, height: 11, borderRadius: 5.5 },
+      thumbTintColor: '#FFFFFF',
+      minimumTrackTintColor: '#FFFFFF',
+      maximumTrackTintColor: '#FFFFFF',
+    });
+  });
+
   it('an artwork without `likes` or `liked` counts 0 and is not liked', () => {
     const bare = artwork(1);
     delete bare.likes;

@@ -45,6 +45,10 @@ const viewAt = (arts: readonly Artwork[], from: number, shown: number): CardView
 // The server sends `difference` as a share between 0 and 1.
 const SLIDER_RANGE = { min: 0, max: 1 };
 
+const THUMB = 11;
+// `thumbSize` sizes the native thumb; the web slider ignores it and takes `thumbStyle`, which its types lack.
+const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
+
 /** One artwork of `arts` with its likes and owner; the arrows page through `arts`. */
 export function ArtworkCard({ position }: ArtworkCardProps) {
   const t = useLocalize(texts);
@@ -157,6 +161,7 @@ export function ArtworkCard({ position }: ArtworkCardProps) {
           minimumTrackTintColor={white}
           maximumTrackTintColor={white}
           thumbTintColor={white}
+          {...thumbProps}
         />
         <Pressable
           accessibilityRole="button"
