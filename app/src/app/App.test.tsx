@@ -1,4 +1,7 @@
 import { act, render } from '@testing-library/react-native';
+import type * as ExpoFont from 'expo-font';
+
+import { bold300, bold400, bold500, bold600, bold700 } from '#/theme';
 
 import { fakes } from '../../test/fakes';
 import { App, navigationRef } from './App';
@@ -58,6 +61,24 @@ describe('App', () => {
     first.unmount();
     render(<App />).unmount();
     expect(fakes.push.foregroundRules).toBe(1);
+  });
+
+  it('asks for the five faces under the names the type scale draws with, without waiting for them', async () => {
+    // The module App imports (jest.setup.ts stands in for part of it).
+    const font = jest.requireMock<typeof ExpoFont>('expo-font');
+    const useFonts = jest.spyOn(font, 'useFonts').mockReturnValue([false, null]);
+    const app = render(<App />);
+    try {
+      await settle();
+      expect(Object.keys(useFonts.mock.calls[0]?.[0] ?? {}).sort()).toEqual(
+        [bold300, bold400, bold500, bold600, bold700].sort(),
+      );
+      // The faces never arrive, and the first screen shows all the same.
+      expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Loader']);
+    } finally {
+      app.unmount();
+      useFonts.mockRestore();
+    }
   });
 
   it.each([

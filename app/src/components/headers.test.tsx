@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '#/app/navigation';
 import type { Profile } from '@quorela/protocol';
@@ -30,6 +31,16 @@ function Notifications(_props: ScreenProps<'Notifications'>) {
   return <TopBar white padded />;
 }
 
+// The header's own row: the nearest view above the back arrow that lays out a row.
+type Element = ReturnType<typeof screen.getByRole>;
+function rowAround(element: Element) {
+  for (let node = element.parent; node; node = node.parent) {
+    const style = StyleSheet.flatten(node.props.style);
+    if (typeof node.type === 'string' && style?.flexDirection === 'row') return style;
+  }
+  throw new Error('No row above the element');
+}
+
 describe('BackHeader', () => {
   it('holds the language switch, and the help icon opens ContactUs', () => {
     const { nav } = renderScreen(Comments, { params: { artwork_id: 7 } });
@@ -47,10 +58,35 @@ describe('BackHeader', () => {
   });
 });
 
+describe('header options', () => {
+  type Case = [
+    string,
+    { top?: ComponentProps<typeof TopBar>; back?: ComponentProps<typeof BackHeader> },
+    string,
+    number,
+  ];
+  it.each<Case>([
+    ['a plain top bar', { top: {} }, '#F9F9F9', 0],
+    ['a white padded top bar', { top: { white: true, padded: true } }, '#FFFFFF', 10],
+    ['a grey padded top bar', { top: { padded: true } }, '#F9F9F9', 10],
+    ['a grey back header', { back: {} }, '#F9F9F9', 10],
+    ['a white back header', { back: { white: true } }, '#FFFFFF', 10],
+  ])('%s: its background and the space inside its edges', (_what, { top, back }, background, padding) => {
+    function ContactUs(_props: ScreenProps<'ContactUs'>) {
+      return top ? <TopBar {...top} /> : <BackHeader {...back} />;
+    }
+    renderScreen(ContactUs);
+    const row = rowAround(screen.getByRole('button', { name: 'Back' }));
+    expect([row.backgroundColor, row.padding ?? 0]).toEqual([background, padding]);
+  });
+});
+
 describe('TopBar', () => {
-  it("shows the user's names and opens SelfProfile", () => {
+  it("shows the user's picture and names and opens SelfProfile", () => {
     const { nav } = renderScreen(Notifications, { state: { profile_data: profile } });
-    expect(screen.getByText('Ada L.')).toBeTruthy();
+    const own = screen.getByRole('button', { name: 'Own profile' });
+    expect(within(own).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://img/ada.png' });
+    expect(within(own).getByText('Ada L.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Own profile' }));
     expect(nav.route).toBe('SelfProfile');
   });

@@ -5,6 +5,8 @@ const table: TextTable = {
   'Forgot Password?': { TR: 'Şifrenizi mi unuttunuz?' },
   '3 Artworks': { TR: '3 Eser' },
   'No Turkish yet': {},
+  // Tables hold no English entries; one that does anyway must not change an English text.
+  Register: { EN: 'Sign up' } as { TR?: string },
 };
 
 describe('localize', () => {
@@ -23,8 +25,10 @@ describe('localize', () => {
     // A built text matches only with the same number in it.
     ['3 Artworks', 'TR', '3 Eser'],
     ['4 Artworks', 'TR', '4 Artworks'],
+    ['Register', 'EN', 'Register'],
     // No entry, or an entry without TR.
     ['Register', 'TR', 'Register'],
+    ['Sign up', 'TR', 'Sign up'],
     ['No Turkish yet', 'TR', 'No Turkish yet'],
     ['', 'TR', ''],
     // Names every object has are not table entries.

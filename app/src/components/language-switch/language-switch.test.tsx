@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, Text } from 'react-native';
 
 import type { ScreenProps } from '#/app/navigation';
+import { flag_en, flag_tr } from '#/assets';
 import { useLocalize, type TextTable } from '#/theme';
 
 import { fakes } from '../../../test/fakes';
@@ -26,13 +27,36 @@ const pick = (code: 'TR' | 'EN') => {
 };
 
 describe('LanguageSwitch', () => {
-  it('lists "TR" then "EN", and closes when a row is picked', () => {
+  it('lists "TR" then "EN", each with its own picture, and closes when a row is picked', () => {
     renderScreen(SelfProfile);
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Language' }));
-    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual(['TR', 'EN']);
+    const rows = screen
+      .getAllByRole('menuitem')
+      .map((row) => [
+        row.props.accessibilityLabel,
+        within(row).getByText(/^(TR|EN)$/).props.children,
+        within(row).UNSAFE_getByType(Image).props.source,
+      ]);
+    expect(rows).toEqual([
+      ['TR', 'TR', flag_tr],
+      ['EN', 'EN', flag_en],
+    ]);
     fireEvent.press(screen.getByRole('menuitem', { name: 'EN' }));
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
+  });
+
+  it.each([
+    ['TR', flag_tr],
+    ['EN', flag_en],
+  ] as const)("with %s the closed switch shows that entry's picture", (language, picture) => {
+    renderScreen(SelfProfile, { state: { language } });
+    const button = screen.getByRole('button', { name: 'Language' });
+    expect(
+      within(button)
+        .UNSAFE_getAllByType(Image)
+        .map((image) => image.props.source),
+    ).toEqual([picture]);
   });
 
   it('changes the texts of the mounted screen and writes "@language" without waiting for the write', () => {
