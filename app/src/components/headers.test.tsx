@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '#/app/navigation';
+import { bold500, dark_gray, text1, vw } from '#/theme';
 import type { Profile } from '@quorela/protocol';
 
 import { renderScreen } from '../../test/render';
@@ -85,8 +86,19 @@ describe('TopBar', () => {
   it("shows the user's picture and names and opens SelfProfile", () => {
     const { nav } = renderScreen(Notifications, { state: { profile_data: profile } });
     const own = screen.getByRole('button', { name: 'Own profile' });
-    expect(within(own).UNSAFE_getByType(Image).props.source).toEqual({ uri: 'http://img/ada.png' });
-    expect(within(own).getByText('Ada L.')).toBeTruthy();
+    const picture = within(own).UNSAFE_getByType(Image);
+    const { width, height, borderRadius } = StyleSheet.flatten(picture.props.style);
+    expect([picture.props.source, width, height, borderRadius]).toEqual([
+      { uri: 'http://img/ada.png' },
+      vw(5),
+      vw(5),
+      vw(2.5),
+    ]);
+    expect(StyleSheet.flatten(within(own).getByText('Ada L.').props.style)).toMatchObject({
+      color: dark_gray,
+      fontFamily: bold500,
+      fontSize: text1,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Own profile' }));
     expect(nav.route).toBe('SelfProfile');
   });
