@@ -1,7 +1,7 @@
 import { TOKEN_EXPIRED, TOKEN_INVALID } from '@quorela/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from './support/server';
-import { freshEmail, newUser, signIn, signUp } from './support/users';
+import { freshEmail, lastCode, newUser, signIn, signUp } from './support/users';
 
 const DAY = 24 * 3600 * 1000;
 let server: TestServer;
@@ -171,6 +171,66 @@ describe('sign_in', () => {
     });
     expect(await token(first.email)).toBeNull();
     expect(await token(second.email)).toBe('ExponentPushToken[a]');
+  });
+});
+
+describe('the push token', () => {
+  interface Sessions {
+    email: string;
+    phone: { access: string; refresh: string };
+    web: { access: string; refresh: string };
+  }
+  const pushToken = async (email: string) =>
+    (
+      await server.ctx.db
+        .selectFrom('users')
+        .select('notification_token')
+        .where('email_key', '=', email.toLowerCase())
+        .executeTakeFirstOrThrow()
+    ).notification_token;
+  const logout = async ({ access, refresh }: { access: string; refresh: string }) => {
+    await server.call('logout', undefined, { token: access, bare: true });
+    await server.call('logout', undefined, { token: refresh });
+  };
+  const changePassword = (email: string, token: string) =>
+    server.call(
+      'set_email_password',
+      { new_email: email, new_password: 'another long password', new_names: 'Test User' },
+      { token },
+    );
+
+  it.each<[string, (sessions: Sessions) => Promise<unknown>, boolean]>([
+    ['the phone that sent it logs out', ({ phone }) => logout(phone), false],
+    ['another session logs out', ({ web }) => logout(web), true],
+    ['another session changes the password', ({ email, web }) => changePassword(email, web.access), false],
+    ['the phone changes the password', ({ email, phone }) => changePassword(email, phone.access), true],
+    [
+      'the password is reset',
+      async ({ email }) => {
+        await server.call('send_verification_code', { email });
+        const code = await lastCode(server, email);
+        await server.call('reset_password', {
+          email,
+          verification_code: code!,
+          new_password: 'reset long one',
+        });
+      },
+      false,
+    ],
+  ])('stays only while its session lives: %s', async (_case, act, stays) => {
+    const account = await signUp(server);
+    const token = `ExponentPushToken[${account.email}]`;
+    const signedIn = await server.call('sign_in', { ...account, notification_token: token });
+    const phone = signedIn.json as { access_token: string; refresh_token: string };
+    const web = await signIn(server, account.email, account.password);
+    const sessions = {
+      email: account.email,
+      phone: { access: phone.access_token, refresh: phone.refresh_token },
+      web,
+    };
+    expect(await pushToken(account.email)).toBe(token);
+    await act(sessions);
+    expect(await pushToken(account.email)).toBe(stays ? token : null);
   });
 });
 

@@ -2,7 +2,7 @@ import type { ApiRoutes } from '../http/routes';
 import { allow, Refusal, unwrap } from '../http/refusal';
 import { deleteAccount } from '../services/account-deletion';
 import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
-import { issueAccessToken, revokeToken } from '../services/tokens';
+import { issueAccessToken, releasePushToken, revokeToken } from '../services/tokens';
 import { emailKey } from '../services/users';
 
 const LOCKED =
@@ -35,6 +35,7 @@ export function registerAccounts(routes: ApiRoutes): void {
   // Sent twice: first with the access token, then with the refresh token; each revokes its own.
   routes.add('logout', async ({ ctx, caller }) => {
     await revokeToken(ctx.db, caller.session.tokenId);
+    await releasePushToken(ctx.db, caller.user.id, caller.session.sessionId);
     return { success: true };
   });
 

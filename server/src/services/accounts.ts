@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
 import { hashPassword, passwordProblem, verifyPassword } from './passwords';
-import { startSession } from './tokens';
+import { newSessionId, startSession } from './tokens';
 import { EmailTaken, emailProblem, findUserByEmail, insertUser } from './users';
 
 import { refused, type Outcome } from './outcome';
@@ -33,7 +33,7 @@ export async function signUp(ctx: AppContext, input: SignUpInput): Promise<Outco
       notification_token: null,
       created_at: ctx.clock.now(),
     });
-    await keepNotificationToken(ctx, user.id, input.notification_token);
+    await keepNotificationToken(ctx, user.id, input.notification_token, null);
     return { ok: true, value: user };
   } catch (error) {
     // Two sign-ups of one address raced; the unique key let one through.
@@ -62,24 +62,35 @@ export async function checkCredentials(
 }
 
 export async function signIn(ctx: AppContext, user: User, notificationToken: string | undefined) {
-  await keepNotificationToken(ctx, user.id, notificationToken);
-  return startSession(ctx.db, user.id, ctx.clock.now(), ctx.config);
+  const sessionId = newSessionId();
+  await keepNotificationToken(ctx, user.id, notificationToken, sessionId);
+  return startSession(ctx.db, user.id, ctx.clock.now(), ctx.config, sessionId);
 }
 
 /**
- * Keeps the phone's latest push token. The empty text (registration not finished) and a missing field
- * leave the stored one alone; a token moves away from any other account that had this phone before.
+ * Keeps the phone's latest push token, with the session that sent it. The empty text (registration not
+ * finished) and a missing field leave the stored one alone; a token moves away from any other account
+ * that had this phone before.
  */
-async function keepNotificationToken(ctx: AppContext, userId: number, token: string | undefined) {
+async function keepNotificationToken(
+  ctx: AppContext,
+  userId: number,
+  token: string | undefined,
+  sessionId: string | null,
+) {
   const value = token?.trim();
   if (!value) return;
   await ctx.db.transaction().execute(async (trx) => {
     await trx
       .updateTable('users')
-      .set({ notification_token: null })
+      .set({ notification_token: null, notification_session: null })
       .where('notification_token', '=', value)
       .where('id', '!=', userId)
       .execute();
-    await trx.updateTable('users').set({ notification_token: value }).where('id', '=', userId).execute();
+    await trx
+      .updateTable('users')
+      .set({ notification_token: value, notification_session: sessionId })
+      .where('id', '=', userId)
+      .execute();
   });
 }

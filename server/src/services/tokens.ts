@@ -42,9 +42,16 @@ async function insertToken(
   return token;
 }
 
+export const newSessionId = () => randomBytes(16).toString('base64url');
+
 /** A new sign-in: an access and a refresh token of a new session. */
-export async function startSession(db: Db, userId: number, now: number, lifetimes: Lifetimes) {
-  const sessionId = randomBytes(16).toString('base64url');
+export async function startSession(
+  db: Db,
+  userId: number,
+  now: number,
+  lifetimes: Lifetimes,
+  sessionId = newSessionId(),
+) {
   return db.transaction().execute(async (trx) => ({
     access_token: await insertToken(trx, 'access', userId, sessionId, now, lifetimes.accessTokenMs),
     refresh_token: await insertToken(trx, 'refresh', userId, sessionId, now, lifetimes.refreshTokenMs),
@@ -90,10 +97,34 @@ export async function revokeToken(db: Db, tokenId: number): Promise<void> {
   await db.deleteFrom('tokens').where('id', '=', tokenId).execute();
 }
 
+const NO_PUSH = { notification_token: null, notification_session: null };
+
 export async function revokeAllTokens(db: Db | Trx, userId: number): Promise<void> {
   await db.deleteFrom('tokens').where('user_id', '=', userId).execute();
+  await db.updateTable('users').set(NO_PUSH).where('id', '=', userId).execute();
 }
 
 export async function revokeOtherSessions(db: Db | Trx, userId: number, keep: string): Promise<void> {
   await db.deleteFrom('tokens').where('user_id', '=', userId).where('session_id', '!=', keep).execute();
+  await db
+    .updateTable('users')
+    .set(NO_PUSH)
+    .where('id', '=', userId)
+    .where((eb) => eb.or([eb('notification_session', 'is', null), eb('notification_session', '!=', keep)]))
+    .execute();
+}
+
+/**
+ * A signed-out phone must not go on showing the account's notifications: the push token goes with the
+ * session that sent it. A token of no known session (sent at sign-up) goes with the first that ends.
+ */
+export async function releasePushToken(db: Db | Trx, userId: number, sessionId: string): Promise<void> {
+  await db
+    .updateTable('users')
+    .set(NO_PUSH)
+    .where('id', '=', userId)
+    .where((eb) =>
+      eb.or([eb('notification_session', 'is', null), eb('notification_session', '=', sessionId)]),
+    )
+    .execute();
 }

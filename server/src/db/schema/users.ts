@@ -13,6 +13,8 @@ export interface UsersTable {
   /** Image-store name of the profile picture; null means the default picture. */
   pic: string | null;
   notification_token: string | null;
+  /** The session that sent the push token; the token goes when that session ends. */
+  notification_session: string | null;
   created_at: number;
 }
 
