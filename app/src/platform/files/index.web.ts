@@ -6,13 +6,20 @@ export const files = {
     const answer = await fetch(url);
     if (!answer.ok) throw new Error(`Download failed (${answer.status})`);
     const blob = await answer.blob();
-    return keepFile(new File([blob], fileName, { type: blob.type || 'image/png' }));
+    // Shared as a PNG, as on the phone, whatever the server's encoding.
+    return keepFile(new File([blob], fileName, { type: 'image/png' }));
   },
   share: async (localUri: string) => {
     const file = cachedFile(localUri);
     const data = file ? { files: [file] } : { url: localUri };
     if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare(data))) {
-      await navigator.share(data);
+      try {
+        await navigator.share(data);
+      } catch (error) {
+        // The user closed the sheet: as on the phone, that is no failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw error;
+      }
       return;
     }
     // No share sheet in this browser: hand the file over as a download.
