@@ -31,6 +31,8 @@ export function LanguageSwitch() {
         accessibilityRole="button"
         accessibilityLabel="Language"
         accessibilityState={{ expanded: open }}
+        // react-native-web drops accessibilityState; it reads the aria-* form.
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.button}
       >
@@ -49,6 +51,7 @@ export function LanguageSwitch() {
               accessibilityRole="menuitem"
               accessibilityLabel={entry.code}
               accessibilityState={{ selected: entry.code === selected?.code }}
+              aria-selected={entry.code === selected?.code}
               onPress={() => pick(entry.code)}
               style={styles.row}
             >

@@ -1,0 +1,33 @@
+import { button, expectTexts, signInThroughScreens } from '../support/app';
+import { expect, snap, test } from '../support/fixtures';
+import { newUser, signUpOverApi } from '../support/users';
+
+test('the language switch opens, picks Turkish, keeps it and turns the screens Turkish', async ({
+  page,
+  request,
+}) => {
+  const user = newUser('language');
+  await signUpOverApi(request, user);
+  await signInThroughScreens(page, user.email, user.password);
+  await button(page, 'Glance at Artworks').click();
+  await expectTexts(page, ['Categories', 'Nature']);
+  await button(page, 'Profile').click();
+
+  const language = button(page, 'Language');
+  await expect(language).toHaveAttribute('aria-expanded', 'false');
+  await language.click();
+  await expect(language).toHaveAttribute('aria-expanded', 'true');
+  const items = page.getByRole('menuitem').filter({ visible: true });
+  await expect(items).toHaveText(['TR', 'EN']);
+  await expect(items.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await snap(page, 'language-switch/01-open');
+
+  await items.nth(0).click();
+  await expect(language).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@language'))).toBe('TR');
+
+  // The screen below reads the shared language too.
+  await button(page, 'Back').click();
+  await expectTexts(page, ['Kategoriler', 'Doğa']);
+  await snap(page, 'language-switch/02-feed-tr');
+});
