@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { EyeToggle } from '#/components';
 
 import {
   bold400,
@@ -29,6 +31,47 @@ export function UnderlinedInput({ right, style, ...input }: TextInputProps & { r
       />
       {right}
     </View>
+  );
+}
+
+interface NewPasswordFieldsProps {
+  /** The two placeholders, already localized. */
+  labels: readonly [password: string, repeated: string];
+  password: string;
+  repeated: string;
+  onPassword: (text: string) => void;
+  onRepeated: (text: string) => void;
+}
+
+/** A new password and its repetition; one eye shows or hides both. */
+export function NewPasswordFields({
+  labels,
+  password,
+  repeated,
+  onPassword,
+  onRepeated,
+}: NewPasswordFieldsProps) {
+  const [hidden, setHidden] = useState(true);
+  const eye = <EyeToggle hidden={hidden} onPress={() => setHidden((now) => !now)} />;
+  return (
+    <>
+      <UnderlinedInput
+        placeholder={labels[0]}
+        value={password}
+        onChangeText={onPassword}
+        secureTextEntry={hidden}
+        autoComplete="new-password"
+        right={eye}
+      />
+      <UnderlinedInput
+        placeholder={labels[1]}
+        value={repeated}
+        onChangeText={onRepeated}
+        secureTextEntry={hidden}
+        autoComplete="new-password"
+        right={eye}
+      />
+    </>
   );
 }
 

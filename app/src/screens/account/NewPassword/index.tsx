@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
-import { EyeToggle } from '#/components';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
 import { useShared } from '#/state';
 import { useLocalize } from '#/theme';
 
-import { UnderlinedInput } from '../parts';
+import { NewPasswordFields } from '../parts';
 import { FAILED, PASSWORDS_DIFFER } from '../reset-alerts';
 import { ResetLayout } from '../reset-layout';
 
@@ -20,7 +19,6 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
   const nav = useNav();
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [masked, setMasked] = useState(true);
 
   const save = async () => {
     // A typo in the new password would lock the user out, so it is caught here.
@@ -35,9 +33,6 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
     showAlert(FAILED);
   };
 
-  // One flag for both fields: either eye shows or hides both.
-  const eye = <EyeToggle hidden={masked} onPress={() => setMasked((now) => !now)} />;
-
   return (
     <ResetLayout
       areaShare={45}
@@ -45,21 +40,12 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
       title={t('Create New Password')}
       button={{ label: t('Save Password'), onPress: () => void save() }}
     >
-      <UnderlinedInput
-        placeholder={t('Password')}
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry={masked}
-        autoComplete="new-password"
-        right={eye}
-      />
-      <UnderlinedInput
-        placeholder={t('Repeat Password')}
-        value={repeated}
-        onChangeText={setRepeated}
-        secureTextEntry={masked}
-        autoComplete="new-password"
-        right={eye}
+      <NewPasswordFields
+        labels={[t('Password'), t('Repeat Password')]}
+        password={password}
+        repeated={repeated}
+        onPassword={setPassword}
+        onRepeated={setRepeated}
       />
     </ResetLayout>
   );

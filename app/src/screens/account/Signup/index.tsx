@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
-import { EyeToggle, FailurePanel, Sloppy } from '#/components';
+import { FailurePanel, Sloppy } from '#/components';
 import { send } from '#/net';
 import { registerForPush } from '#/net/push-registration';
 import { useShared } from '#/state';
 import { status_bar, useLocalize } from '#/theme';
 
-import { styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
+import { NewPasswordFields, styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
 
 import { ConsentRows } from './consent-rows';
 import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody, succeeded } from './sign-up';
@@ -24,7 +24,6 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
-  const [hidden, setHidden] = useState(true);
   const [consents, setConsents] = useState<readonly boolean[]>([false, false, false]);
   const [busy, setBusy] = useState(false);
   // undefined shows the panel's own default text.
@@ -74,8 +73,6 @@ export function Signup(_props: ScreenProps<'Signup'>) {
     }
   };
 
-  const eye = <EyeToggle hidden={hidden} onPress={() => setHidden(!hidden)} />;
-
   return (
     <View style={[parts.screen, { paddingTop: status_bar }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -104,21 +101,12 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             keyboardType="phone-pad"
             inputMode="tel"
           />
-          <UnderlinedInput
-            placeholder={t('Password')}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={hidden}
-            autoComplete="new-password"
-            right={eye}
-          />
-          <UnderlinedInput
-            placeholder={t('Repeat Password')}
-            value={repeated}
-            onChangeText={setRepeated}
-            secureTextEntry={hidden}
-            autoComplete="new-password"
-            right={eye}
+          <NewPasswordFields
+            labels={[t('Password'), t('Repeat Password')]}
+            password={password}
+            repeated={repeated}
+            onPassword={setPassword}
+            onRepeated={setRepeated}
           />
           <ConsentRows language={state.language} consents={consents} onFlip={flip} />
         </View>
