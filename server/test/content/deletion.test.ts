@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../support/server';
 import { createArt, member, startContentServer, type ContentUser } from './helpers';
@@ -35,38 +36,30 @@ describe('delete_account', () => {
     const answer = await server.call('delete_account', undefined, as(leaver));
     expect(answer.json).toMatchObject({ success: true });
 
-    const db = server.ctx.db;
     const id = leaver.id;
-    expect(await db.selectFrom('users').select('id').where('id', '=', id).execute()).toEqual([]);
-    expect(await db.selectFrom('artworks').select('id').where('user_id', '=', id).execute()).toEqual([]);
-    expect(
-      await db
-        .selectFrom('likes')
-        .select('id')
-        .where((eb) => eb.or([eb('user_id', '=', id), eb('artwork_id', 'in', [own.id, shared.id])]))
-        .execute(),
-    ).toEqual([]);
-    expect(
-      await db
-        .selectFrom('comments')
-        .select('id')
-        .where((eb) => eb.or([eb('user_id', '=', id), eb('artwork_id', 'in', [own.id, shared.id])]))
-        .execute(),
-    ).toEqual([]);
-    expect(
-      await db
-        .selectFrom('follows')
-        .select('id')
-        .where((eb) => eb.or([eb('follower_id', '=', id), eb('followed_id', '=', id)]))
-        .execute(),
-    ).toEqual([]);
-    expect(
-      await db
-        .selectFrom('notifications')
-        .select('id')
-        .where((eb) => eb.or([eb('user_id', '=', id), eb('sender_id', '=', id)]))
-        .execute(),
-    ).toEqual([]);
+    const artIds = [own.id, shared.id];
+    // Every place a row of the leaver, or of the leaver's artworks, could stay behind.
+    const places: [table: string, column: string, values: number[]][] = [
+      ['users', 'id', [id]],
+      ['artworks', 'user_id', [id]],
+      ['likes', 'user_id', [id]],
+      ['likes', 'artwork_id', artIds],
+      ['comments', 'user_id', [id]],
+      ['comments', 'artwork_id', artIds],
+      ['follows', 'follower_id', [id]],
+      ['follows', 'followed_id', [id]],
+      ['notifications', 'user_id', [id]],
+      ['notifications', 'sender_id', [id]],
+    ];
+    const leftOver: string[] = [];
+    for (const [table, column, values] of places) {
+      const { rows } = await sql<{ id: number }>`
+        SELECT id FROM ${sql.table(table)} WHERE ${sql.ref(column)} IN (${sql.join(values)})`.execute(
+        server.ctx.db,
+      );
+      if (rows.length > 0) leftOver.push(`${table}.${column}`);
+    }
+    expect(leftOver).toEqual([]);
 
     expect(fs.existsSync(fileOf(own.art))).toBe(false);
     expect(fs.existsSync(fileOf(shared.art))).toBe(true);
