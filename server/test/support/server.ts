@@ -100,7 +100,18 @@ async function answerOf(response: Response): Promise<Answer> {
 
 /** The real server on a free loopback port, with a fresh data folder and database. */
 export async function startServer(options: ServerOptions = {}): Promise<TestServer> {
-  const port = await freePort();
+  // The port is chosen before the server is built (its address goes into the settings), so a parallel
+  // suite may take it in between; then the server is built again on another.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startServerOn(await freePort(), options);
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'EADDRINUSE' || attempt === 5) throw error;
+    }
+  }
+}
+
+async function startServerOn(port: number, options: ServerOptions): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-test-'));
   const webDir = path.join(dataDir, 'web');
   fs.mkdirSync(webDir);
@@ -138,7 +149,14 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   const ctx = await createContext(config, logger, { clock, ...services, ...options.overrides });
   const app = await buildApp(ctx, { logger });
   options.beforeListen?.(app);
-  await app.listen({ port, host: '127.0.0.1' });
+  try {
+    await app.listen({ port, host: '127.0.0.1' });
+  } catch (error) {
+    await app.close();
+    await ctx.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
   const url = `http://127.0.0.1:${port}`;
 
   const fetchAt = async (pathname: string, init?: RequestInit) => answerOf(await fetch(url + pathname, init));
