@@ -6,13 +6,7 @@ import { routeNames, type RootStackParamList, type RouteName, type ScreenProps }
 import { routes } from '#/app/routes';
 import { ScreenMap } from '#/app/stack';
 import { placeholderScreen } from '#/screens/placeholder';
-import {
-  SharedStateProvider,
-  state_data,
-  useShared,
-  type SharedState,
-  type SharedStateContainer,
-} from '#/state';
+import { SharedStateProvider, state_data, useSharedStore, type SharedState, type SharedStore } from '#/state';
 
 import { fakes } from './fakes';
 
@@ -62,9 +56,9 @@ export function renderScreen<R extends RouteName>(
   (screens as Record<RouteName, ComponentType<ScreenProps<RouteName>>>)[route] = Screen;
 
   const ref = createNavigationContainerRef<RootStackParamList>();
-  let container: SharedStateContainer | undefined;
+  let container: SharedStore | undefined;
   function Probe() {
-    container = useShared();
+    container = useSharedStore();
     return null;
   }
 

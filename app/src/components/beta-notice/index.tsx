@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold400, bold600, dark, dark_gray, pink, text2, text3, white } from '#/theme';
 
 import { Panel } from '../panel';
@@ -10,8 +10,9 @@ export type BetaFlag = 'payment_modal' | 'exchange_modal';
 
 /** "This feature will be added soon", open while its panel's flag is set; English in both languages. */
 export function BetaNotice({ flag }: { flag: BetaFlag }) {
-  const { state, update } = useShared();
-  if (!state[flag].open) return null;
+  const open = useShared((s) => s[flag].open);
+  const { update } = useSharedStore();
+  if (!open) return null;
   const close = () => update({ [flag]: { open: false } });
   return (
     <Panel.Backdrop onClose={close}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold400, bold600, dark, dark_gray, pink, text2, text3, useLocalize, white } from '#/theme';
 
 import { Panel } from '../panel';
@@ -18,9 +18,10 @@ export function FailurePanel({
   title?: string;
   text?: string;
 }) {
-  const { state, update } = useShared();
+  const open = useShared((s) => s.login_modal.open);
+  const { update } = useSharedStore();
   const t = useLocalize(texts);
-  if (!state.login_modal.open) return null;
+  if (!open) return null;
   const close = () => update({ login_modal: { open: false } });
   return (
     <Panel.Backdrop onClose={close}>

@@ -17,7 +17,7 @@ interface TopBarProps {
 /** Back arrow on the left; the signed-in user's picture and name on the right, leading to SelfProfile. */
 export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) {
   const nav = useNav();
-  const { profile_data } = useShared().state;
+  const profile_data = useShared((s) => s.profile_data);
   const pic = 'pic' in profile_data ? profile_data.pic : undefined;
   const names = 'names' in profile_data ? profile_data.names : undefined;
   return (

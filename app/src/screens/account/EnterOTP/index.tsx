@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useNav, type ScreenProps } from '#/app/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { useLocalize } from '#/theme';
 
 import { FAILED } from '../reset-alerts';
@@ -15,7 +15,7 @@ import { texts } from './texts';
 
 export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
   const { email } = route.params;
-  const { current } = useShared();
+  const { current } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
   const [boxes, setBoxes] = useState(emptyBoxes);

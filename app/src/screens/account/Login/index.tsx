@@ -6,7 +6,7 @@ import { BackArrow, EyeToggle, FailurePanel, RadioMarker, Sloppy } from '#/compo
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/net/keys';
 import { registerForPush } from '#/net/push-registration';
 import { secureStore } from '#/platform';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { bold400, dark_gray, status_bar, text2, useLocalize } from '#/theme';
 
 import { styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
@@ -16,7 +16,7 @@ import { signIn } from './sign-in';
 import { texts } from './texts';
 
 export function Login(_props: ScreenProps<'Login'>) {
-  const { current, update } = useShared();
+  const { current, update } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useNav, type ScreenProps } from '#/app/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { bold400, dark_gray, text2, useLocalize } from '#/theme';
 
 import { TapLine, UnderlinedInput } from '../parts';
@@ -14,7 +14,7 @@ import { FAILED } from '../reset-alerts';
 import { texts } from './texts';
 
 export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
-  const { current } = useShared();
+  const { current } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
   const [email, setEmail] = useState('');

@@ -5,7 +5,7 @@ import { useNav, type ScreenProps } from '#/app/navigation';
 import { FailurePanel, Sloppy } from '#/components';
 import { send } from '#/net';
 import { registerForPush } from '#/net/push-registration';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { status_bar, useLocalize } from '#/theme';
 
 import { NewPasswordFields, styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
@@ -15,7 +15,8 @@ import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody, succeed
 import { texts } from './texts';
 
 export function Signup(_props: ScreenProps<'Signup'>) {
-  const { state, current, update } = useShared();
+  const language = useShared((s) => s.language);
+  const { current, update } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
 
@@ -108,7 +109,7 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             onPassword={setPassword}
             onRepeated={setRepeated}
           />
-          <ConsentRows language={state.language} consents={consents} onFlip={flip} />
+          <ConsentRows language={language} consents={consents} onFlip={flip} />
         </View>
         <Sloppy />
         <WideButton label={t('Register')} busy={busy} onPress={() => void onRegister()} />

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '#/components';
 import { send } from '#/net';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import {
   bold400,
   bold500,
@@ -25,9 +25,9 @@ import { filterTexts } from './texts';
 /** Asks the server for the artworks that match and lists them; only "Only Followed" has a control. */
 export function FilterPanel() {
   const t = useLocalize(filterTexts);
-  const { state, update, current } = useShared();
+  const { update, current } = useSharedStore();
   // Mounted while the panel is open, so this copy is taken when it opens.
-  const [work, setWork] = useState(() => filterValuesOf(state.filter_modal));
+  const [work, setWork] = useState(() => filterValuesOf(current().filter_modal));
 
   const close = () => update({ filter_modal: { ...current().filter_modal, open: false } });
   const clear = () => {

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '#/components';
 import { placeholder } from '#/net';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold400, bold500, dark, pink, text2, text3, localize } from '#/theme';
 
 import { sheet } from './sheet';
@@ -15,11 +15,11 @@ const orders = ['Latest', 'Recommended'] as const;
 
 /** The choice of order; it is stored and shown, and nothing is reordered. */
 export function SortPanel() {
-  const { state, update, current } = useShared();
+  const { update, current } = useSharedStore();
   // Its texts keep the language of the moment it opened.
-  const [language] = useState(state.language);
+  const [language] = useState(() => current().language);
   const t = (key: string) => localize(sortTexts, key, language);
-  const { target } = state.sort_modal;
+  const target = useShared((s) => s.sort_modal.target);
 
   const close = () => update({ sort_modal: { ...current().sort_modal, open: false } });
   const choose = async (order: (typeof orders)[number]) => {

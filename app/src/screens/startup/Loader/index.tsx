@@ -5,7 +5,7 @@ import { useNav, type ScreenProps } from '#/app/navigation';
 import { logo, splash_bg } from '#/assets';
 import { startUp } from '#/net/startup/start-up';
 import { useBoldFaceLoaded } from '#/platform/fonts';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { bold700, pink, vw } from '#/theme';
 
 const LOGO = Math.min(vw(43.4), 170);
@@ -13,7 +13,7 @@ const NAME_SIZE = vw(8.5);
 
 /** The splash; behind it, start-up decides where the user begins. */
 export function Loader(_props: ScreenProps<'Loader'>) {
-  const { current, update } = useShared();
+  const { current, update } = useSharedStore();
   const nav = useNav();
   const faceLoaded = useBoldFaceLoaded();
   // Once per launch: not again when the user comes back to this screen.
