@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { flag_en, flag_tr } from '#/assets';
 import { keyValue } from '#/platform';
-import { LANGUAGE_KEY, useShared, useSharedStore, type Language } from '#/state';
+import { useShared, useSharedStore, type Language } from '#/state';
+import { LANGUAGE_KEY } from '#/storage-keys';
 import { bold500, dark, dark_gray, gray_bg, text1, white } from '#/theme';
 
 const entries: readonly { code: Language; picture: ImageSourcePropType }[] = [

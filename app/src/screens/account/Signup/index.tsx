@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
 import { FailurePanel, Sloppy } from '#/components';
 import { send } from '#/net';
-import { registerForPush } from '#/net/push-registration';
+import { usePushToken } from '#/session';
 import { useShared, useSharedStore } from '#/state';
 import { status_bar, useLocalize } from '#/theme';
 
@@ -29,19 +29,8 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   const [busy, setBusy] = useState(false);
   // undefined shows the panel's own default text.
   const [panelText, setPanelText] = useState<string | undefined>(undefined);
-  const [pushToken, setPushToken] = useState<string | undefined>('');
+  const pushToken = usePushToken();
   const busyRef = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    registerForPush().then(
-      (token) => live && setPushToken(token),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const flip = (index: number) => setConsents((now) => now.map((on, at) => (at === index ? !on : on)));
 
