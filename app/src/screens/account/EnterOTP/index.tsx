@@ -1,5 +1,4 @@
-import { useState } from 'react';
-
+import { CodeBoxes, useCodeBoxes } from '#/components';
 import { useNav, type ScreenProps } from '#/app/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
@@ -9,8 +8,6 @@ import { useLocalize } from '#/theme';
 import { FAILED } from '../reset-alerts';
 import { ResetLayout } from '../reset-layout';
 
-import { emptyBoxes, joinCode } from './code';
-import { CodeBoxes } from './code-boxes';
 import { texts } from './texts';
 
 export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
@@ -18,13 +15,9 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
   const { current } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
-  const [boxes, setBoxes] = useState(emptyBoxes);
-
-  const setBox = (index: number, text: string) =>
-    setBoxes((now) => now.map((box, at) => (at === index ? text : box)));
+  const { boxes, setBox, code } = useCodeBoxes();
 
   const verify = async () => {
-    const code = joinCode(boxes);
     const reply = await send(current().server_ip, 'verify_code', { email, verification_code: code });
     if (reply.status === 'failed') return;
     if (reply.status === 'ok' && reply.answer.success === true)

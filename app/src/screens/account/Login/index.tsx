@@ -2,12 +2,22 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
-import { BackArrow, EyeToggle, FailurePanel, RadioMarker, Sloppy } from '#/components';
+import {
+  BackArrow,
+  EmailInput,
+  EyeToggle,
+  FailurePanel,
+  RadioMarker,
+  Sloppy,
+  TapLine,
+  UnderlinedInput,
+  WideButton,
+} from '#/components';
 import { usePushToken, useSession } from '#/session';
 import { useSharedStore } from '#/state';
 import { bold400, dark_gray, status_bar, text2, useLocalize } from '#/theme';
 
-import { styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
+import { styles as parts } from '../parts';
 
 import { readRemembered, rememberCredentials, writeRememberFlag } from './remember-me';
 import { texts } from './texts';
@@ -86,14 +96,7 @@ export function Login(_props: ScreenProps<'Login'>) {
           <Text accessibilityRole="header" style={[parts.heading, styles.heading]}>
             {t('Login')}
           </Text>
-          <UnderlinedInput
-            placeholder={t('Email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            inputMode="email"
-          />
+          <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
           <UnderlinedInput
             placeholder={t('Password')}
             value={password}

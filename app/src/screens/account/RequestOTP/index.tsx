@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
+import { EmailInput, TapLine } from '#/components';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
 import { useSharedStore } from '#/state';
 import { bold400, dark_gray, text2, useLocalize } from '#/theme';
 
-import { TapLine, UnderlinedInput } from '../parts';
 import { ResetLayout } from '../reset-layout';
 import { FAILED } from '../reset-alerts';
 
@@ -47,14 +47,7 @@ export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
         </>
       }
     >
-      <UnderlinedInput
-        placeholder={t('Email')}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoComplete="email"
-      />
+      <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
     </ResetLayout>
   );
 }

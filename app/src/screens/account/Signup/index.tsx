@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
-import { FailurePanel, Sloppy } from '#/components';
+import { EmailInput, FailurePanel, Sloppy, TapLine, UnderlinedInput, WideButton } from '#/components';
 import { send } from '#/net';
 import { usePushToken } from '#/session';
 import { useShared, useSharedStore } from '#/state';
 import { status_bar, useLocalize } from '#/theme';
 
-import { NewPasswordFields, styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
+import { NewPasswordFields, styles as parts } from '../parts';
 
 import { ConsentRows } from './consent-rows';
 import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody, succeeded } from './sign-up';
@@ -76,14 +76,7 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             onChangeText={setNames}
             autoCapitalize="words"
           />
-          <UnderlinedInput
-            placeholder={t('Email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            inputMode="email"
-            autoComplete="email"
-          />
+          <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
           <UnderlinedInput
             placeholder={t('Phone')}
             value={phone}

@@ -3,10 +3,9 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
 import { logo, welcome_bg as background } from '#/assets';
+import { WideButton } from '#/components';
 import { useSharedStore } from '#/state';
 import { bold600, localize, pink, vw } from '#/theme';
-
-import { WideButton } from '../parts';
 
 import { texts } from './texts';
 
