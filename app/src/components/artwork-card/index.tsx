@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { useShared } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { useShared } from '#/state';
 import { bold500, dark_gray, gray_bg, text1, vw, white } from '#/theme';
 

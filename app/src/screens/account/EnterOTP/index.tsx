@@ -1,5 +1,5 @@
 import { CodeBoxes, useCodeBoxes } from '#/components';
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
 import { useSharedStore } from '#/state';

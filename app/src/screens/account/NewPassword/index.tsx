@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
 import { useSharedStore } from '#/state';

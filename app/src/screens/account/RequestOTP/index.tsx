@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { EmailInput, TapLine } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
 import { useSharedStore } from '#/state';

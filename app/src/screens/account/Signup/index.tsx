@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { EmailInput, FailurePanel, Sloppy, TapLine, UnderlinedInput, WideButton } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { usePushToken } from '#/session';
 import { useShared, useSharedStore } from '#/state';

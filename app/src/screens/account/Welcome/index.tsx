@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { logo, welcome_bg as background } from '#/assets';
 import { WideButton } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { useSharedStore } from '#/state';
 import { bold600, localize, pink, vw } from '#/theme';
 

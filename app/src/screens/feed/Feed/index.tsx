@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
 import { BottomTabBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
 import { gray_bg, status_bar } from '#/theme';
 

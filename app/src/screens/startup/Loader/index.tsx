@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { logo, splash_bg } from '#/assets';
+import { useNav, type ScreenProps } from '#/navigation';
 import { useBoldFaceLoaded } from '#/platform/fonts';
 import { useSession } from '#/session';
 import { bold700, pink, vw } from '#/theme';
