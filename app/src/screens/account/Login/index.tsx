@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/navigation';
 import {
   BackArrow,
   EmailInput,
@@ -13,6 +12,7 @@ import {
   UnderlinedInput,
   WideButton,
 } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { usePushToken, useSession } from '#/session';
 import { useSharedStore } from '#/state';
 import { bold400, dark_gray, status_bar, text2, useLocalize } from '#/theme';
