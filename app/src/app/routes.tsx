@@ -19,7 +19,9 @@ import { RoleDirection } from '#/screens/account/RoleDirection';
 import { Signup } from '#/screens/account/Signup';
 import { SubWelcome } from '#/screens/account/SubWelcome';
 import { Welcome } from '#/screens/account/Welcome';
-import { Create, CreateFinal, CreateSec } from '#/screens/create/placeholders';
+import { Create } from '#/screens/create/Create';
+import { CreateFinal } from '#/screens/create/CreateFinal';
+import { CreateSec } from '#/screens/create/CreateSec';
 import { Feed } from '#/screens/feed/Feed';
 import {
   AccountBalance,
