@@ -69,13 +69,16 @@ interface ButtonProps {
   onPress: () => void;
   /** White with pink text and border instead of pink with white text. */
   outline?: boolean;
+  /** What a screen reader says, when the word alone would be taken for another control. */
+  accessibilityLabel?: string;
 }
 
 /** A button 43% of the screen width below the white area. */
-export function HalfButton({ label, onPress, outline = false }: ButtonProps) {
+export function HalfButton({ label, onPress, outline = false, accessibilityLabel }: ButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      {...(accessibilityLabel ? { accessibilityLabel } : {})}
       onPress={onPress}
       style={[styles.half, outline ? styles.outline : styles.filled]}
     >

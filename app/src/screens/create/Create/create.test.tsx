@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { artwork } from '#/components/artwork-card/fixtures';
 import type { SharedState } from '#/state';
@@ -26,8 +26,12 @@ const open = (state: Partial<SharedState> = {}) =>
   });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-// The tab bar's create item is a button named "Create" too; the form's button is the one with the word.
-const pressCreate = (label = 'Create') => fireEvent.press(screen.getByText(label));
+/** Presses the form's button, which shows `word` (the tab bar's item is named "Create" too). */
+const pressCreate = (word = 'Create') => {
+  const button = screen.getByRole('button', { name: 'Create artwork' });
+  expect(within(button).getByText(word)).toBeTruthy();
+  fireEvent.press(button);
+};
 const typePrompt = (text: string) => fireEvent.changeText(screen.getByLabelText('Prompt'), text);
 const tile = (name: string) => screen.getByRole('radio', { name });
 const creations = () => server.received.filter((r) => r.url === '/create_artwork');
@@ -153,7 +157,7 @@ describe('Create form', () => {
     const hidden = { includeHiddenElements: true };
     for (const name of ['Own profile', 'Feed', 'Choose a picture'])
       fireEvent.press(screen.getByLabelText(name, hidden));
-    fireEvent.press(screen.getByText('Create', hidden));
+    fireEvent.press(screen.getByLabelText('Create artwork', hidden));
     fireEvent.press(screen.getByLabelText('Ink style', hidden));
     expect(view.nav.stack).toEqual(['Create']);
     expect(creations()).toHaveLength(1);

@@ -21,8 +21,8 @@ import {
   white,
 } from '#/theme';
 
-import { UnderlinedInput, WideButton } from '../../account/parts';
-import { styles as parts, WhiteArea } from '../parts';
+import { UnderlinedInput } from '../../account/parts';
+import { HalfButton, styles as parts, WhiteArea } from '../parts';
 
 import { createArtwork, pictureDataUri, uploadLabel } from './creation';
 import { LoadingOverlay } from './loading-overlay';
@@ -130,7 +130,10 @@ export function Create(_props: ScreenProps<'Create'>) {
             <StyleRow selected={style} onSelect={setStyle} />
           </WhiteArea>
           <Sloppy />
-          <WideButton label={t('Create')} onPress={create} />
+          {/* The tab bar's create item is "Create" too; the form's button names what it makes. */}
+          <View style={styles.action}>
+            <HalfButton label={t('Create')} accessibilityLabel="Create artwork" onPress={create} />
+          </View>
           <View style={styles.end} />
         </ScrollView>
         <BottomTabBar />
@@ -166,5 +169,6 @@ const styles = StyleSheet.create({
     backgroundColor: white,
   },
   uploadLabel: { fontFamily: bold400, fontSize: text1, color: dark_gray },
+  action: { alignItems: 'center' },
   end: { height: vw(6) },
 });
