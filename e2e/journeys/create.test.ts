@@ -244,3 +244,29 @@ test('under "TR" the create screens show their Turkish texts, and the English-on
   await expectTexts(page, ['Upload Image']);
   expect(alerts).toEqual(['Fill in all required fields']);
 });
+
+test('a picture the server refuses ends in an alert with its message, and the form stays as it was', async ({
+  page,
+  request,
+  alerts,
+}) => {
+  const user = newUser('create-refused');
+  await signUpOverApi(request, user);
+  await signInThroughScreens(page, user.email, user.password);
+  await button(page, 'Create an Artwork').click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose a picture').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expectNoTexts(page, ['Upload Image']);
+  await field(page, 'Text Here...').fill(prompt);
+  await button(page, 'Create artwork').click();
+
+  await expect.poll(() => alerts).toEqual(['The picture must be a JPEG, PNG or WebP image.']);
+  await expect(page.getByLabel('Creating your artwork')).toHaveCount(0);
+  await expect(field(page, 'Text Here...')).toHaveValue(prompt);
+  await expectTexts(page, ['Create your Artwork', 'Step 1']);
+  await expect(page.getByRole('img', { name: prompt, exact: true })).toHaveCount(0);
+});
