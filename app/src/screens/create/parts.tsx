@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold600, bold700, dark, dark_gray, gray_bg, pink, text2, text4, vw, white } from '#/theme';
 
 import { downloadArtwork, shareArtwork, type SaveMode } from './artwork-file';
@@ -31,8 +31,8 @@ interface FileButtonsProps {
 
 /** Share, then download; a saved picture opens the download-complete panel. */
 export function FileButtons({ mode, size, style }: FileButtonsProps) {
-  const { state, update } = useShared();
-  const { image_url } = state.create_art;
+  const { update } = useSharedStore();
+  const image_url = useShared((s) => s.create_art.image_url);
   const download = async () => {
     if (await downloadArtwork(image_url, mode)) update({ download_modal: { open: true } });
   };

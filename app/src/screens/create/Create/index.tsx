@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
-import { BottomTabBar, Sloppy, TopBar } from '#/components';
+import { BottomTabBar, Sloppy, TopBar, UnderlinedInput } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { keyValue, pickImage, showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
+import { CREATE_MODE_KEY } from '#/storage-keys';
 import {
   bold300,
   bold400,
@@ -21,7 +22,6 @@ import {
   white,
 } from '#/theme';
 
-import { UnderlinedInput } from '../../account/parts';
 import { HalfButton, styles as parts, WhiteArea } from '../parts';
 
 import { createArtwork, pictureDataUri, uploadLabel } from './creation';
@@ -29,7 +29,6 @@ import { LoadingOverlay } from './loading-overlay';
 import { StyleRow } from './style-row';
 import { texts } from './texts';
 
-export const CREATE_MODE_KEY = '@create_mode';
 const EMPTY_PROMPT = 'Fill in all required fields';
 const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
 const NOT_CREATED = 'Your artwork could not be created. Please try again.';
@@ -46,8 +45,9 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function Create(_props: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { state, update } = useShared();
-  const creating = state.login_modal.open;
+  const { update } = useSharedStore();
+  const server_ip = useShared((s) => s.server_ip);
+  const creating = useShared((s) => s.login_modal.open);
   const [prompt, setPrompt] = useState('');
   const [picture, setPicture] = useState<Picture | undefined>();
   const [style, setStyle] = useState('');
@@ -70,7 +70,7 @@ export function Create(_props: ScreenProps<'Create'>) {
       return;
     }
     update({ login_modal: { open: true } });
-    const made = await createArtwork(state.server_ip, {
+    const made = await createArtwork(server_ip, {
       prompt,
       style,
       ...(picture ? { image: picture.data } : {}),

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { BottomTabBar, DownloadPanel, Sloppy, TopBar } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
 import { bold400, dark_gray, status_bar, text2, useLocalize, vw } from '#/theme';
 
@@ -12,7 +12,7 @@ import { texts } from './texts';
 export function CreateFinal(_props: ScreenProps<'CreateFinal'>) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { create_art } = useShared().state;
+  const create_art = useShared((s) => s.create_art);
   return (
     <View style={[parts.screen, { paddingTop: status_bar }]}>
       <TopBar white padded />

@@ -2,8 +2,8 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { BottomTabBar, DownloadPanel, Sloppy, TopBar } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
 import { bold400, pink, status_bar, text1, useLocalize, vw } from '#/theme';
 
@@ -22,7 +22,7 @@ const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB
 export function CreateSec(_props: ScreenProps<'CreateSec'>) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { create_art } = useShared().state;
+  const create_art = useShared((s) => s.create_art);
   const [slider, setSlider] = useState(SLIDER_START);
   return (
     <View style={[parts.screen, { paddingTop: status_bar }]}>
