@@ -6,7 +6,7 @@ import { outboxFiles, waitForMailTo } from '../support/outbox';
 import { newUser, signUpOverApi, type User } from '../support/users';
 
 // Where contact messages go when SUPPORT_EMAIL is not set.
-const SUPPORT_ADDRESS = 'support@quorela.local';
+const SUPPORT_ADDRESS = 'support@localhost';
 
 // What other users do is done over the API, as their phones would send it.
 async function call<T = unknown>(
@@ -94,7 +94,8 @@ test('notifications of a like and a comment by another user, one opened in the p
   await expectTexts(page, [`commented: ${comment}`]);
   await expect(page.getByText(/^\d+ min ago$/)).toBeVisible();
   await snap(page, 'community/02-notification-panel');
-  await button(page, 'Close').click();
+  // The backdrop, beside the panel.
+  await button(page, 'Close').click({ position: { x: 10, y: 10 } });
   await expectNoTexts(page, [`commented: ${comment}`]);
 
   await reopenAtFeed(page, 'TR');
