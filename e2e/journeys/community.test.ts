@@ -197,6 +197,8 @@ test('the contact form refuses a bad e-mail and delivers a good one to support',
     'Lütfen kafanızın karıştığı herhangi bir',
     'konu hakkında bize yazın.',
   ]);
+  for (const placeholder of ['İsim', 'E-posta', 'Konu', 'Mesaj'])
+    await expect(field(page, placeholder), placeholder).toBeVisible();
   await field(page, 'E-posta').fill('ada@example.com');
   await field(page, 'Mesaj').fill('Merhaba');
   await snap(page, 'community/10-contact-us-tr');
