@@ -16,7 +16,8 @@ import { createLogger } from '../../src/log';
 import { ensureThemes } from '../../src/services/content/themes';
 
 export const onPostgres = process.env.TEST_DATABASE === 'postgres';
-const postgresUrl = process.env.TEST_DATABASE_URL ?? 'postgres://quorela:quorela@127.0.0.1:5432/quorela_test';
+/** TEST_DATABASE_URL, or the run's own PostgreSQL (see global-setup.ts). */
+export const postgresUrl = inject('postgresUrl');
 
 /** A clock the test moves by hand. */
 export class TestClock implements Clock {
