@@ -7,6 +7,10 @@ import { RoleDirection } from '#/screens/account/RoleDirection';
 import { Signup } from '#/screens/account/Signup';
 import { SubWelcome } from '#/screens/account/SubWelcome';
 import { Welcome } from '#/screens/account/Welcome';
+import { ContactUs } from '#/screens/community/ContactUs';
+import { Notifications } from '#/screens/community/Notifications';
+import { OpenThemeConcepts } from '#/screens/community/OpenThemeConcepts';
+import { ThemeConcepts } from '#/screens/community/ThemeConcepts';
 import { Feed } from '#/screens/feed/Feed';
 import { Loader } from '#/screens/startup/Loader';
 import type { ArtworkId } from '@quorela/protocol';
@@ -40,18 +44,18 @@ export const routeTable = {
   CreateSec: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   CreateFinal: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   BuyCredit: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  Notifications: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  ThemeConcepts: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  Notifications: { screen: Notifications, chrome: { header: 'white top bar', tabBar: true } },
+  ThemeConcepts: { screen: ThemeConcepts, chrome: { header: 'white top bar', tabBar: true } },
   SelfProfile: { screen: standIn, chrome: { header: 'grey back header', tabBar: true } },
   Profile: {
     screen: standIn,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ username: string }>(),
   },
-  ContactUs: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  ContactUs: { screen: ContactUs, chrome: { header: 'white top bar', tabBar: true } },
   EditProfile: { screen: standIn, chrome: { header: 'white back header', tabBar: true } },
   OpenThemeConcepts: {
-    screen: standIn,
+    screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },

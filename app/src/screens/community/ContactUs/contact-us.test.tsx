@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SharedState } from '#/state';
 
@@ -36,7 +36,7 @@ const fill = (values: Partial<Record<(typeof PLACEHOLDERS)[number], string>>) =>
 const values = () => PLACEHOLDERS.map((p) => screen.getByPlaceholderText(p).props.value as string);
 const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send' }));
 // Lets any request the press started reach the server and its answer come back.
-const settle = () => new Promise((r) => setTimeout(r, 60));
+const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 60)));
 
 describe('ContactUs', () => {
   it('shows the title, the two lines, four empty fields and "Send"', () => {

@@ -1,17 +1,16 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
-import { BottomTabBar, Sloppy, TopBar } from '#/components';
+import { BottomTabBar, EmailInput, Sloppy, TopBar, UnderlinedInput, WideButton } from '#/components';
+import type { ScreenProps } from '#/navigation';
 import { showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import {
   bold400,
   bold700,
   dark,
   dark_gray,
   gray_bg,
-  pink,
   status_bar,
   text2,
   text3,
@@ -19,8 +18,6 @@ import {
   vw,
   white,
 } from '#/theme';
-
-import { UnderlinedInput } from '../../account/parts';
 
 import { MessageSentPanel } from './message-sent-panel';
 import { emptyForm, sendContactMessage, type ContactForm } from './send-message';
@@ -36,8 +33,10 @@ const FIELDS: readonly { key: keyof ContactForm; placeholder: string }[] = [
 /** The form that writes to support; only the e-mail is tested before it goes. */
 export function ContactUs(_props: ScreenProps<'ContactUs'>) {
   const t = useLocalize(texts);
-  const { state, update, current } = useShared();
+  const panelOpen = useShared((s) => s.message_sent_modal.open);
+  const { update, current } = useSharedStore();
   const [form, setForm] = useState<ContactForm>(emptyForm);
+  // One message per press: a second tap while the first is on its way sends nothing.
   const [busy, setBusy] = useState(false);
 
   const sendForm = async () => {
@@ -65,31 +64,23 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
           <Text style={styles.line}>{t('Please text us about any issue')}</Text>
           <Text style={styles.line}>{`${t('you are confused about')}.`}</Text>
           <View style={styles.fields}>
-            {FIELDS.map(({ key, placeholder }) => (
-              <UnderlinedInput
-                key={key}
-                placeholder={t(placeholder)}
-                value={form[key]}
-                onChangeText={(value) => setForm((now) => ({ ...now, [key]: value }))}
-                {...(key === 'email'
-                  ? { keyboardType: 'email-address', inputMode: 'email', autoComplete: 'email' }
-                  : {})}
-              />
-            ))}
+            {FIELDS.map(({ key, placeholder }) => {
+              const Input = key === 'email' ? EmailInput : UnderlinedInput;
+              return (
+                <Input
+                  key={key}
+                  placeholder={t(placeholder)}
+                  value={form[key]}
+                  onChangeText={(value) => setForm((now) => ({ ...now, [key]: value }))}
+                />
+              );
+            })}
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
-            onPress={() => void sendForm()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{t('Send')}</Text>
-          </Pressable>
+          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} />
         </View>
         <Sloppy height={vw(15)} />
       </ScrollView>
-      {state.message_sent_modal.open ? <MessageSentPanel /> : null}
+      {panelOpen ? <MessageSentPanel /> : null}
       <BottomTabBar />
     </View>
   );
@@ -98,7 +89,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1 },
-  block: { backgroundColor: white, paddingHorizontal: vw(6), paddingTop: 40, paddingBottom: 24 },
+  block: { backgroundColor: white, paddingHorizontal: vw(4), paddingTop: 40, paddingBottom: 24 },
   title: { textAlign: 'center', color: dark, fontFamily: bold700, fontSize: text3, marginBottom: 10 },
   line: {
     textAlign: 'center',
@@ -107,7 +98,5 @@ const styles = StyleSheet.create({
     fontSize: text2,
     lineHeight: text2 * 1.4,
   },
-  fields: { marginTop: 24, marginBottom: 28, gap: 6 },
-  button: { backgroundColor: pink, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: white, fontFamily: bold700, fontSize: text2 },
+  fields: { marginTop: 24, marginBottom: 12, paddingHorizontal: vw(2) },
 });

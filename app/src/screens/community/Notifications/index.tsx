@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { Notification } from '@quorela/protocol';
 
-import type { ScreenProps } from '#/app/navigation';
 import { BottomTabBar, TopBar } from '#/components';
-import { useShared } from '#/state';
+import type { ScreenProps } from '#/navigation';
+import { useShared, useSharedStore } from '#/state';
 import {
   bold400,
   bold600,
@@ -29,8 +29,9 @@ import { texts } from './texts';
 /** The signed-in user's notifications from `notifications`; a row opens the whole text in the panel. */
 export function Notifications(_props: ScreenProps<'Notifications'>) {
   const t = useLocalize(texts);
-  const { state, update } = useShared();
-  const { notifications, notification_modal } = state;
+  const notifications = useShared((s) => s.notifications);
+  const panelOpen = useShared((s) => s.notification_modal.open);
+  const { update } = useSharedStore();
 
   return (
     <View style={styles.screen}>
@@ -51,7 +52,7 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
         </View>
         <View style={styles.end} />
       </ScrollView>
-      {notification_modal.open ? <NotificationPanel /> : null}
+      {panelOpen ? <NotificationPanel /> : null}
       <BottomTabBar />
     </View>
   );

@@ -1,13 +1,13 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '#/components';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold400, bold700, dark, dark_gray, gray_bg, text1, text2, vw } from '#/theme';
 
 /** One notification whole; only the backdrop closes it. */
 export function NotificationPanel() {
-  const { state, update } = useShared();
-  const data = state.notification_modal.data;
+  const data = useShared((s) => s.notification_modal.data);
+  const { update } = useSharedStore();
   const note = data && 'comment' in data ? data : undefined;
   return (
     <Panel.Backdrop onClose={() => update({ notification_modal: { open: false, data: {} } })}>

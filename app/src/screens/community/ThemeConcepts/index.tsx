@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { sloppy2 } from '#/assets';
 import { BottomTabBar, TopBar } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
 import {
   bold400,
@@ -27,7 +27,7 @@ import { texts } from './texts';
 export function ThemeConcepts(_props: ScreenProps<'ThemeConcepts'>) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { themes } = useShared().state;
+  const themes = useShared((s) => s.themes);
   return (
     <View style={styles.screen}>
       <TopBar white padded />
