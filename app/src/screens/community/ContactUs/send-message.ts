@@ -19,7 +19,10 @@ export type Sending =
   | { status: 'refused'; msg: string | undefined }
   | { status: 'failed' };
 
-/** Tests the e-mail text, then sends the four texts to support. */
+/**
+ * Tests the e-mail text, then sends the four texts to support. They go to our own server, which mails
+ * them on, where the form once only waited for the placeholder service.
+ */
 export async function sendContactMessage(server_ip: string, form: ContactForm): Promise<Sending> {
   if (!passesEmailTest(form.email)) return { status: 'invalid-email' };
   const reply = await send(server_ip, 'send_contact_message', form);
