@@ -15,6 +15,7 @@ export interface RateLimits {
   signUpIp: Window;
   resetIp: Window;
   profileAccount: Window;
+  contactAccount: Window;
 }
 
 export interface Config {
@@ -30,6 +31,8 @@ export interface Config {
   databaseSchema: string | undefined;
   smtpUrl: string | undefined;
   mailFrom: string;
+  /** Where the contact form's messages are mailed. */
+  supportEmail: string;
   accessTokenMs: number;
   refreshTokenMs: number;
   rateLimits: RateLimits;
@@ -126,6 +129,14 @@ function parseUrl(name: string, text: string, protocols: string[]): string {
   return text;
 }
 
+/** One plain address (local@domain) with nothing that could start another header or recipient. */
+function parseMailbox(name: string, text: string): string {
+  if (!/^[^\s@<>,;"]+@[^\s@<>,;"]+$/.test(text)) {
+    throw new ConfigError(`${name} must be one e-mail address such as support@example.com, not "${text}".`);
+  }
+  return text;
+}
+
 /** Settings come from the environment only; every one has a safe default. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const get = (name: string) => {
@@ -170,6 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseSchema: undefined,
     smtpUrl,
     mailFrom: get('MAIL_FROM') ?? 'Quorela <no-reply@localhost>',
+    supportEmail: parseMailbox('SUPPORT_EMAIL', get('SUPPORT_EMAIL') ?? 'support@localhost'),
     accessTokenMs,
     refreshTokenMs,
     rateLimits: {
@@ -180,6 +192,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       signUpIp: parseWindow('RATE_SIGN_UP_IP', get('RATE_SIGN_UP_IP') ?? '5/30m'),
       resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),
       profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
+      contactAccount: parseWindow('RATE_CONTACT_ACCOUNT', get('RATE_CONTACT_ACCOUNT') ?? '5/1h'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')

@@ -21,6 +21,7 @@ describe('settings', () => {
       generatorTimeoutMs: 120_000,
       pushUrl: undefined,
       pushAccessToken: undefined,
+      supportEmail: 'support@localhost',
     });
     expect(config.rateLimits).toMatchObject({
       enabled: true,
@@ -30,6 +31,7 @@ describe('settings', () => {
       signUpIp: { count: 5, windowMs: 1_800_000 },
       resetIp: { count: 30, windowMs: 3_600_000 },
       profileAccount: { count: 10, windowMs: 600_000 },
+      contactAccount: { count: 5, windowMs: 3_600_000 },
     });
   });
 
@@ -80,6 +82,10 @@ describe('settings', () => {
     [{ GENERATOR_CONCURRENCY: 'two' }, /GENERATOR_CONCURRENCY/],
     [{ GENERATOR_QUEUE: '-1' }, /GENERATOR_QUEUE/],
     [{ GENERATOR_TIMEOUT: 'soon' }, /GENERATOR_TIMEOUT/],
+    [{ SUPPORT_EMAIL: 'support' }, /SUPPORT_EMAIL/],
+    [{ SUPPORT_EMAIL: 'a@b.test, c@d.test' }, /SUPPORT_EMAIL/],
+    [{ SUPPORT_EMAIL: 'Support <help@b.test>' }, /SUPPORT_EMAIL/],
+    [{ RATE_CONTACT_ACCOUNT: '5 an hour' }, /RATE_CONTACT_ACCOUNT/],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);

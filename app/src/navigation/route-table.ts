@@ -10,6 +10,10 @@ import { Welcome } from '#/screens/account/Welcome';
 import { Create } from '#/screens/create/Create';
 import { CreateFinal } from '#/screens/create/CreateFinal';
 import { CreateSec } from '#/screens/create/CreateSec';
+import { ContactUs } from '#/screens/community/ContactUs';
+import { Notifications } from '#/screens/community/Notifications';
+import { OpenThemeConcepts } from '#/screens/community/OpenThemeConcepts';
+import { ThemeConcepts } from '#/screens/community/ThemeConcepts';
 import { Feed } from '#/screens/feed/Feed';
 import { Loader } from '#/screens/startup/Loader';
 import type { ArtworkId } from '@quorela/protocol';
@@ -43,18 +47,18 @@ export const routeTable = {
   CreateSec: { screen: CreateSec, chrome: { header: 'white top bar', tabBar: true } },
   CreateFinal: { screen: CreateFinal, chrome: { header: 'white top bar', tabBar: true } },
   BuyCredit: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  Notifications: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  ThemeConcepts: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  Notifications: { screen: Notifications, chrome: { header: 'white top bar', tabBar: true } },
+  ThemeConcepts: { screen: ThemeConcepts, chrome: { header: 'white top bar', tabBar: true } },
   SelfProfile: { screen: standIn, chrome: { header: 'grey back header', tabBar: true } },
   Profile: {
     screen: standIn,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ username: string }>(),
   },
-  ContactUs: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  ContactUs: { screen: ContactUs, chrome: { header: 'white top bar', tabBar: true } },
   EditProfile: { screen: standIn, chrome: { header: 'white back header', tabBar: true } },
   OpenThemeConcepts: {
-    screen: standIn,
+    screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },

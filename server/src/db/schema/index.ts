@@ -1,5 +1,6 @@
 import type { ArtworksTable } from './artworks';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
+import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
 import type { ThemesTable } from './themes';
@@ -18,6 +19,7 @@ export interface Database {
   comments: CommentsTable;
   follows: FollowsTable;
   notifications: NotificationsTable;
+  contact_messages: ContactMessagesTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';
