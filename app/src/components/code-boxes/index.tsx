@@ -1,0 +1,68 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { bold600, dark, vw } from '#/theme';
+
+import { emptyBoxes, focusAfter, joinCode } from './code';
+
+interface CodeBoxesProps {
+  boxes: readonly string[];
+  onChange: (index: number, text: string) => void;
+}
+
+/** The boxes' texts, a setter for one box, and the code they make. */
+export function useCodeBoxes() {
+  const [boxes, setBoxes] = useState(emptyBoxes);
+  const setBox = (index: number, text: string) =>
+    setBoxes((now) => now.map((box, at) => (at === index ? text : box)));
+  return { boxes, setBox, code: joinCode(boxes) };
+}
+
+/**
+ * Four one-digit boxes. A digit in one of the first three moves the focus on to
+ * the next box; emptying a box leaves the focus where it is; no box takes the
+ * focus at first.
+ */
+export function CodeBoxes({ boxes, onChange }: CodeBoxesProps) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+
+  const change = (index: number, text: string) => {
+    onChange(index, text);
+    const next = focusAfter(index, text);
+    if (next !== undefined) inputs.current[next]?.focus();
+  };
+
+  return (
+    <View style={styles.row}>
+      {boxes.map((text, index) => (
+        <TextInput
+          key={index}
+          ref={(input) => {
+            inputs.current[index] = input;
+          }}
+          accessibilityLabel={`Code digit ${index + 1}`}
+          value={text}
+          onChangeText={(next) => change(index, next)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={1}
+          style={styles.box}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  box: {
+    width: vw(21),
+    borderBottomWidth: 1,
+    borderBottomColor: '#D9D9D9',
+    paddingVertical: 8,
+    fontSize: 30,
+    fontFamily: bold600,
+    color: dark,
+    textAlign: 'center',
+  },
+});
