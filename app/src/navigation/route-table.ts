@@ -8,6 +8,10 @@ import { Signup } from '#/screens/account/Signup';
 import { SubWelcome } from '#/screens/account/SubWelcome';
 import { Welcome } from '#/screens/account/Welcome';
 import { Feed } from '#/screens/feed/Feed';
+import { Comments } from '#/screens/community/Comments';
+import { EditProfile } from '#/screens/community/EditProfile';
+import { Profile } from '#/screens/community/Profile';
+import { SelfProfile } from '#/screens/community/SelfProfile';
 import { Loader } from '#/screens/startup/Loader';
 import type { ArtworkId } from '@quorela/protocol';
 
@@ -42,14 +46,14 @@ export const routeTable = {
   BuyCredit: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   Notifications: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   ThemeConcepts: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  SelfProfile: { screen: standIn, chrome: { header: 'grey back header', tabBar: true } },
+  SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
   Profile: {
-    screen: standIn,
+    screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ username: string }>(),
   },
   ContactUs: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  EditProfile: { screen: standIn, chrome: { header: 'white back header', tabBar: true } },
+  EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
   OpenThemeConcepts: {
     screen: standIn,
     chrome: { header: 'grey top bar', tabBar: true },
@@ -60,7 +64,7 @@ export const routeTable = {
   CardOTP: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   AccountBalance: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   Comments: {
-    screen: standIn,
+    screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
     params: params<{ artwork_id: ArtworkId }>(),
   },

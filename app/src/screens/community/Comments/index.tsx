@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native
 
 import type { Comment } from '@quorela/protocol';
 
-import type { ScreenProps } from '#/app/navigation';
 import { BackHeader, BottomTabBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared } from '#/state';
 import { bold400, dark, dark_gray, gray_bg, pink, status_bar, text2, useLocalize, white } from '#/theme';
@@ -17,7 +17,7 @@ import { texts } from './texts';
 export function Comments({ route }: ScreenProps<'Comments'>) {
   const { artwork_id } = route.params;
   const t = useLocalize(texts);
-  const server_ip = useShared().state.server_ip;
+  const server_ip = useShared((s) => s.server_ip);
   const [comments, setComments] = useState<Comment[]>([]);
   const [input, setInput] = useState('');
   // A second tap while the comment is on its way would send it twice.

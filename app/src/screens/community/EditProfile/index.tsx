@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
-import { useNav } from '#/app/navigation';
-import { BackHeader, BottomTabBar, EyeToggle } from '#/components';
+import { BackHeader, BottomTabBar, EyeToggle, UnderlinedInput } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import {
   bold600,
   bold700,
@@ -15,6 +14,7 @@ import {
   dark_gray,
   gray_bg,
   pink,
+  pink_disabled,
   status_bar,
   text2,
   text3,
@@ -24,8 +24,6 @@ import {
   white,
 } from '#/theme';
 
-import { UnderlinedInput } from '../../account/parts';
-
 import { PICTURE_PREFIX, saveBody, savedFields } from './save';
 import { texts } from './texts';
 
@@ -33,8 +31,9 @@ import { texts } from './texts';
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { state, update } = useShared();
-  const { server_ip, profile_data } = state;
+  const { update } = useSharedStore();
+  const server_ip = useShared((s) => s.server_ip);
+  const profile_data = useShared((s) => s.profile_data);
   const [name, setName] = useState(() => ('actual_name' in profile_data ? profile_data.actual_name : ''));
   const [email, setEmail] = useState(() => ('email' in profile_data ? profile_data.email : ''));
   const [password, setPassword] = useState('');
@@ -189,7 +188,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: pink,
   },
-  faded: { opacity: 0.45 },
+  faded: { backgroundColor: pink_disabled },
   saveText: { color: white, fontFamily: bold600, fontSize: text2 * 1.2 },
   contact: {
     flexDirection: 'row',

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
 import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
 import { positionsOf } from '../SelfProfile/positions';
@@ -19,9 +19,10 @@ const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} 
 export function Profile({ route }: ScreenProps<'Profile'>) {
   const { username } = route.params;
   const t = useLocalize(texts);
-  const { state, update } = useShared();
-  const { server_ip, arts } = state;
-  const [label, setLabel] = useState(() => labelFor(state.follows, username));
+  const { update, current } = useSharedStore();
+  const server_ip = useShared((s) => s.server_ip);
+  const arts = useShared((s) => s.arts);
+  const [label, setLabel] = useState(() => labelFor(current().follows, username));
   const [shown, setShown] = useState(() => blankProfile(username));
   // A second tap while the first is on its way would toggle twice.
   const following = useRef(false);

@@ -60,6 +60,7 @@ describe('Profile', () => {
     await open();
     expect(screen.getByText('Bora Yılmaz')).toBeTruthy();
     expect(screen.getByText('@bora')).toBeTruthy();
+    expect(screen.getByLabelText('Profile picture')).toHaveProp('source', { uri: 'http://img/bora.png' });
     for (const count of ['12', '3', '2']) expect(screen.getByText(count)).toBeTruthy();
     expect(screen.queryAllByText(/of (bora|ada)$/).map((n) => n.props.children)).toEqual([
       'second of bora',
@@ -72,7 +73,7 @@ describe('Profile', () => {
     await open({ arts: [] });
     expect(screen.getByText('@bora')).toBeTruthy();
     expect(screen.queryByText('Bora Yılmaz')).toBeNull();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri === 'http://img/bora.png')).toHaveLength(0);
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
     expect(screen.queryAllByRole('button', { name: 'Like' })).toHaveLength(0);
   });
 
@@ -80,7 +81,7 @@ describe('Profile', () => {
     answers.get_other_user_info = { ...bora, pic: '' };
     await open();
     expect(screen.getByText('Bora Yılmaz')).toBeTruthy();
-    expect(screen.UNSAFE_root.findAll((n) => n.props.source?.uri === '')).toHaveLength(0);
+    expect(screen.queryByLabelText('Profile picture')).toBeNull();
   });
 
   it.each([

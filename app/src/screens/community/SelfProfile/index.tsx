@@ -2,11 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
-import { useNav } from '#/app/navigation';
 import { ArtworkCard, BackHeader, BottomTabBar } from '#/components';
-import { deleteAccount, signOut } from '#/session';
-import { useShared } from '#/state';
+import { useNav, type ScreenProps } from '#/navigation';
+import { useSession } from '#/session';
+import { useShared, useSharedStore } from '#/state';
 import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
 import { AddThemePanel } from './add-theme-panel';
@@ -21,8 +20,12 @@ const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} 
 export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { state, update } = useShared();
-  const { profile_data, arts } = state;
+  const session = useSession();
+  const { update } = useSharedStore();
+  const profile_data = useShared((s) => s.profile_data);
+  const arts = useShared((s) => s.arts);
+  const themePanelOpen = useShared((s) => s.add_themed_concept.open);
+  const deletePanelOpen = useShared((s) => s.delete_account_modal.open);
   const [loggingOut, setLoggingOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
 
@@ -31,17 +34,15 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
 
   const logOut = async () => {
     setLoggingOut(true);
-    if (await signOut()) nav.reset('Welcome');
+    if (await session.logOut()) nav.reset('Welcome');
     else setLoggingOut(false);
   };
 
   const confirmDeletion = async () => {
     setDeleting(true);
     try {
-      if (await deleteAccount()) {
-        update({ delete_account_modal: { open: false } });
-        nav.reset('Welcome');
-      }
+      // On success the session has closed the panel.
+      if (await session.deleteAccount()) nav.reset('Welcome');
     } finally {
       setDeleting(false);
     }
@@ -98,8 +99,8 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
         maxToRenderPerBatch={5}
       />
       <BottomTabBar />
-      {state.add_themed_concept.open ? <AddThemePanel /> : null}
-      {state.delete_account_modal.open ? <DeleteAccountPanel onConfirm={confirmDeletion} /> : null}
+      {themePanelOpen ? <AddThemePanel /> : null}
+      {deletePanelOpen ? <DeleteAccountPanel onConfirm={confirmDeletion} /> : null}
     </View>
   );
 }

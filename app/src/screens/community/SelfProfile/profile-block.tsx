@@ -18,7 +18,15 @@ export function ProfileBlock({ pic, names, username, counts, labels }: ProfileBl
   return (
     <View style={styles.block}>
       <View style={styles.who}>
-        {pic ? <Image source={{ uri: pic }} style={styles.picture} resizeMode="cover" /> : null}
+        {pic ? (
+          <Image
+            accessibilityRole="image"
+            accessibilityLabel="Profile picture"
+            source={{ uri: pic }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        ) : null}
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2}>
             {names}

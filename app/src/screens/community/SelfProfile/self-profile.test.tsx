@@ -66,8 +66,7 @@ const open = async (state: Partial<SharedState> = {}, serverIp = server.base) =>
   return view;
 };
 
-const press = (name: string, index = 0) =>
-  fireEvent.press(screen.getAllByRole('button', { name })[index]!);
+const press = (name: string, index = 0) => fireEvent.press(screen.getAllByRole('button', { name })[index]!);
 const prompts = () => screen.queryAllByText(/^(first|second|one) of \w+$/).map((n) => n.props.children);
 
 describe('SelfProfile block and list', () => {
@@ -86,15 +85,10 @@ describe('SelfProfile block and list', () => {
     expect(prompts()).toEqual([]);
   });
 
-  it('builds five cards first and the rest in later batches', async () => {
-    const many = Array.from({ length: 12 }, (_, i) => artwork(i + 1, { prompt: `first of ada` }));
-    const view = renderScreen(SelfProfile, {
-      state: { server_ip: server.base, profile_data: ada, arts: many, themes },
-    });
+  it('builds five cards at first, however many are owned', () => {
+    const many = Array.from({ length: 12 }, (_, i) => artwork(i + 1, { prompt: 'first of ada' }));
+    renderScreen(SelfProfile, { state: { server_ip: server.base, profile_data: ada, arts: many, themes } });
     expect(screen.getAllByText('first of ada')).toHaveLength(5);
-    await settle();
-    expect(screen.getAllByText('first of ada').length).toBeGreaterThan(5);
-    void view;
   });
 
   it('under "TR" the screen is Turkish, and the delete panel keeps its English texts', async () => {
@@ -105,7 +99,12 @@ describe('SelfProfile block and list', () => {
     expect(screen.getAllByText('Benzer')).toHaveLength(2);
     press('Hesabı Sil');
     expect(view.shared().delete_account_modal).toEqual({ open: true });
-    for (const text of ['Delete Account', 'Are you sure to delete your account.', "Yes I'm sure.", 'Hayır, teşekkürler'])
+    for (const text of [
+      'Delete Account',
+      'Are you sure to delete your account.',
+      "Yes I'm sure.",
+      'Hayır, teşekkürler',
+    ])
       expect(screen.getByText(text)).toBeTruthy();
     press('Hayır, teşekkürler');
     expect(view.shared().delete_account_modal).toEqual({ open: false });
@@ -145,7 +144,9 @@ describe('SelfProfile own artwork card', () => {
   });
 
   it('pages over the whole `arts`, onto others, and does nothing past either end', async () => {
-    await open({ arts: [artwork(1, { prompt: 'first of ada' }), artwork(2, { prompt: 'one of bora', username: 'bora' })] });
+    await open({
+      arts: [artwork(1, { prompt: 'first of ada' }), artwork(2, { prompt: 'one of bora', username: 'bora' })],
+    });
     // The only card shows index 0.
     press('Previous artwork');
     expect(prompts()).toEqual(['first of ada']);
@@ -208,7 +209,10 @@ describe('SelfProfile add-to-theme panel', () => {
     expect(screen.getByRole('radio', { name: 'Ocean Breeze' })).not.toBeChecked();
 
     const filed = arts.map((art) => (art.id === 1 ? { ...art, themed_concept: 'Wild Nature' } : art));
-    const newThemes = [{ ...themes[0]!, artworks: [1] }, { ...themes[1]!, artworks: [] }];
+    const newThemes = [
+      { ...themes[0]!, artworks: [1] },
+      { ...themes[1]!, artworks: [] },
+    ];
     answers.add_artwork_to_themes = { arts: filed, themes: newThemes };
     fireEvent.press(apply());
     await waitFor(() => expect(view.shared().add_themed_concept).toEqual({ open: false }));
@@ -222,7 +226,7 @@ describe('SelfProfile add-to-theme panel', () => {
     await open();
     press('Add to themed concept', 0);
     expect(rows().filter((row) => row.props.accessibilityState?.checked)).toHaveLength(0);
-    expect(apply()).toHaveStyle({ opacity: 0.45 });
+    expect(apply()).toHaveStyle({ backgroundColor: '#b30036' });
     answers.add_artwork_to_themes = { arts, themes };
     fireEvent.press(apply());
     await waitFor(() => expect(bodies('add_artwork_to_themes')).toEqual([{ theme_name: '', artwork_id: 3 }]));

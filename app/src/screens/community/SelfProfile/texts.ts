@@ -8,12 +8,6 @@ export const texts: TextTable = {
   'Delete Account': { TR: 'Hesabı Sil' },
 };
 
-export const cardTexts: TextTable = {
-  More: { TR: 'Daha Fazla' },
-  Similar: { TR: 'Benzer' },
-  Different: { TR: 'Farklı' },
-};
-
 export const themePanelTexts: TextTable = {
   'Add Themed Concept': { TR: 'Konsept Tema Ekle' },
   Apply: { TR: 'Uygula' },
