@@ -125,7 +125,7 @@ const styles = StyleSheet.create({
   },
   wideText: { fontFamily: bold500, fontSize: text2, color: dark },
   small: {
-    width: vh(5.2),
+    width: vw(9),
     height: vh(5.2),
     borderRadius: 12,
     backgroundColor: white,
