@@ -92,11 +92,13 @@ describe('SelfProfile block and list', () => {
   });
 
   it('under "TR" the screen is Turkish, and the delete panel keeps its English texts', async () => {
-    const view = await open({ language: 'TR' });
+    const long = artwork(5, { prompt: 'a very long prompt about the sea at night' });
+    const view = await open({ language: 'TR', arts: [...arts, long] });
+    expect(screen.getByRole('button', { name: 'More' })).toHaveTextContent('Daha Fazla');
     for (const text of ['Takipçiler', 'Takip Edilenler', 'Eserler', 'Profil Düzenle', 'Hesabı Sil'])
       expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getAllByText('Farklı')).toHaveLength(2);
-    expect(screen.getAllByText('Benzer')).toHaveLength(2);
+    expect(screen.getAllByText('Farklı')).toHaveLength(3);
+    expect(screen.getAllByText('Benzer')).toHaveLength(3);
     press('Hesabı Sil');
     expect(view.shared().delete_account_modal).toEqual({ open: true });
     for (const text of [
