@@ -5,6 +5,7 @@ export { BetaNotice, type BetaFlag } from './beta-notice';
 export { BottomTabBar } from './bottom-tab-bar';
 export { CodeBoxes, useCodeBoxes } from './code-boxes';
 export { EyeToggle } from './eye-toggle';
+export { DownloadPanel } from './download-panel';
 export { FailurePanel } from './failure-panel';
 export { LanguageSwitch } from './language-switch';
 export { Panel } from './panel';
