@@ -15,6 +15,10 @@ import { Notifications } from '#/screens/community/Notifications';
 import { OpenThemeConcepts } from '#/screens/community/OpenThemeConcepts';
 import { ThemeConcepts } from '#/screens/community/ThemeConcepts';
 import { Feed } from '#/screens/feed/Feed';
+import { Comments } from '#/screens/community/Comments';
+import { EditProfile } from '#/screens/community/EditProfile';
+import { Profile } from '#/screens/community/Profile';
+import { SelfProfile } from '#/screens/community/SelfProfile';
 import { Loader } from '#/screens/startup/Loader';
 import type { ArtworkId } from '@quorela/protocol';
 
@@ -49,14 +53,14 @@ export const routeTable = {
   BuyCredit: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   Notifications: { screen: Notifications, chrome: { header: 'white top bar', tabBar: true } },
   ThemeConcepts: { screen: ThemeConcepts, chrome: { header: 'white top bar', tabBar: true } },
-  SelfProfile: { screen: standIn, chrome: { header: 'grey back header', tabBar: true } },
+  SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
   Profile: {
-    screen: standIn,
+    screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ username: string }>(),
   },
   ContactUs: { screen: ContactUs, chrome: { header: 'white top bar', tabBar: true } },
-  EditProfile: { screen: standIn, chrome: { header: 'white back header', tabBar: true } },
+  EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
@@ -67,7 +71,7 @@ export const routeTable = {
   CardOTP: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   AccountBalance: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   Comments: {
-    screen: standIn,
+    screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
     params: params<{ artwork_id: ArtworkId }>(),
   },
