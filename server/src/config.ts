@@ -15,6 +15,7 @@ export interface RateLimits {
   signUpIp: Window;
   resetIp: Window;
   profileAccount: Window;
+  refreshSession: Window;
 }
 
 export interface Config {
@@ -180,6 +181,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       signUpIp: parseWindow('RATE_SIGN_UP_IP', get('RATE_SIGN_UP_IP') ?? '5/30m'),
       resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),
       profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
+      refreshSession: parseWindow('RATE_REFRESH_SESSION', get('RATE_REFRESH_SESSION') ?? '10/1h'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')

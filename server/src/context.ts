@@ -19,6 +19,7 @@ export interface Limits {
   signUpIp: Limiter;
   resetIp: Limiter;
   profileAccount: Limiter;
+  refreshSession: Limiter;
 }
 
 /** Every service of the server, built once at start. */
@@ -110,6 +111,7 @@ export async function createContext(
       signUpIp: limiter(rl.signUpIp),
       resetIp: limiter(rl.resetIp),
       profileAccount: limiter(rl.profileAccount),
+      refreshSession: limiter(rl.refreshSession),
     },
     codeQueue: new KeyedQueue(),
     dummyHash: await makeDummyHash(config.argon2),

@@ -30,6 +30,7 @@ describe('settings', () => {
       signUpIp: { count: 5, windowMs: 1_800_000 },
       resetIp: { count: 30, windowMs: 3_600_000 },
       profileAccount: { count: 10, windowMs: 600_000 },
+      refreshSession: { count: 10, windowMs: 3_600_000 },
     });
   });
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from './support/server';
-import { freshEmail, lastCode, newUser, signUp } from './support/users';
+import { freshEmail, lastCode, newUser, signIn, signUp } from './support/users';
 
 const MINUTE = 60_000;
 
@@ -82,6 +82,20 @@ describe('with the default limits', () => {
     expect(refused.headers.get('retry-after')).toBeTruthy();
     server.clock.advance(10 * MINUTE);
     expect((await change()).status).toBe(200);
+  });
+  it('takes 10 refreshes per hour per session', async () => {
+    const user = await newUser(server);
+    const other = await signIn(server, user.email, user.password);
+    const refresh = (token: string) => server.call('refresh', undefined, { token });
+    for (let i = 0; i < 10; i++) expect((await refresh(user.refresh)).json).toHaveProperty('access_token');
+    const refused = await refresh(user.refresh);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ msg: 'Too many attempts. Please wait a while and try again.' });
+    expect(Number(refused.headers.get('retry-after'))).toBe(60 * 60);
+    // Another sign-in of the same account is a session of its own.
+    expect((await refresh(other.refresh)).json).toHaveProperty('access_token');
+    server.clock.advance(60 * MINUTE);
+    expect((await refresh(user.refresh)).json).toHaveProperty('access_token');
   });
 });
 

@@ -2,7 +2,7 @@ import type { ApiRoutes } from '../http/routes';
 import { allow, Refusal, unwrap } from '../http/refusal';
 import { deleteAccount } from '../services/account-deletion';
 import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
-import { issueAccessToken, releasePushToken, revokeToken } from '../services/tokens';
+import { endSession, issueAccessToken, releasePushToken } from '../services/tokens';
 import { emailKey } from '../services/users';
 
 const LOCKED =
@@ -28,13 +28,15 @@ export function registerAccounts(routes: ApiRoutes): void {
     return signIn(ctx, user, body.notification_token);
   });
 
-  routes.add('refresh', async ({ ctx, caller }) => ({
-    access_token: await issueAccessToken(ctx, caller.session),
-  }));
+  routes.add('refresh', async ({ ctx, caller }) => {
+    allow(ctx.limits.refreshSession.take(caller.session.sessionId));
+    return { access_token: await issueAccessToken(ctx, caller.session) };
+  });
 
-  // Sent twice: first with the access token, then with the refresh token; each revokes its own.
+  // Sent twice, first with the access token, then with the refresh token: the first ends the whole
+  // session, so the second finds its token gone.
   routes.add('logout', async ({ ctx, caller }) => {
-    await revokeToken(ctx, caller.session.tokenId);
+    await endSession(ctx, caller.session.sessionId);
     await releasePushToken(ctx, caller.user.id, caller.session.sessionId);
     return { success: true };
   });
