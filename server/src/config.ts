@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -36,8 +37,11 @@ export interface Config {
   rateLimits: RateLimits;
   corsOrigins: string[];
   logLevel: string;
-  /** Take the client address from X-Forwarded-For (only behind a proxy of our own). */
-  trustProxy: boolean;
+  /**
+   * Proxies whose X-Forwarded-For is believed: off, how many hops in front of us, or their addresses.
+   * Never every hop, or a client could name its own address.
+   */
+  trustProxy: false | number | string[];
   requestTimeoutMs: number;
   /** Newest artworks of the community in every list of artworks (the caller's own come on top). */
   feedWindow: number;
@@ -103,6 +107,42 @@ function parseSwitch(name: string, text: string): boolean {
   if (text === 'on') return true;
   if (text === 'off') return false;
   throw new ConfigError(`${name} must be on or off, not "${text}".`);
+}
+
+// Names the proxy-address matcher knows besides addresses and ranges.
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** An address, or an address range written as CIDR (10.0.0.0/8, fd00::/8). */
+function isAddressOrRange(text: string): boolean {
+  const [address = '', prefix, extra] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function parseTrustProxy(text: string): Config['trustProxy'] {
+  if (text === 'off') return false;
+  if (/^\d+$/.test(text)) {
+    if (Number(text) === 0) return false;
+    return Number(text);
+  }
+  if (['on', 'true', 'yes', 'all'].includes(text.toLowerCase())) {
+    throw new ConfigError(
+      `TRUST_PROXY=${text} would believe every hop of X-Forwarded-For, so a client could choose its own ` +
+        'address. Write how many proxies stand in front of the server (TRUST_PROXY=1), or their ' +
+        'addresses (TRUST_PROXY=10.0.0.0/8,192.168.1.20), or off.',
+    );
+  }
+  const entries = text.split(',').map((entry) => entry.trim());
+  const wrong = entries.find((entry) => !PROXY_NAMES.has(entry) && !isAddressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new ConfigError(
+      `TRUST_PROXY must be off, a number of proxies (1) or a list of proxy addresses and ranges ` +
+        `(10.0.0.0/8,192.168.1.20); "${wrong}" is none of these.`,
+    );
+  }
+  return entries;
 }
 
 function parsePort(text: string): number {
@@ -188,7 +228,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     logLevel: get('LOG_LEVEL') ?? 'info',
-    trustProxy: parseSwitch('TRUST_PROXY', get('TRUST_PROXY') ?? 'off'),
+    trustProxy: parseTrustProxy(get('TRUST_PROXY') ?? 'off'),
     requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),
     feedWindow: parseCount('FEED_WINDOW', get('FEED_WINDOW') ?? '500'),
     argon2: { memoryCost: 19456, timeCost: 2 },

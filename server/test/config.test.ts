@@ -81,9 +81,28 @@ describe('settings', () => {
     [{ GENERATOR_CONCURRENCY: 'two' }, /GENERATOR_CONCURRENCY/],
     [{ GENERATOR_QUEUE: '-1' }, /GENERATOR_QUEUE/],
     [{ GENERATOR_TIMEOUT: 'soon' }, /GENERATOR_TIMEOUT/],
+    [
+      { TRUST_PROXY: 'on' },
+      /TRUST_PROXY=on would believe every hop.*TRUST_PROXY=1.*TRUST_PROXY=10\.0\.0\.0\/8/,
+    ],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY=true would believe every hop/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be off.*"10\.0\.0\.0\/33"/],
+    [{ TRUST_PROXY: '10.0.0.1,proxy.local' }, /"proxy\.local"/],
+    [{ TRUST_PROXY: '-1' }, /TRUST_PROXY must be off/],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it.each([
+    ['off', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.0/8, 192.168.1.20', ['10.0.0.0/8', '192.168.1.20']],
+    ['loopback,fd00::/8', ['loopback', 'fd00::/8']],
+  ])('reads TRUST_PROXY=%s', (text, trust) => {
+    expect(loadConfig({ TRUST_PROXY: text }).trustProxy).toEqual(trust);
   });
 
   it('does not repeat an address that may hold a password', () => {

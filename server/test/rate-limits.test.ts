@@ -172,6 +172,29 @@ describe('limits per client address', () => {
   });
 });
 
+describe.each(['1', '127.0.0.1', '127.0.0.0/8,10.0.0.0/8'])('behind a proxy, TRUST_PROXY=%s', (trust) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ env: { TRUST_PROXY: trust, RATE_SIGN_IN_IP: '3/5m' } });
+  });
+  afterAll(() => server.close());
+
+  const signInFrom = (forwardedFor: string) =>
+    server.fetch('/api/sign_in', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+      body: JSON.stringify({ email: freshEmail(), password: 'whatever pass' }),
+    });
+
+  it('takes the address our proxy saw, not one the client wrote in front of it', async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await signInFrom(`198.51.100.${i}, 203.0.113.9`)).status);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    // Another client behind the same proxy has a budget of its own.
+    expect((await signInFrom('203.0.113.10')).status).toBe(401);
+  });
+});
+
 describe('with RATE_LIMITS=off', () => {
   let server: TestServer;
   beforeAll(async () => {
