@@ -10,8 +10,13 @@ export interface Window {
 
 export interface RateLimits {
   enabled: boolean;
-  signInAccount: Window;
+  /** Failed sign-ins of one account from one address, then that pair is locked for `signInLockMs`. */
+  signInPair: Window;
   signInLockMs: number;
+  /** Failed sign-ins of one account from anywhere, then it is slowed. */
+  signInAccount: Window;
+  /** A slowed account takes one try per this long from the addresses that have failed on it. */
+  signInSlowMs: number;
   signInIp: Window;
   signUpIp: Window;
   resetIp: Window;
@@ -215,8 +220,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     refreshTokenMs,
     rateLimits: {
       enabled: rateLimitsOn,
-      signInAccount: parseWindow('RATE_SIGN_IN_ACCOUNT', get('RATE_SIGN_IN_ACCOUNT') ?? '5/5m'),
+      signInPair: parseWindow('RATE_SIGN_IN_PAIR', get('RATE_SIGN_IN_PAIR') ?? '5/5m'),
       signInLockMs: parseDuration('SIGN_IN_LOCK', get('SIGN_IN_LOCK') ?? '15m'),
+      signInAccount: parseWindow('RATE_SIGN_IN_ACCOUNT', get('RATE_SIGN_IN_ACCOUNT') ?? '20/1h'),
+      signInSlowMs: parseDuration('SIGN_IN_SLOW', get('SIGN_IN_SLOW') ?? '10s'),
       signInIp: parseWindow('RATE_SIGN_IN_IP', get('RATE_SIGN_IN_IP') ?? '25/5m'),
       signUpIp: parseWindow('RATE_SIGN_UP_IP', get('RATE_SIGN_UP_IP') ?? '5/30m'),
       resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),

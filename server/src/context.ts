@@ -14,7 +14,9 @@ import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
 
 export interface Limits {
+  signInPair: Limiter;
   signInAccount: Limiter;
+  signInSlow: Limiter;
   signInIp: Limiter;
   signUpIp: Limiter;
   resetIp: Limiter;
@@ -106,7 +108,9 @@ export async function createContext(
     images,
     defaultPic: await storeDefaultPicture(images),
     limits: {
-      signInAccount: limiter(rl.signInAccount, rl.signInLockMs),
+      signInPair: limiter(rl.signInPair, rl.signInLockMs),
+      signInAccount: limiter(rl.signInAccount),
+      signInSlow: limiter({ count: 1, windowMs: rl.signInSlowMs }),
       signInIp: limiter(rl.signInIp),
       signUpIp: limiter(rl.signUpIp),
       resetIp: limiter(rl.resetIp),

@@ -24,8 +24,10 @@ describe('settings', () => {
     });
     expect(config.rateLimits).toMatchObject({
       enabled: true,
-      signInAccount: { count: 5, windowMs: 300_000 },
+      signInPair: { count: 5, windowMs: 300_000 },
       signInLockMs: 900_000,
+      signInAccount: { count: 20, windowMs: 3_600_000 },
+      signInSlowMs: 10_000,
       signInIp: { count: 25, windowMs: 300_000 },
       signUpIp: { count: 5, windowMs: 1_800_000 },
       resetIp: { count: 30, windowMs: 3_600_000 },

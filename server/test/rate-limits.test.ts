@@ -14,7 +14,7 @@ describe('with the default limits', () => {
 
   const failSignIn = (email: string) => server.call('sign_in', { email, password: 'not the password' });
 
-  it('locks an account for 15 minutes after 5 failed sign-ins in 5 minutes', async () => {
+  it('locks the account for the address after 5 failed sign-ins from it in 5 minutes', async () => {
     const account = await signUp(server);
     for (let i = 0; i < 5; i++) expect((await failSignIn(account.email)).status).toBe(401);
     const locked = await server.call('sign_in', { email: account.email, password: account.password });
@@ -96,6 +96,82 @@ describe('with the default limits', () => {
     expect((await refresh(other.refresh)).json).toHaveProperty('access_token');
     server.clock.advance(60 * MINUTE);
     expect((await refresh(user.refresh)).json).toHaveProperty('access_token');
+  });
+});
+
+describe('failed sign-ins from many addresses, at the default limits', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // The test client stands for many: each request names its address as our proxy would.
+    server = await startServer({ env: { TRUST_PROXY: 'loopback' } });
+  });
+  afterAll(() => server.close());
+
+  const signInFrom = async (address: string, email: string, password: string) =>
+    server.fetch('/api/sign_in', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+      body: JSON.stringify({ email, password }),
+    });
+  const LOCKED =
+    'Too many failed sign-ins for this account. Please wait a few minutes, or reset your password.';
+  const SLOWED =
+    'Too many failed sign-ins for this account. Please wait a few seconds and try again, or reset your password.';
+
+  it("locks the stranger's address out of the account, never the owner", async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 5; i++) {
+      expect((await signInFrom('198.51.100.7', account.email, 'a wrong guess')).status).toBe(401);
+    }
+    const stranger = await signInFrom('198.51.100.7', account.email, account.password);
+    expect(stranger.status).toBe(429);
+    expect(stranger.json).toMatchObject({ msg: LOCKED });
+    expect(Number(stranger.headers.get('retry-after'))).toBe(15 * 60);
+    const owner = await signInFrom('203.0.113.1', account.email, account.password);
+    expect(owner.json).toHaveProperty('access_token');
+    // The owner's own mistypes are counted for the owner's address only.
+    expect((await signInFrom('203.0.113.1', account.email, 'mistyped')).status).toBe(401);
+    expect((await signInFrom('203.0.113.1', account.email, account.password)).status).toBe(200);
+  });
+
+  it('slows the account past 20 failures from anywhere, for the addresses that failed on it', async () => {
+    const account = await signUp(server);
+    const attackers = Array.from({ length: 5 }, (_, i) => `198.51.100.${20 + i}`);
+    for (const address of attackers) {
+      for (let i = 0; i < 4; i++) {
+        expect((await signInFrom(address, account.email, `guess ${i}`)).status).toBe(401);
+      }
+    }
+    // One try at a time, every 10 seconds, among all of them.
+    expect((await signInFrom(attackers[0]!, account.email, 'one more')).status).toBe(401);
+    const slowed = await signInFrom(attackers[1]!, account.email, 'and another');
+    expect(slowed.status).toBe(429);
+    expect(slowed.json).toMatchObject({ msg: SLOWED });
+    expect(Number(slowed.headers.get('retry-after'))).toBe(10);
+    // An address without failures on the account still gets through, the owner's right password first.
+    const owner = await signInFrom('203.0.113.2', account.email, account.password);
+    expect(owner.json).toHaveProperty('access_token');
+    expect((await signInFrom('203.0.113.3', account.email, 'fresh guess')).status).toBe(401);
+    server.clock.advance(10_000);
+    expect((await signInFrom(attackers[1]!, account.email, 'and another')).status).toBe(401);
+    expect((await signInFrom(attackers[2]!, account.email, 'yet another')).status).toBe(429);
+  });
+
+  it('lifts every lock and the slowing with a password reset', async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 5; i++) await signInFrom('198.51.100.40', account.email, 'wrong');
+    for (let i = 0; i < 20; i++) await signInFrom(`198.51.100.${50 + (i % 4)}`, account.email, 'wrong');
+    await server.call('send_verification_code', { email: account.email });
+    const code = await lastCode(server, account.email);
+    const reset = await server.call('reset_password', {
+      email: account.email,
+      verification_code: code!,
+      new_password: 'after the reset',
+    });
+    expect(reset.json).toEqual({ success: true });
+    for (const address of ['198.51.100.40', '198.51.100.50', '198.51.100.51']) {
+      expect((await signInFrom(address, account.email, 'after the reset')).status).toBe(200);
+    }
   });
 });
 
