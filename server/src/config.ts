@@ -22,6 +22,7 @@ export interface RateLimits {
   resetIp: Window;
   profileAccount: Window;
   refreshSession: Window;
+  createAccount: Window;
 }
 
 export interface Config {
@@ -57,6 +58,8 @@ export interface Config {
   generatorConcurrency: number;
   /** Creations allowed to wait for a free slot. */
   generatorQueue: number;
+  /** Places of the generation queue (running or waiting) one account holds at once. */
+  generatorPerAccount: number;
   generatorTimeoutMs: number;
   /** Expo push API; unset means no push. */
   pushUrl: string | undefined;
@@ -229,6 +232,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),
       profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
       refreshSession: parseWindow('RATE_REFRESH_SESSION', get('RATE_REFRESH_SESSION') ?? '10/1h'),
+      createAccount: parseWindow('RATE_CREATE_ACCOUNT', get('RATE_CREATE_ACCOUNT') ?? '30/10m'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')
@@ -242,6 +246,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     generatorUrl,
     generatorConcurrency: parseCount('GENERATOR_CONCURRENCY', get('GENERATOR_CONCURRENCY') ?? '2'),
     generatorQueue: parseCount('GENERATOR_QUEUE', get('GENERATOR_QUEUE') ?? '50', 0),
+    generatorPerAccount: parseCount('GENERATOR_PER_ACCOUNT', get('GENERATOR_PER_ACCOUNT') ?? '3'),
     generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
     pushUrl,
     pushAccessToken: get('PUSH_ACCESS_TOKEN'),

@@ -22,6 +22,7 @@ export interface Limits {
   resetIp: Limiter;
   profileAccount: Limiter;
   refreshSession: Limiter;
+  createAccount: Limiter;
 }
 
 /** Every service of the server, built once at start. */
@@ -116,6 +117,7 @@ export async function createContext(
       resetIp: limiter(rl.resetIp),
       profileAccount: limiter(rl.profileAccount),
       refreshSession: limiter(rl.refreshSession),
+      createAccount: limiter(rl.createAccount),
     },
     codeQueue: new KeyedQueue(),
     dummyHash: await makeDummyHash(config.argon2),

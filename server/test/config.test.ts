@@ -18,6 +18,7 @@ describe('settings', () => {
       generatorUrl: undefined,
       generatorConcurrency: 2,
       generatorQueue: 50,
+      generatorPerAccount: 3,
       generatorTimeoutMs: 120_000,
       pushUrl: undefined,
       pushAccessToken: undefined,
@@ -33,6 +34,7 @@ describe('settings', () => {
       resetIp: { count: 30, windowMs: 3_600_000 },
       profileAccount: { count: 10, windowMs: 600_000 },
       refreshSession: { count: 10, windowMs: 3_600_000 },
+      createAccount: { count: 30, windowMs: 600_000 },
     });
   });
 
@@ -82,6 +84,8 @@ describe('settings', () => {
     [{ GENERATOR_CONCURRENCY: '0' }, /GENERATOR_CONCURRENCY/],
     [{ GENERATOR_CONCURRENCY: 'two' }, /GENERATOR_CONCURRENCY/],
     [{ GENERATOR_QUEUE: '-1' }, /GENERATOR_QUEUE/],
+    [{ GENERATOR_PER_ACCOUNT: '0' }, /GENERATOR_PER_ACCOUNT/],
+    [{ RATE_CREATE_ACCOUNT: '30' }, /RATE_CREATE_ACCOUNT/],
     [{ GENERATOR_TIMEOUT: 'soon' }, /GENERATOR_TIMEOUT/],
     [
       { TRUST_PROXY: 'on' },
