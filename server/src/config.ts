@@ -23,6 +23,7 @@ export interface RateLimits {
   profileAccount: Window;
   refreshSession: Window;
   createAccount: Window;
+  commentAccount: Window;
 }
 
 export interface Config {
@@ -233,6 +234,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
       refreshSession: parseWindow('RATE_REFRESH_SESSION', get('RATE_REFRESH_SESSION') ?? '10/1h'),
       createAccount: parseWindow('RATE_CREATE_ACCOUNT', get('RATE_CREATE_ACCOUNT') ?? '30/10m'),
+      commentAccount: parseWindow('RATE_COMMENT_ACCOUNT', get('RATE_COMMENT_ACCOUNT') ?? '20/10m'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')

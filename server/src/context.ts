@@ -23,6 +23,7 @@ export interface Limits {
   profileAccount: Limiter;
   refreshSession: Limiter;
   createAccount: Limiter;
+  commentAccount: Limiter;
 }
 
 /** Every service of the server, built once at start. */
@@ -118,6 +119,7 @@ export async function createContext(
       profileAccount: limiter(rl.profileAccount),
       refreshSession: limiter(rl.refreshSession),
       createAccount: limiter(rl.createAccount),
+      commentAccount: limiter(rl.commentAccount),
     },
     codeQueue: new KeyedQueue(),
     dummyHash: await makeDummyHash(config.argon2),

@@ -35,6 +35,7 @@ describe('settings', () => {
       profileAccount: { count: 10, windowMs: 600_000 },
       refreshSession: { count: 10, windowMs: 3_600_000 },
       createAccount: { count: 30, windowMs: 600_000 },
+      commentAccount: { count: 20, windowMs: 600_000 },
     });
   });
 

@@ -83,6 +83,40 @@ describe('with the default limits', () => {
     server.clock.advance(10 * MINUTE);
     expect((await change()).status).toBe(200);
   });
+});
+
+describe('per-account and per-session limits at their defaults', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('takes 20 comments per account in 10 minutes, of at most 1,000 characters each', async () => {
+    const [author, commenter, other] = [await newUser(server), await newUser(server), await newUser(server)];
+    const created = await server.call(
+      'create_artwork',
+      { prompts: 'a quiet harbour' },
+      { token: author.access },
+    );
+    const { arts } = created.json as { arts: { id: number }[] };
+    const artwork_id = arts.at(-1)!.id;
+    const comment = (token: string, text = 'Lovely colours') =>
+      server.call('comment_artwork', { artwork_id, comment: text }, { token });
+    const tooLong = await comment(commenter.access, 'ö'.repeat(1001));
+    expect(tooLong.status).toBe(400);
+    expect(tooLong.json).toEqual({ msg: 'A comment can be at most 1,000 characters long.' });
+    // The refused one counted too.
+    for (let i = 1; i < 20; i++) expect((await comment(commenter.access)).status).toBe(200);
+    const refused = await comment(commenter.access);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ msg: 'Too many attempts. Please wait a while and try again.' });
+    expect(Number(refused.headers.get('retry-after'))).toBe(10 * 60);
+    expect((await comment(other.access)).status).toBe(200);
+    server.clock.advance(10 * MINUTE);
+    expect((await comment(commenter.access)).status).toBe(200);
+  });
+
   it('takes 10 refreshes per hour per session', async () => {
     const user = await newUser(server);
     const other = await signIn(server, user.email, user.password);
