@@ -3,6 +3,7 @@ import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
+import type { SessionsTable } from './sessions';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
@@ -10,6 +11,7 @@ import type { UsersTable } from './users';
 /** Every table of the database; new tables are added here next to their schema file. */
 export interface Database {
   users: UsersTable;
+  sessions: SessionsTable;
   tokens: TokensTable;
   reset_codes: ResetCodesTable;
   reset_events: ResetEventsTable;
