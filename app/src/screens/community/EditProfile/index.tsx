@@ -67,7 +67,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (!fields) return;
     update(fields);
     setChanged(true);
-    nav.open('SelfProfile');
+    nav.returnTo('SelfProfile');
   };
 
   const shownPicture = picture ?? ('pic' in profile_data ? profile_data.pic : '');
