@@ -7,6 +7,8 @@ import { mkdirSync, statSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 
+import { payments } from './assets/payments.mjs';
+
 // sharp belongs to the server workspace; resolve it from there (or the hoisted root).
 const require = createRequire(new URL('../server/package.json', import.meta.url));
 const sharp = require('sharp');
@@ -568,6 +570,7 @@ const pictures = [
   ['welcome-bg.jpeg', welcomeBg],
   ['flag-tr.png', () => flagTr(60)],
   ['flag-en.png', () => flagEn(60)],
+  ...payments,
 ];
 
 for (const [name, draw] of pictures) {
