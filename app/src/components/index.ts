@@ -3,6 +3,7 @@ export { BackArrow } from './back-arrow';
 export { BackHeader } from './back-header';
 export { BetaNotice, type BetaFlag } from './beta-notice';
 export { BottomTabBar } from './bottom-tab-bar';
+export { ExchangeIcon } from './exchange-icon';
 export { EyeToggle } from './eye-toggle';
 export { FailurePanel } from './failure-panel';
 export { LanguageSwitch } from './language-switch';

@@ -7,5 +7,5 @@ export {
   type SendableEndpoint,
   type LogoutTokens,
 } from './request';
-export { placeholder } from './placeholder';
+export { placeholder, placeholderReply, type PlaceholderReply } from './placeholder';
 export { registerForPush } from './push-registration';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { bold400, bold600, dark_gray, pink, text1, text3 } from '#/theme';
 
-import { ExchangeIcon } from '../exchange-icon';
+import { ExchangeIcon } from '#/components';
 
 /** An amount in pink semibold over its grey caption. */
 export function Figure({ amount, caption }: { amount: string; caption: string }) {

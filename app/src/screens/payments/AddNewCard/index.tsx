@@ -5,7 +5,8 @@ import { placeholderPaths } from '@quorela/protocol';
 
 import { useNav, type ScreenProps } from '#/app/navigation';
 import { bank, sloppy3 } from '#/assets';
-import { BottomTabBar, TopBar, UnderlinedInput } from '#/components';
+import { BottomTabBar, TopBar } from '#/components';
+import { UnderlinedInput } from '#/screens/account/parts';
 import { placeholderReply } from '#/net';
 import { showAlert } from '#/platform';
 import {
