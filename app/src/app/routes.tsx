@@ -21,15 +21,13 @@ import { SubWelcome } from '#/screens/account/SubWelcome';
 import { Welcome } from '#/screens/account/Welcome';
 import { Create, CreateFinal, CreateSec } from '#/screens/create/placeholders';
 import { Feed } from '#/screens/feed/Feed';
-import {
-  AccountBalance,
-  AddNewCard,
-  BuyCredit,
-  CardOTP,
-  PaymentMethods,
-} from '#/screens/payments/placeholders';
+import { AccountBalance } from '#/screens/payments/AccountBalance';
+import { AddNewCard } from '#/screens/payments/AddNewCard';
+import { BuyCredit } from '#/screens/payments/BuyCredit';
+import { CardOTP } from '#/screens/payments/CardOTP';
+import { PaymentMethods } from '#/screens/payments/PaymentMethods';
 import { Loader } from '#/screens/startup/Loader';
-import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/placeholders';
+import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
 
 import type { RouteName, ScreenProps } from './navigation';
 

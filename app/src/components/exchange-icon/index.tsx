@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 // A half ring open to the right whose lower end runs into an arrowhead pointing right.
@@ -7,15 +8,14 @@ const CRESCENT =
 /** The exchange mark in a 20 by 26.667 box, filled with `color` and turned about its centre by `angle` degrees. */
 export function ExchangeIcon({ color, angle = 0 }: { color: string; angle?: number }) {
   return (
-    <Svg
-      width={20}
-      height={26.667}
-      viewBox="0 0 20 26.667"
+    <View
       style={{ transform: [{ rotate: `${angle}deg` }] }}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Path d={CRESCENT} fill={color} />
-    </Svg>
+      <Svg width={20} height={26.667} viewBox="0 0 20 26.667">
+        <Path d={CRESCENT} fill={color} />
+      </Svg>
+    </View>
   );
 }
