@@ -1,18 +1,19 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { routes } from '#/app/routes';
+
 import { fakes } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render';
-import { Step1, Step2, Step3, Step4, Step5, Step6 } from './steps';
 
-const screens = { Step1, Step2, Step3, Step4, Step5, Step6 };
-const steps = [Step1, Step2, Step3, Step4, Step5, Step6] as const;
+const steps = ['Step1', 'Step2', 'Step3', 'Step4', 'Step5', 'Step6'] as const;
 
 describe('tour pages', () => {
   it.each([1, 2, 3, 4, 5])(
     'page %i shows its counter, Back from page 2 on, and Continue to the next page',
     (n) => {
-      const view = renderScreen(steps[n - 1]!, { screens });
+      // The real pages on every route, so Back shows on the page opened.
+      const view = renderScreen(steps[n - 1]!, { screens: routes });
       expect(screen.getByText(`${n}/6`).props.style).toEqual(expect.objectContaining({ letterSpacing: 7 }));
       expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(n > 1);
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
@@ -26,7 +27,7 @@ describe('tour pages', () => {
   );
 
   it('page 6 has no Back, Continue or counter', () => {
-    renderScreen(Step6);
+    renderScreen('Step6');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
     expect(screen.queryByText(/\/6$/)).toBeNull();
@@ -37,7 +38,7 @@ describe('tour pages', () => {
     ['fails', new Error('disk full')],
   ])('"Start to Experience" moves on to RoleDirection when the store %s', async (_how, failure) => {
     if (failure) fakes.keyValue.set.mockRejectedValueOnce(failure);
-    const view = renderScreen(Step6);
+    const view = renderScreen('Step6');
     fireEvent.press(screen.getByRole('button', { name: 'Start to Experience' }));
     await waitFor(() => expect(view.nav.route).toBe('RoleDirection'));
     expect(fakes.keyValue.set).toHaveBeenCalledWith('@onboarded', 'true');
@@ -47,7 +48,7 @@ describe('tour pages', () => {
 
   it.each([
     [
-      Step1,
+      'Step1',
       [
         'İçeride neler yapabilirsiniz..?',
         'Kendi cümleleriniz ve stilinizle kendi',
@@ -61,7 +62,7 @@ describe('tour pages', () => {
       ],
     ],
     [
-      Step2,
+      'Step2',
       [
         "'Satışa Aç' butonunu aktive ettiğinizde,",
         'ürettiğiniz ya da satın aldığınız sanat eserlerini',
@@ -70,13 +71,13 @@ describe('tour pages', () => {
         '2/6',
       ],
     ],
-    [Step3, ['Üretilmiş eserlere göz atabilirsiniz', 'beğendiğiniz bir tanesini satın alabilirsiniz.']],
+    ['Step3', ['Üretilmiş eserlere göz atabilirsiniz', 'beğendiğiniz bir tanesini satın alabilirsiniz.']],
     [
-      Step4,
+      'Step4',
       ['Eserinizi konsept temalar etrafında oluşturabilirsiniz', 've düşüncelerinizi paylaşabilirsiniz'],
     ],
     [
-      Step5,
+      'Step5',
       [
         'Bir eserin her alım satımı, daha yüksek',
         'bir fiyata satılabilmesini sağlar.',
@@ -88,7 +89,7 @@ describe('tour pages', () => {
       ],
     ],
     [
-      Step6,
+      'Step6',
       [
         'Her sanat eseri alım satımında, kazanç',
         'elde edersiniz ve kazandığınız kredileri',
@@ -104,7 +105,7 @@ describe('tour pages', () => {
         'Keşfetmeye Başlayın',
       ],
     ],
-  ])('under TR tour page %# (from 0) shows its Turkish lines and keeps the fixed texts', (Step, texts) => {
+  ] as const)('under TR %s shows its Turkish lines and keeps the fixed texts', (Step, texts) => {
     renderScreen(Step, { state: { language: 'TR' } });
     // Exact texts: the leading space of page 2's last line counts.
     for (const text of texts) expect(screen.getByText(text, { normalizer: (s) => s })).toBeTruthy();
@@ -116,7 +117,7 @@ describe('tour pages', () => {
     ['web', 'strip-blurred-picture', 'strip-live-blur'],
   ] as const)('on %s pages 3 and 4 show the %s form of the sample cards', (os, shown, absent) => {
     fakes.device.os = os;
-    for (const Step of [Step3, Step4]) {
+    for (const Step of ['Step3', 'Step4'] as const) {
       const view = renderScreen(Step);
       expect(screen.getByTestId(shown)).toBeTruthy();
       expect(screen.queryByTestId(absent)).toBeNull();
@@ -127,7 +128,7 @@ describe('tour pages', () => {
   });
 
   it('the sample cards take no touch, keep their texts in TR and their comment field takes no text', () => {
-    renderScreen(Step4, { state: { language: 'TR' } });
+    renderScreen('Step4', { state: { language: 'TR' } });
     for (const text of [
       'Similar',
       'Different',
