@@ -105,7 +105,8 @@ for (const language of ['EN', 'TR'] as const) {
     await button(page, 'Buy Now - $79.00').click();
     await expectTexts(page, ['Beta Version', NOTICE]);
     await snap(page, `payments/${language}-07-payment-notice`);
-    await page.getByRole('button', { name: 'Close', exact: true }).filter({ visible: true }).first().click();
+    // A tap on the dimmed backdrop, above the panel, closes it too.
+    await page.mouse.click(20, 120);
     await expectNoTexts(page, ['Beta Version']);
     await expect(dot('VIP Pack')).toHaveAttribute('aria-selected', 'true');
 
