@@ -4,9 +4,18 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'A cycle makes load order matter and the modules impossible to read apart.',
+      comment:
+        'A cycle makes load order matter and the modules impossible to read apart. A type-only import is ' +
+        'erased before the code runs: the route table names the screens, whose props read the table.',
       from: {},
-      to: { circular: true },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    {
+      name: 'no-import-of-app-root',
+      severity: 'error',
+      comment: 'Screens and components sit below the app root; nothing of theirs reaches back up into it.',
+      from: { path: '^app/src/(screens|components)/' },
+      to: { path: '^app/src/app/' },
     },
     {
       name: 'no-orphans',

@@ -2,17 +2,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { routeNames, type RootStackParamList, type RouteName, type ScreenProps } from '#/app/navigation';
-import { routes } from '#/app/routes';
-import { ScreenMap } from '#/app/stack';
-import { placeholderScreen } from '#/screens/placeholder';
-import {
-  SharedStateProvider,
-  state_data,
-  useShared,
-  type SharedState,
-  type SharedStateContainer,
-} from '#/state';
+import type { RootStackParamList, RouteName, ScreenProps } from '#/navigation';
+import { routeNames, ScreenMap, standInFor, tableScreens } from '#/navigation/stack';
+import { SharedStateProvider, state_data, useSharedStore, type SharedState, type SharedStore } from '#/state';
 
 import { fakes } from './fakes';
 
@@ -29,7 +21,7 @@ export interface RenderScreenOptions<R extends RouteName> {
   params?: RootStackParamList[R];
   /** Stored values to start from. */
   platform?: { keyValue?: Record<string, string>; secure?: Record<string, string> };
-  /** Real screens for other routes; the rest show only their route name. */
+  /** Real screens for other routes; the rest are stand-ins: their route name inside their chrome. */
   screens?: Partial<ScreenTable>;
   renderOptions?: RenderOptions;
 }
@@ -47,7 +39,7 @@ export function renderScreen<R extends RouteName>(
 ) {
   const route =
     typeof target === 'string' ? target : (options.route ?? nameOf(target as ComponentType<never>));
-  const Screen = (typeof target === 'string' ? routes[target] : target) as unknown as ComponentType<
+  const Screen = (typeof target === 'string' ? tableScreens[target] : target) as unknown as ComponentType<
     ScreenProps<RouteName>
   >;
 
@@ -57,14 +49,14 @@ export function renderScreen<R extends RouteName>(
     fakes.secure.data.set(key, value);
 
   const screens = Object.fromEntries(
-    routeNames.map((name) => [name, options.screens?.[name] ?? placeholderScreen(name)]),
+    routeNames.map((name) => [name, options.screens?.[name] ?? standInFor(name)]),
   ) as ScreenTable;
   (screens as Record<RouteName, ComponentType<ScreenProps<RouteName>>>)[route] = Screen;
 
   const ref = createNavigationContainerRef<RootStackParamList>();
-  let container: SharedStateContainer | undefined;
+  let container: SharedStore | undefined;
   function Probe() {
-    container = useShared();
+    container = useSharedStore();
     return null;
   }
 

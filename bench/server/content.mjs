@@ -14,6 +14,7 @@ import { createContext } from '../../server/src/context.ts';
 import { dropSchema } from '../../server/src/db/connect.ts';
 import { builtInGenerator } from '../../server/src/generator/index.ts';
 import { createLogger } from '../../server/src/log.ts';
+import { ensureThemes } from '../../server/src/services/content/themes.ts';
 
 const duration = Number(process.env.DURATION ?? 5);
 const connections = Number(process.env.CONNECTIONS ?? 10);
@@ -30,6 +31,7 @@ const schema = `bench_${randomBytes(4).toString('hex')}`;
 if (config.databaseUrl) config.databaseSchema = schema;
 const logger = createLogger('warn');
 const ctx = await createContext(config, logger, { generator: builtInGenerator() });
+await ensureThemes(ctx);
 const app = await buildApp(ctx, { logger });
 app.get('/bench/bare', async () => ({ ok: true }));
 await app.listen({ port, host: '127.0.0.1' });

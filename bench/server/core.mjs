@@ -13,7 +13,7 @@ import { loadConfig } from '../../server/src/config.ts';
 import { createContext } from '../../server/src/context.ts';
 import { dropSchema } from '../../server/src/db/connect.ts';
 import { createLogger } from '../../server/src/log.ts';
-import { contentServices } from '../../server/src/services/content/index.ts';
+import { ensureThemes } from '../../server/src/services/content/themes.ts';
 
 const duration = Number(process.env.DURATION ?? 10);
 const connections = Number(process.env.CONNECTIONS ?? 100);
@@ -29,7 +29,8 @@ const config = loadConfig(env);
 const schema = `bench_${randomBytes(4).toString('hex')}`;
 if (config.databaseUrl) config.databaseSchema = schema;
 const logger = createLogger('warn');
-const ctx = await createContext(config, logger, await contentServices(config, env));
+const ctx = await createContext(config, logger);
+await ensureThemes(ctx);
 const app = await buildApp(ctx, { logger });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${app.server.address().port}`;

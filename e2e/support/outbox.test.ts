@@ -63,15 +63,15 @@ const mails: { name: string; raw: string; code: string }[] = [
 
 test.describe('outbox reader', () => {
   for (const { name, raw, code } of mails) {
-    test(`reads the code: ${name}`, () => {
-      const mail = parseMail('x.eml', raw);
+    test(`reads the code: ${name}`, async () => {
+      const mail = await parseMail('x.eml', raw);
       expect(mail.to).toEqual(['ada@example.com']);
       expect(codeIn(mail.text)).toBe(code);
     });
   }
 
-  test('decodes the subject and refuses a text without one clear code', () => {
-    expect(parseMail('x.eml', mails[0]!.raw).subject).toBe('Your code');
+  test('decodes the subject and refuses a text without one clear code', async () => {
+    expect((await parseMail('x.eml', mails[0]!.raw)).subject).toBe('Your code');
     expect(() => codeIn('Valid for 10 minutes.')).toThrow('no 4-digit code');
     expect(() => codeIn('Codes 1234 and 5678')).toThrow('several');
     expect(() => codeIn('Phone 123456')).toThrow('no 4-digit code');

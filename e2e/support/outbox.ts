@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { simpleParser } from 'mailparser';
+
 // Without SMTP_URL the server writes every mail as DATA_DIR/outbox/*.eml; the journeys read reset codes there.
 
 export interface Mail {
@@ -47,8 +49,8 @@ export async function waitForResetCode(
   return poll(
     options.timeoutMs,
     () => lastProblem,
-    () => {
-      const mail = newestMailTo(dataDir, address, options.except);
+    async () => {
+      const mail = await newestMailTo(dataDir, address, options.except);
       if (!mail) return undefined;
       try {
         return codeIn(mail.text);
@@ -61,11 +63,11 @@ export async function waitForResetCode(
   );
 }
 
-export function newestMailTo(
+export async function newestMailTo(
   dataDir: string,
   address: string,
   except: readonly string[] = [],
-): Mail | undefined {
+): Promise<Mail | undefined> {
   const dir = path.join(dataDir, 'outbox');
   const skip = new Set(except);
   const wanted = address.trim().toLowerCase();
@@ -74,7 +76,7 @@ export function newestMailTo(
     .map((name) => ({ file: path.join(dir, name), name, at: statSync(path.join(dir, name)).mtimeMs }))
     .sort((a, b) => b.at - a.at || b.name.localeCompare(a.name));
   for (const { file } of files) {
-    const mail = parseMail(file, readFileSync(file, 'utf8'));
+    const mail = await parseMail(file, readFileSync(file, 'utf8'));
     if (mail.to.includes(wanted)) return mail;
   }
   return undefined;
@@ -89,110 +91,26 @@ export function codeIn(text: string): string {
   throw new Error(found.length ? `several 4-digit numbers (${found.join(', ')})` : 'no 4-digit code');
 }
 
-export function parseMail(file: string, raw: string): Mail {
-  const { headers, body } = splitEntity(raw);
-  const parts = leafParts(headers, body);
-  const plain = parts.filter((p) => p.type === 'text/plain');
-  const text = plain.length
-    ? plain.map((p) => p.text).join('\n')
-    : parts
-        .filter((p) => p.type === 'text/html')
-        .map((p) => htmlToText(p.text))
-        .join('\n');
+/** Reads one outbox file as a mail client would; an HTML-only mail is read without its tags. */
+export async function parseMail(file: string, raw: string): Promise<Mail> {
+  const mail = await simpleParser(raw, { skipImageLinks: true });
+  const to = [mail.to ?? []].flat().flatMap((group) => group.value);
   return {
     file,
-    to: (headers.get('to') ?? '').match(/[^\s<>,;"']+@[^\s<>,;"']+/g)?.map((a) => a.toLowerCase()) ?? [],
-    subject: decodeWords(headers.get('subject') ?? ''),
-    text,
+    to: to.flatMap((address) => (address.address ? [address.address.toLowerCase()] : [])),
+    subject: mail.subject ?? '',
+    text: mail.text ?? '',
   };
-}
-
-interface Part {
-  type: string;
-  text: string;
-}
-
-function leafParts(headers: Map<string, string>, body: string): Part[] {
-  const contentType = headers.get('content-type') ?? 'text/plain';
-  const type = contentType.split(';')[0]!.trim().toLowerCase();
-  if (type.startsWith('multipart/')) {
-    const boundary = /boundary="?([^";]+)"?/i.exec(contentType)?.[1];
-    if (!boundary) return [];
-    const delimiter = `--${boundary}`;
-    const end = body.indexOf(`${delimiter}--`);
-    return (end >= 0 ? body.slice(0, end) : body)
-      .split(delimiter)
-      .slice(1)
-      .flatMap((chunk) => {
-        const part = splitEntity(chunk.replace(/^\r?\n/, ''));
-        return leafParts(part.headers, part.body);
-      });
-  }
-  const encoding = (headers.get('content-transfer-encoding') ?? '7bit').trim().toLowerCase();
-  return [{ type, text: decodeBody(body, encoding) }];
-}
-
-function splitEntity(raw: string): { headers: Map<string, string>; body: string } {
-  const gap = /\r?\n\r?\n/.exec(raw);
-  const head = gap ? raw.slice(0, gap.index) : raw;
-  const body = gap ? raw.slice(gap.index + gap[0].length) : '';
-  const headers = new Map<string, string>();
-  // Folded header lines continue with leading white space.
-  for (const line of head.replace(/\r?\n[ \t]+/g, ' ').split(/\r?\n/)) {
-    const colon = line.indexOf(':');
-    if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
-  }
-  return { headers, body };
-}
-
-function decodeBody(body: string, encoding: string): string {
-  if (encoding === 'base64') return Buffer.from(body.replace(/\s+/g, ''), 'base64').toString('utf8');
-  if (encoding === 'quoted-printable') return decodeQuotedPrintable(body);
-  return body;
-}
-
-function decodeQuotedPrintable(body: string): string {
-  const joined = body.replace(/=\r?\n/g, '');
-  const bytes: number[] = [];
-  for (let i = 0; i < joined.length; i++) {
-    const hex = joined.slice(i + 1, i + 3);
-    if (joined[i] === '=' && /^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      i += 2;
-    } else {
-      bytes.push(...Buffer.from(joined[i]!, 'utf8'));
-    }
-  }
-  return Buffer.from(bytes).toString('utf8');
-}
-
-function decodeWords(value: string): string {
-  return value.replace(
-    /=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g,
-    (_, _charset: string, kind: string, data: string) =>
-      kind.toUpperCase() === 'B'
-        ? Buffer.from(data, 'base64').toString('utf8')
-        : decodeQuotedPrintable(data.replace(/_/g, ' ')),
-  );
-}
-
-function htmlToText(html: string): string {
-  return html
-    .replace(/<(style|script|head)[\s\S]*?<\/\1>/gi, ' ')
-    .replace(/<br\s*\/?>|<\/(p|div|h\d|tr|li)>/gi, '\n')
-    .replace(/<[^>]+>/g, ' ')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&amp;/g, '&');
 }
 
 async function poll<T>(
   timeoutMs = 10_000,
   problem: string | (() => string),
-  attempt: () => T | undefined,
+  attempt: () => Promise<T | undefined>,
 ): Promise<T> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    const value = attempt();
+    const value = await attempt();
     if (value !== undefined) return value;
     if (Date.now() >= deadline) throw new Error(typeof problem === 'string' ? problem : problem());
     await new Promise((r) => setTimeout(r, 100));

@@ -1,24 +1,11 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { webBuildStaleReason } from '../../app/web-build-inputs.mjs';
 import { repoRoot, webDir } from './paths';
-
-// What goes into the web export: the app's sources and config, and the wire catalogue it imports.
-const inputs = [
-  'app/index.ts',
-  'app/app.json',
-  'app/package.json',
-  'app/babel.config.js',
-  'app/metro.config.js',
-  'app/tsconfig.json',
-]
-  .concat(['app/src', 'protocol/src'])
-  .map((p) => path.join(repoRoot, p));
-const skippedDirs = new Set(['node_modules', 'dist', '.expo', '__tests__']);
-const isTestFile = (name: string) => /\.test\.tsx?$/.test(name);
 
 /**
  * A current web export for this run alone: app/dist, built when it is missing or stale, copied to a folder
@@ -61,7 +48,7 @@ async function withBuildLock<T>(work: () => T): Promise<T> {
 }
 
 function ensureWebBuild(): void {
-  const why = staleReason();
+  const why = webBuildStaleReason(webDir);
   if (!why) return;
   console.log(`[e2e] building the web export (${why}) ...`);
   // The journeys need the app to call the server that serves it: the page's own origin.
@@ -75,31 +62,8 @@ function ensureWebBuild(): void {
   });
   if (result.status !== 0)
     throw new Error(`The web export failed (npm run build:web -w app, exit ${result.status}).`);
-  if (staleReason() === 'missing')
+  if (webBuildStaleReason(webDir) === 'missing')
     throw new Error(`The web export finished but ${webDir}/index.html is missing.`);
-}
-
-function staleReason(): string | undefined {
-  const built = mtime(path.join(webDir, 'index.html'));
-  if (built === undefined) return 'missing';
-  const newest = Math.max(...inputs.map(newestMtime));
-  return newest > built ? 'sources changed' : undefined;
-}
-
-function newestMtime(p: string): number {
-  let st;
-  try {
-    st = statSync(p);
-  } catch {
-    return 0;
-  }
-  if (!st.isDirectory()) return st.mtimeMs;
-  let newest = st.mtimeMs; // a deleted file shows as a newer directory
-  for (const entry of readdirSync(p, { withFileTypes: true })) {
-    if (skippedDirs.has(entry.name) || (entry.isFile() && isTestFile(entry.name))) continue;
-    newest = Math.max(newest, newestMtime(path.join(p, entry.name)));
-  }
-  return newest;
 }
 
 function mtime(file: string): number | undefined {

@@ -42,6 +42,16 @@ export interface Config {
   feedWindow: number;
   /** argon2id cost; only tests lower it. */
   argon2: { memoryCost: number; timeCost: number };
+  /** AUTOMATIC1111-compatible image service; unset means the built-in generator. */
+  generatorUrl: string | undefined;
+  generatorConcurrency: number;
+  /** Creations allowed to wait for a free slot. */
+  generatorQueue: number;
+  generatorTimeoutMs: number;
+  /** Expo push API; unset means no push. */
+  pushUrl: string | undefined;
+  /** Expo access token for projects with enhanced push security. */
+  pushAccessToken: string | undefined;
 }
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -63,10 +73,10 @@ export function parseDuration(name: string, text: string): number {
   return ms;
 }
 
-/** A whole number of at least one. */
-export function parseCount(name: string, text: string): number {
-  if (!/^\d+$/.test(text.trim()) || Number(text) < 1) {
-    throw new ConfigError(`${name} must be a whole number of at least 1, not "${text}".`);
+/** A whole number of at least `min`. */
+export function parseCount(name: string, text: string, min = 1): number {
+  if (!/^\d+$/.test(text.trim()) || Number(text) < min) {
+    throw new ConfigError(`${name} must be a whole number of at least ${min}, not "${text}".`);
   }
   return Number(text);
 }
@@ -139,6 +149,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   if (databaseUrl) parseUrl('DATABASE_URL', databaseUrl, ['postgres:', 'postgresql:']);
   const smtpUrl = get('SMTP_URL');
   if (smtpUrl) parseUrl('SMTP_URL', smtpUrl, ['smtp:', 'smtps:']);
+  const generatorUrl = get('GENERATOR_URL');
+  if (generatorUrl) parseUrl('GENERATOR_URL', generatorUrl, ['http:', 'https:']);
+  const pushUrl = get('PUSH_URL');
+  if (pushUrl) parseUrl('PUSH_URL', pushUrl, ['http:', 'https:']);
   const rateLimitsOn = parseSwitch('RATE_LIMITS', get('RATE_LIMITS') ?? 'on');
   const accessTokenMs = parseDays('ACCESS_TOKEN_DAYS', get('ACCESS_TOKEN_DAYS') ?? '30');
   const refreshTokenMs = parseDays('REFRESH_TOKEN_DAYS', get('REFRESH_TOKEN_DAYS') ?? '180');
@@ -176,5 +190,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),
     feedWindow: parseCount('FEED_WINDOW', get('FEED_WINDOW') ?? '500'),
     argon2: { memoryCost: 19456, timeCost: 2 },
+    generatorUrl,
+    generatorConcurrency: parseCount('GENERATOR_CONCURRENCY', get('GENERATOR_CONCURRENCY') ?? '2'),
+    generatorQueue: parseCount('GENERATOR_QUEUE', get('GENERATOR_QUEUE') ?? '50', 0),
+    generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
+    pushUrl,
+    pushAccessToken: get('PUSH_ACCESS_TOKEN'),
   };
 }

@@ -1,26 +1,17 @@
 import path from 'node:path';
-import type { ArtworkStyle } from '@quorela/protocol';
 import type { Logger } from 'pino';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
 import { ensureSchema, migrateToLatest, openDatabase, type Db, type DialectName } from './db/connect';
+import { createGenerator, type Generator } from './generator/index';
 import { storeDefaultPicture } from './images/default-picture';
 import { fileImageStore, type ImageStore } from './images/store';
+import { KeyedQueue } from './limits/keyed-queue';
+import { Limiter } from './limits/limiter';
 import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
-import { KeyedQueue, Limiter } from './services/limiter';
-import { makeDummyHash } from './services/passwords';
-
-/** Image generation (the content code plugs its own in). */
-export interface GeneratorService {
-  generate(request: { prompt: string; style?: ArtworkStyle; image?: Buffer }): Promise<Buffer>;
-}
-
-/** Push delivery (the content code plugs its own in); `send` never waits for delivery. */
-export interface PushService {
-  send(message: { to: string; title: string; body: string; data?: Record<string, unknown> }): void;
-  flush(): Promise<void>;
-}
+import { makeDummyHash } from './passwords/hash';
+import { expoPush, type Push } from './push/expo';
 
 export interface Limits {
   signInAccount: Limiter;
@@ -30,7 +21,7 @@ export interface Limits {
   profileAccount: Limiter;
 }
 
-/** Every service of the server, built once at start; tests build it with overrides. */
+/** Every service of the server, built once at start. */
 export interface AppContext {
   config: Config;
   db: Db;
@@ -48,23 +39,38 @@ export interface AppContext {
   codeQueue: KeyedQueue;
   /** Verified against for unknown e-mails, so they cost as much as a wrong password. */
   dummyHash: string;
-  generator?: GeneratorService;
-  push?: PushService;
+  generator: Generator;
+  /** Absent when no push service is set. */
+  push?: Push;
   close(): Promise<void>;
 }
 
-export interface ContextOverrides {
+/**
+ * What the context is built on besides the database. Each one left out is the one the config names;
+ * tests give a fake clock, a stand-in generator or push service here.
+ */
+export interface ContextDependencies {
   clock?: Clock;
   mailer?: Mailer;
   images?: ImageStore;
-  generator?: GeneratorService;
-  push?: PushService;
+  generator?: Generator;
+  push?: Push;
+}
+
+function pushFromConfig(config: Config, log: Logger): Push | undefined {
+  if (!config.pushUrl) return undefined;
+  const pushLog = log.child({ part: 'push' });
+  return expoPush({
+    url: config.pushUrl,
+    accessToken: config.pushAccessToken,
+    log: { warn: (line) => pushLog.warn(line) },
+  });
 }
 
 export async function createContext(
   config: Config,
   log: Logger,
-  overrides: ContextOverrides = {},
+  dependencies: ContextDependencies = {},
 ): Promise<AppContext> {
   if (config.databaseUrl && config.databaseSchema) {
     await ensureSchema(config.databaseUrl, config.databaseSchema);
@@ -76,17 +82,18 @@ export async function createContext(
     await handle.db.destroy();
     throw error;
   }
-  const clock = overrides.clock ?? systemClock;
+  const clock = dependencies.clock ?? systemClock;
   const mailer =
-    overrides.mailer ??
+    dependencies.mailer ??
     (config.smtpUrl
       ? smtpMailer(config.smtpUrl, config.mailFrom)
       : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom));
   const postbox = new Postbox(mailer, log);
-  const images = overrides.images ?? fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl);
+  const images = dependencies.images ?? fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl);
+  const generator = dependencies.generator ?? createGenerator(config);
+  const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
   const limiter = (window: typeof rl.signUpIp, lockMs = 0) => new Limiter(clock, window, lockMs, rl.enabled);
-  const { generator, push } = overrides;
   return {
     config,
     db: handle.db,
@@ -106,7 +113,7 @@ export async function createContext(
     },
     codeQueue: new KeyedQueue(),
     dummyHash: await makeDummyHash(config.argon2),
-    ...(generator ? { generator } : {}),
+    generator,
     ...(push ? { push } : {}),
     async close() {
       await Promise.all([postbox.flush(), push?.flush()]);

@@ -2,7 +2,7 @@ import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
 import { createContext } from './context';
 import { createLogger } from './log';
-import { contentServices } from './services/content/index';
+import { ensureThemes } from './services/content/themes';
 import { startHousekeeping } from './services/housekeeping';
 
 // A bad setting ends the start with one clear line rather than a stack trace.
@@ -19,9 +19,10 @@ async function settled<T>(read: () => T | Promise<T>): Promise<T> {
 }
 
 const config: Config = await settled(() => loadConfig(process.env));
-const services = await settled(() => contentServices(config, process.env));
 const logger = createLogger(config.logLevel);
-const ctx = await createContext(config, logger, services);
+const ctx = await createContext(config, logger);
+// A new database gets its themed concepts before the first request is served.
+await ensureThemes(ctx);
 const app = await buildApp(ctx, { logger });
 await app.listen({ port: config.port, host: config.host });
 const stopHousekeeping = startHousekeeping(ctx);

@@ -15,6 +15,12 @@ describe('settings', () => {
       accessTokenMs: 30 * 86_400_000,
       refreshTokenMs: 180 * 86_400_000,
       corsOrigins: [],
+      generatorUrl: undefined,
+      generatorConcurrency: 2,
+      generatorQueue: 50,
+      generatorTimeoutMs: 120_000,
+      pushUrl: undefined,
+      pushAccessToken: undefined,
     });
     expect(config.rateLimits).toMatchObject({
       enabled: true,
@@ -38,6 +44,25 @@ describe('settings', () => {
     ]);
   });
 
+  it('reads the image service and push settings', () => {
+    const config = loadConfig({
+      GENERATOR_URL: 'http://127.0.0.1:7860',
+      GENERATOR_CONCURRENCY: '4',
+      GENERATOR_QUEUE: '0',
+      GENERATOR_TIMEOUT: '90s',
+      PUSH_URL: 'https://exp.host/--/api/v2/push/send',
+      PUSH_ACCESS_TOKEN: 'token',
+    });
+    expect(config).toMatchObject({
+      generatorUrl: 'http://127.0.0.1:7860',
+      generatorConcurrency: 4,
+      generatorQueue: 0,
+      generatorTimeoutMs: 90_000,
+      pushUrl: 'https://exp.host/--/api/v2/push/send',
+      pushAccessToken: 'token',
+    });
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -48,6 +73,13 @@ describe('settings', () => {
     [{ ACCESS_TOKEN_DAYS: '0' }, /ACCESS_TOKEN_DAYS/],
     [{ ACCESS_TOKEN_DAYS: '200' }, /REFRESH_TOKEN_DAYS must not be shorter/],
     [{ RATE_SIGN_IN_IP: 'lots' }, /RATE_SIGN_IN_IP/],
+    [{ GENERATOR_URL: 'ftp://host' }, /GENERATOR_URL/],
+    [{ GENERATOR_URL: 'not an address' }, /GENERATOR_URL/],
+    [{ PUSH_URL: 'file:///etc/passwd' }, /PUSH_URL/],
+    [{ GENERATOR_CONCURRENCY: '0' }, /GENERATOR_CONCURRENCY/],
+    [{ GENERATOR_CONCURRENCY: 'two' }, /GENERATOR_CONCURRENCY/],
+    [{ GENERATOR_QUEUE: '-1' }, /GENERATOR_QUEUE/],
+    [{ GENERATOR_TIMEOUT: 'soon' }, /GENERATOR_TIMEOUT/],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
@@ -58,5 +90,7 @@ describe('settings', () => {
       /^SMTP_URL must be an address such as smtp:\/\/host\.$/,
     );
     expect(() => loadConfig({ DATABASE_URL: 'postgres//user:s3cret@host' })).not.toThrow(/s3cret/);
+    expect(() => loadConfig({ GENERATOR_URL: 'http://user:s3cret@[broken' })).toThrow(ConfigError);
+    expect(() => loadConfig({ GENERATOR_URL: 'http://user:s3cret@[broken' })).not.toThrow(/s3cret/);
   });
 });

@@ -1,10 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { expect, inject, it } from 'vitest';
 import { ensureSchema } from '../src/db/connect';
-import { onPostgres, startServer } from './support/server';
+import { onPostgres, postgresUrl, startServer } from './support/server';
 import { newUser } from './support/users';
-
-const postgresUrl = process.env.TEST_DATABASE_URL ?? 'postgres://quorela:quorela@127.0.0.1:5432/quorela_test';
 
 it.runIf(onPostgres)(
   'starts in the default schema of a database whose other schemas hold Quorela tables too',

@@ -10,13 +10,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '#/navigation';
+import { ScreenMap } from '#/navigation/stack';
 import { push } from '#/platform';
 import { SharedStateProvider, type SharedState } from '#/state';
 
 import { initialState } from './initial-state';
-import type { RootStackParamList } from './navigation';
-import { routes } from './routes';
-import { ScreenMap } from './stack';
 
 /** The app's navigator, for code outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -56,7 +55,7 @@ export function App() {
     <SafeAreaProvider>
       <SharedStateProvider initial={initial}>
         <NavigationContainer ref={navigationRef}>
-          <ScreenMap screens={routes} />
+          <ScreenMap />
         </NavigationContainer>
       </SharedStateProvider>
       <StatusBar style="dark" />

@@ -1,6 +1,7 @@
 import { serverIp } from '#/env';
 import { keyValue } from '#/platform';
-import { LANGUAGE_KEY, languageFrom, state_data, type SharedState } from '#/state';
+import { languageFrom, state_data, type SharedState } from '#/state';
+import { LANGUAGE_KEY } from '#/storage-keys';
 
 /** The shared state the app starts with: `state_data` with the stored language. */
 export async function initialState(server_ip: string = serverIp): Promise<SharedState> {

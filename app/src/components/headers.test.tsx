@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
+import type { ScreenProps } from '#/navigation';
 import { bold500, dark_gray, text1, vw } from '#/theme';
 import type { Profile } from '@quorela/protocol';
 

@@ -1,4 +1,3 @@
-export * from './keys';
 export {
   send,
   logout,
@@ -8,4 +7,3 @@ export {
   type LogoutTokens,
 } from './request';
 export { placeholder, placeholderReply, type PlaceholderReply } from './placeholder';
-export { registerForPush } from './push-registration';

@@ -1,6 +1,7 @@
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/storage-keys';
+
 import { fakes } from '../../test/fakes';
 import { refusedAddress, startServer, type TestServer } from '../../test/http-server';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './keys';
 import { placeholder } from './placeholder';
 import { logout, send } from './request';
 

@@ -8,8 +8,7 @@ import {
 } from '@quorela/protocol';
 
 import { secureStore } from '#/platform';
-
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from './keys';
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/storage-keys';
 
 /**
  * What came back, as a value: screens branch on `status` and never catch.

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
-import { SharedStateProvider, useShared, type SharedStateContainer } from './context';
-import { state_data } from './state-data';
+import { SharedStateProvider, useShared, useSharedStore } from './context';
+import { state_data, type SharedState } from './state-data';
+import type { SharedStore } from './store';
 
 const artwork: Artwork = {
   id: 1,
@@ -17,16 +19,32 @@ const artwork: Artwork = {
   themed_concept: '',
 };
 
-let container: SharedStateContainer;
+let container: SharedStore;
 function Reader() {
-  container = useShared();
-  return <Text>{`${container.state.language} ${container.state.arts.length}`}</Text>;
+  container = useSharedStore();
+  const language = useShared((s) => s.language);
+  const count = useShared((s) => s.arts.length);
+  return <Text>{`${language} ${count}`}</Text>;
 }
 
-const mount = () =>
+/** Counts its renders; shows the part it selects. */
+const renders = new Map<string, number>();
+function Counter({ name, select }: { name: string; select: (s: SharedState) => unknown }) {
+  renders.set(name, (renders.get(name) ?? 0) + 1);
+  const part = useShared(select);
+  return <Text>{`${name}: ${String(part)}`}</Text>;
+}
+function Silent() {
+  renders.set('silent', (renders.get('silent') ?? 0) + 1);
+  useSharedStore();
+  return null;
+}
+
+const mount = (extra: ReactNode = null) =>
   render(
     <SharedStateProvider initial={state_data('http://s/', 'EN')}>
       <Reader />
+      {extra}
     </SharedStateProvider>,
   );
 
@@ -63,6 +81,34 @@ describe('shared state', () => {
     act(() => container.replace(next));
     expect(container.current()).toBe(next);
     expect(screen.getByText('TR 0')).toBeTruthy();
+  });
+
+  it('renders a reader again only when the part it selects changes', () => {
+    renders.clear();
+    mount(
+      <>
+        <Counter name="language" select={(s) => s.language} />
+        <Counter name="filter open" select={(s) => s.filter_modal.open} />
+        <Silent />
+      </>,
+    );
+    const counts = () => Object.fromEntries(renders);
+    expect(counts()).toEqual({ language: 1, 'filter open': 1, silent: 1 });
+
+    // A panel opens: only its reader follows.
+    act(() => container.update({ filter_modal: { ...container.current().filter_modal, open: true } }));
+    expect(counts()).toEqual({ language: 1, 'filter open': 2, silent: 1 });
+    expect(screen.getByText('filter open: true')).toBeTruthy();
+
+    // A new record with the same selected value is no change for its reader.
+    act(() => container.update({ filter_modal: { open: true } }));
+    act(() => container.update({ arts: [artwork] }));
+    expect(counts()).toEqual({ language: 1, 'filter open': 2, silent: 1 });
+
+    act(() => container.update({ language: 'TR' }));
+    expect(counts()).toEqual({ language: 2, 'filter open': 2, silent: 1 });
+    expect(screen.getByText('language: TR')).toBeTruthy();
+    expect(screen.getByText('TR 1')).toBeTruthy();
   });
 
   it('starts from state_data with every field at its initial value', () => {

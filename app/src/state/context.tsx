@@ -1,44 +1,35 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 import type { SharedState } from './state-data';
+import { createSharedStore, type SharedStore } from './store';
 
-export interface SharedStateContainer {
-  /** The current value. */
-  state: SharedState;
-  /** Makes `next` the current value. */
-  replace: (next: SharedState) => void;
-  /**
-   * Replaces only the named fields, on top of the value current at the moment
-   * of the call — not the value a screen saw when it sent its request. Every
-   * screen uses this when an answer arrives.
-   */
-  update: (fields: Partial<SharedState>) => void;
-  /** The value current at this moment, for code that runs after an await. */
-  current: () => SharedState;
-}
-
-export const Context = createContext<SharedStateContainer | null>(null);
+/** Carries the store: the current value and the replace operation. */
+export const Context = createContext<SharedStore | null>(null);
 
 export function SharedStateProvider({ initial, children }: { initial: SharedState; children: ReactNode }) {
-  const [state, setState] = useState(initial);
-  const latest = useRef(initial);
-
-  const replace = useCallback((next: SharedState) => {
-    latest.current = next;
-    setState(next);
-  }, []);
-  const update = useCallback(
-    (fields: Partial<SharedState>) => replace({ ...latest.current, ...fields }),
-    [replace],
-  );
-  const current = useCallback(() => latest.current, []);
-
-  const value = useMemo(() => ({ state, replace, update, current }), [state, replace, update, current]);
-  return <Context.Provider value={value}>{children}</Context.Provider>;
+  // One store for the life of the app; `initial` is read once.
+  const [store] = useState(() => createSharedStore(initial));
+  return <Context.Provider value={store}>{children}</Context.Provider>;
 }
 
-export function useShared(): SharedStateContainer {
-  const container = useContext(Context);
-  if (!container) throw new Error('useShared needs the SharedStateProvider above it');
-  return container;
+/**
+ * `update`, `replace` and `current` without following the state: the caller
+ * does not render again when the state changes.
+ */
+export function useSharedStore(): SharedStore {
+  const store = useContext(Context);
+  if (!store) throw new Error('the shared state needs the SharedStateProvider above it');
+  return store;
+}
+
+/**
+ * The part of the shared state that `select` picks; the caller renders again
+ * only when that part changes (compared with `Object.is`). Select a field, a
+ * field's field or a plain value — not a new object or list, which would
+ * differ on every call.
+ */
+export function useShared<T>(select: (state: SharedState) => T): T {
+  const store = useSharedStore();
+  const snapshot = () => select(store.current());
+  return useSyncExternalStore(store.subscribe, snapshot, snapshot);
 }

@@ -1,2 +1,3 @@
 export * from './state-data';
+export * from './store';
 export * from './context';

@@ -63,8 +63,6 @@ export interface SharedState {
   exchange_modal: OpenFlag;
 }
 
-export const LANGUAGE_KEY = '@language';
-
 /** "TR" when that is what is stored, "EN" for anything else or nothing. */
 export const languageFrom = (stored: string | null | undefined): Language => (stored === 'TR' ? 'TR' : 'EN');
 

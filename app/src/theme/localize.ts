@@ -16,6 +16,6 @@ export function localize(table: TextTable, key: string, language: Language): str
 
 /** `t(key)` in the current language; redraws with every language change. */
 export function useLocalize(table: TextTable): (key: string) => string {
-  const { language } = useShared().state;
+  const language = useShared((s) => s.language);
   return useCallback((key: string) => localize(table, key, language), [table, language]);
 }

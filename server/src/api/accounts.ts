@@ -29,13 +29,13 @@ export function registerAccounts(routes: ApiRoutes): void {
   });
 
   routes.add('refresh', async ({ ctx, caller }) => ({
-    access_token: await issueAccessToken(ctx.db, caller.session, ctx.clock.now(), ctx.config),
+    access_token: await issueAccessToken(ctx, caller.session),
   }));
 
   // Sent twice: first with the access token, then with the refresh token; each revokes its own.
   routes.add('logout', async ({ ctx, caller }) => {
-    await revokeToken(ctx.db, caller.session.tokenId);
-    await releasePushToken(ctx.db, caller.user.id, caller.session.sessionId);
+    await revokeToken(ctx, caller.session.tokenId);
+    await releasePushToken(ctx, caller.user.id, caller.session.sessionId);
     return { success: true };
   });
 

@@ -1,6 +1,6 @@
 import type { ApiRoutes } from '../http/routes';
 import { allow, unwrap } from '../http/refusal';
-import { contentView } from '../services/content/index';
+import { feed } from '../services/content/feed';
 import { profileRecord, userInfo } from '../services/profile';
 import { editProfile } from '../services/profile-edit';
 
@@ -14,6 +14,6 @@ export function registerProfile(routes: ApiRoutes): void {
     const profile_data = await profileRecord(ctx, user);
     // With a new picture the screen also replaces its list, whose cards show the owner's picture.
     if (body.image === undefined) return profile_data;
-    return { profile_data, arts: await contentView.arts(ctx, user.id) };
+    return { profile_data, arts: await feed(ctx, user.id) };
   });
 }

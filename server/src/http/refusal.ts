@@ -1,5 +1,5 @@
 import type { Outcome } from '../services/outcome';
-import type { Verdict } from '../services/limiter';
+import type { Verdict } from '../limits/limiter';
 
 /** A refusal of the client's request: answered as `{ msg }` with a 4xx status, never logged as a fault. */
 export class Refusal extends Error {

@@ -89,7 +89,7 @@ export class ApiRoutes {
         const token = bearer(request);
         // Start-up looks for exactly these answers.
         if (!token) throw new Refusal(401, TOKEN_INVALID, undefined, true);
-        const found = await resolveToken(ctx.db, token, kinds, ctx.clock.now());
+        const found = await resolveToken(ctx, token, kinds);
         if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED, undefined, true);
         if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;

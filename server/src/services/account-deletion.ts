@@ -1,6 +1,12 @@
 import type { AppContext } from '../context';
-import type { DeletionStep } from './content-hooks';
-import { contentDeletionSteps, contentView } from './content/index';
+import type { Trx } from '../db/connect';
+import { contentUsesImage, deleteUserContent } from './content/deletion';
+
+/**
+ * One step of deleting an account: removes the user's rows of some tables inside the deletion's
+ * transaction and returns the image-store names that may be removed once it has committed.
+ */
+type DeletionStep = (trx: Trx, userId: number) => Promise<string[]>;
 
 const accountRows: DeletionStep = async (trx, userId) => {
   await trx.deleteFrom('tokens').where('user_id', '=', userId).execute();
@@ -17,7 +23,7 @@ const userRow: DeletionStep = async (trx, userId) => {
 
 /** Removes the user and everything of theirs in one transaction, then their image files. */
 export async function deleteAccount(ctx: AppContext, userId: number): Promise<void> {
-  const steps = [accountRows, ...contentDeletionSteps, userRow];
+  const steps: DeletionStep[] = [accountRows, deleteUserContent, userRow];
   const files = await ctx.db.transaction().execute(async (trx) => {
     const names: string[] = [];
     for (const step of steps) names.push(...(await step(trx, userId)));
@@ -31,7 +37,7 @@ export async function removeUnusedImages(ctx: AppContext, names: Iterable<string
   for (const name of new Set(names)) {
     if (name === ctx.defaultPic) continue;
     const user = await ctx.db.selectFrom('users').select('id').where('pic', '=', name).executeTakeFirst();
-    if (user || (await contentView.usesImage(ctx, name))) continue;
+    if (user || (await contentUsesImage(ctx, name))) continue;
     try {
       await ctx.images.remove(name);
     } catch (error) {

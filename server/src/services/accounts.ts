@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
-import { hashPassword, passwordProblem, verifyPassword } from './passwords';
+import { hashPassword, verifyPassword } from '../passwords/hash';
+import { passwordProblem } from './passwords';
 import { newSessionId, startSession } from './tokens';
 import { EmailTaken, emailProblem, findUserByEmail, insertUser } from './users';
 
@@ -22,10 +23,10 @@ export async function signUp(ctx: AppContext, input: SignUpInput): Promise<Outco
     (input.names.trim() ? undefined : 'Please enter your names.') ??
     passwordProblem(input.password);
   if (problem) return refused(400, problem);
-  if (await findUserByEmail(ctx.db, input.email)) return refused(409, ALREADY_REGISTERED);
+  if (await findUserByEmail(ctx, input.email)) return refused(409, ALREADY_REGISTERED);
   const password_hash = await hashPassword(input.password, ctx.config.argon2);
   try {
-    const user = await insertUser(ctx.db, {
+    const user = await insertUser(ctx, {
       email: input.email,
       names: input.names.trim(),
       phone_number: input.phone_number.trim(),
@@ -56,7 +57,7 @@ export async function checkCredentials(
   email: string,
   password: string,
 ): Promise<User | undefined> {
-  const user = email.trim() ? await findUserByEmail(ctx.db, email) : undefined;
+  const user = email.trim() ? await findUserByEmail(ctx, email) : undefined;
   const matches = await verifyPassword(user?.password_hash ?? ctx.dummyHash, password);
   return user && matches ? user : undefined;
 }
@@ -64,7 +65,7 @@ export async function checkCredentials(
 export async function signIn(ctx: AppContext, user: User, notificationToken: string | undefined) {
   const sessionId = newSessionId();
   await keepNotificationToken(ctx, user.id, notificationToken, sessionId);
-  return startSession(ctx.db, user.id, ctx.clock.now(), ctx.config, sessionId);
+  return startSession(ctx, user.id, sessionId);
 }
 
 /**

@@ -3,7 +3,8 @@ import type { AppContext } from '../context';
 import type { ResetCode, User } from '../db/schema/index';
 import { codeMail, passwordResetMail } from '../mail/messages';
 import { done, refused, type Outcome } from './outcome';
-import { hashPassword, passwordProblem } from './passwords';
+import { hashPassword } from '../passwords/hash';
+import { passwordProblem } from './passwords';
 import { revokeAllTokens } from './tokens';
 import { emailKey, emailProblem, findUserByEmail } from './users';
 
@@ -68,7 +69,7 @@ export async function sendCode(ctx: AppContext, email: string): Promise<Outcome<
         seconds(reopens - now),
       );
     }
-    const user = await findUserByEmail(ctx.db, email);
+    const user = await findUserByEmail(ctx, email);
     const code = String(randomInt(0, 10_000)).padStart(4, '0');
     const salt = randomBytes(16).toString('hex');
     await ctx.db.transaction().execute(async (trx) => {
@@ -106,7 +107,7 @@ interface Checked {
 async function check(ctx: AppContext, email: string, code: string): Promise<Outcome<Checked>> {
   const now = ctx.clock.now();
   const key = emailKey(email);
-  const user = key ? await findUserByEmail(ctx.db, email) : undefined;
+  const user = key ? await findUserByEmail(ctx, email) : undefined;
   if (!user) return refused(400, CODE_NOT_VALID);
   const wrong = await ctx.db
     .selectFrom('reset_events')

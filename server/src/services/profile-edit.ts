@@ -7,7 +7,8 @@ import { accountChangedMail } from '../mail/messages';
 import { removeUnusedImages } from './account-deletion';
 import { ALREADY_REGISTERED } from './accounts';
 import { done, refused, type Outcome } from './outcome';
-import { hashPassword, passwordProblem } from './passwords';
+import { hashPassword } from '../passwords/hash';
+import { passwordProblem } from './passwords';
 import { revokeOtherSessions, type Caller } from './tokens';
 import { emailKey, emailProblem, findUserById } from './users';
 
@@ -81,7 +82,7 @@ export async function editProfile(
     );
   }
   if (pic && user.pic && user.pic !== pic) await removeUnusedImages(ctx, [user.pic]);
-  const saved = await findUserById(ctx.db, user.id);
+  const saved = await findUserById(ctx, user.id);
   if (!saved) return refused(401, TOKEN_INVALID);
   return done(saved);
 }

@@ -1,13 +1,14 @@
 import type { Profile, UserInfo } from '@quorela/protocol';
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
-import { contentView } from './content/index';
-
-export const picUrl = (ctx: AppContext, user: Pick<User, 'pic'>) =>
-  ctx.images.url(user.pic ?? ctx.defaultPic);
+import { feed } from './content/feed';
+import { notificationList } from './content/notifications';
+import { followList, profileCounts } from './content/people';
+import { themesForViewer } from './content/themes';
+import { picUrl } from './picture-url';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
-  const counts = await contentView.counts(ctx, user.id);
+  const counts = await profileCounts(ctx, user.id);
   return {
     username: user.username,
     names: user.names,
@@ -20,10 +21,10 @@ export async function profileRecord(ctx: AppContext, user: User): Promise<Profil
 
 export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
   const [arts, notifications, themes, follows, profile_data] = await Promise.all([
-    contentView.arts(ctx, user.id),
-    contentView.notifications(ctx, user.id),
-    contentView.themes(ctx, user.id),
-    contentView.follows(ctx, user.id),
+    feed(ctx, user.id),
+    notificationList(ctx, user.id),
+    themesForViewer(ctx, user.id),
+    followList(ctx, user.id),
     profileRecord(ctx, user),
   ]);
   return { arts, notifications, themes, follows, profile_data };

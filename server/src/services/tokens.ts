@@ -1,11 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+import type { AppContext } from '../context';
 import type { Db, Trx } from '../db/connect';
 import type { TokenKind, User } from '../db/schema/index';
-
-export interface Lifetimes {
-  accessTokenMs: number;
-  refreshTokenMs: number;
-}
 
 /** The caller behind a bearer token. */
 export interface Session {
@@ -45,21 +41,18 @@ async function insertToken(
 export const newSessionId = () => randomBytes(16).toString('base64url');
 
 /** A new sign-in: an access and a refresh token of a new session. */
-export async function startSession(
-  db: Db,
-  userId: number,
-  now: number,
-  lifetimes: Lifetimes,
-  sessionId = newSessionId(),
-) {
-  return db.transaction().execute(async (trx) => ({
-    access_token: await insertToken(trx, 'access', userId, sessionId, now, lifetimes.accessTokenMs),
-    refresh_token: await insertToken(trx, 'refresh', userId, sessionId, now, lifetimes.refreshTokenMs),
+export async function startSession(ctx: AppContext, userId: number, sessionId = newSessionId()) {
+  const now = ctx.clock.now();
+  const { accessTokenMs, refreshTokenMs } = ctx.config;
+  return ctx.db.transaction().execute(async (trx) => ({
+    access_token: await insertToken(trx, 'access', userId, sessionId, now, accessTokenMs),
+    refresh_token: await insertToken(trx, 'refresh', userId, sessionId, now, refreshTokenMs),
   }));
 }
 
-export function issueAccessToken(db: Db, session: Session, now: number, lifetimes: Lifetimes) {
-  return insertToken(db, 'access', session.userId, session.sessionId, now, lifetimes.accessTokenMs);
+export function issueAccessToken(ctx: AppContext, session: Session) {
+  const { userId, sessionId } = session;
+  return insertToken(ctx.db, 'access', userId, sessionId, ctx.clock.now(), ctx.config.accessTokenMs);
 }
 
 /** The caller behind a bearer token, with their user row. */
@@ -70,12 +63,11 @@ export interface Caller {
 
 /** A known token of an accepted kind, `expired`, or `invalid` (unknown, revoked, wrong kind). */
 export async function resolveToken(
-  db: Db,
+  ctx: AppContext,
   token: string,
   kinds: readonly TokenKind[],
-  now: number,
 ): Promise<Caller | 'expired' | 'invalid'> {
-  const row = await db
+  const row = await ctx.db
     .selectFrom('tokens')
     .innerJoin('users', 'users.id', 'tokens.user_id')
     .selectAll('users')
@@ -88,25 +80,27 @@ export async function resolveToken(
     .where('tokens.token_hash', '=', hashSecret(token))
     .executeTakeFirst();
   if (!row || !kinds.includes(row.token_kind)) return 'invalid';
-  if (row.expires_at <= now) return 'expired';
+  if (row.expires_at <= ctx.clock.now()) return 'expired';
   const { token_id, session_id, token_kind, expires_at: _expires, ...user } = row;
   return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
 }
 
-export async function revokeToken(db: Db, tokenId: number): Promise<void> {
-  await db.deleteFrom('tokens').where('id', '=', tokenId).execute();
+export async function revokeToken(ctx: AppContext, tokenId: number): Promise<void> {
+  await ctx.db.deleteFrom('tokens').where('id', '=', tokenId).execute();
 }
 
 const NO_PUSH = { notification_token: null, notification_session: null };
 
-export async function revokeAllTokens(db: Db | Trx, userId: number): Promise<void> {
-  await db.deleteFrom('tokens').where('user_id', '=', userId).execute();
-  await db.updateTable('users').set(NO_PUSH).where('id', '=', userId).execute();
+/** Inside the caller's transaction (a new password). */
+export async function revokeAllTokens(trx: Trx, userId: number): Promise<void> {
+  await trx.deleteFrom('tokens').where('user_id', '=', userId).execute();
+  await trx.updateTable('users').set(NO_PUSH).where('id', '=', userId).execute();
 }
 
-export async function revokeOtherSessions(db: Db | Trx, userId: number, keep: string): Promise<void> {
-  await db.deleteFrom('tokens').where('user_id', '=', userId).where('session_id', '!=', keep).execute();
-  await db
+/** Inside the caller's transaction (a new e-mail or password). */
+export async function revokeOtherSessions(trx: Trx, userId: number, keep: string): Promise<void> {
+  await trx.deleteFrom('tokens').where('user_id', '=', userId).where('session_id', '!=', keep).execute();
+  await trx
     .updateTable('users')
     .set(NO_PUSH)
     .where('id', '=', userId)
@@ -118,8 +112,8 @@ export async function revokeOtherSessions(db: Db | Trx, userId: number, keep: st
  * A signed-out phone must not go on showing the account's notifications: the push token goes with the
  * session that sent it. A token of no known session (sent at sign-up) goes with the first that ends.
  */
-export async function releasePushToken(db: Db | Trx, userId: number, sessionId: string): Promise<void> {
-  await db
+export async function releasePushToken(ctx: AppContext, userId: number, sessionId: string): Promise<void> {
+  await ctx.db
     .updateTable('users')
     .set(NO_PUSH)
     .where('id', '=', userId)

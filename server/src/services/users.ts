@@ -1,4 +1,5 @@
-import { isUniqueViolation, type Db } from '../db/connect';
+import type { AppContext } from '../context';
+import { isUniqueViolation } from '../db/connect';
 import type { User } from '../db/schema/index';
 
 export const emailKey = (email: string) => email.trim().toLowerCase();
@@ -36,11 +37,11 @@ export function usernameBase(names: string): string {
   return base || 'user';
 }
 
-export const findUserById = (db: Db, id: number): Promise<User | undefined> =>
-  db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+export const findUserById = (ctx: AppContext, id: number): Promise<User | undefined> =>
+  ctx.db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 
-export const findUserByEmail = (db: Db, email: string): Promise<User | undefined> =>
-  db.selectFrom('users').selectAll().where('email_key', '=', emailKey(email)).executeTakeFirst();
+export const findUserByEmail = (ctx: AppContext, email: string): Promise<User | undefined> =>
+  ctx.db.selectFrom('users').selectAll().where('email_key', '=', emailKey(email)).executeTakeFirst();
 
 export class EmailTaken extends Error {}
 
@@ -57,7 +58,8 @@ interface NewAccount {
  * Inserts the user under the first free username (base, base2, base3 …). The unique keys decide races:
  * a clash on the e-mail means it is taken, a clash on the username means try the next number.
  */
-export async function insertUser(db: Db, account: NewAccount): Promise<User> {
+export async function insertUser(ctx: AppContext, account: NewAccount): Promise<User> {
+  const { db } = ctx;
   const key = emailKey(account.email);
   const base = usernameBase(account.names);
   for (let attempt = 0; attempt < 20; attempt++) {

@@ -104,7 +104,7 @@ describe('a failing generator', () => {
   let broken: TestServer;
   beforeAll(async () => {
     broken = await startContentServer({
-      overrides: {
+      dependencies: {
         generator: {
           generate: async ({ prompt }) => {
             if (prompt === 'busy') throw new GenerationError('The image service is busy.');

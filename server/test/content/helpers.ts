@@ -14,7 +14,7 @@ export function startContentServer(options: ServerOptions = {}): Promise<TestSer
   return startServer({
     ...options,
     env: { RATE_LIMITS: 'off', ...options.env },
-    overrides: { generator: builtInGenerator(), ...options.overrides },
+    dependencies: { generator: builtInGenerator(), ...options.dependencies },
   });
 }
 

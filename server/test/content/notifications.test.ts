@@ -33,7 +33,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => expo.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(expo.address() as AddressInfo).port}/--/api/v2/push/send`;
   server = await startContentServer({
-    overrides: { push: expoPush({ url, log: { warn: () => undefined } }) },
+    dependencies: { push: expoPush({ url, log: { warn: () => undefined } }) },
   });
   owner = await member(server, 'Owner Person');
   fan = await member(server, 'Fan Person');

@@ -11,12 +11,13 @@ import { inject } from 'vitest';
 import { buildApp } from '../../src/app';
 import type { Clock } from '../../src/clock';
 import { loadConfig, type Config } from '../../src/config';
-import { createContext, type AppContext, type ContextOverrides } from '../../src/context';
+import { createContext, type AppContext, type ContextDependencies } from '../../src/context';
 import { createLogger } from '../../src/log';
-import { contentServices } from '../../src/services/content/index';
+import { ensureThemes } from '../../src/services/content/themes';
 
 export const onPostgres = process.env.TEST_DATABASE === 'postgres';
-const postgresUrl = process.env.TEST_DATABASE_URL ?? 'postgres://quorela:quorela@127.0.0.1:5432/quorela_test';
+/** TEST_DATABASE_URL, or the run's own PostgreSQL (see global-setup.ts). */
+export const postgresUrl = inject('postgresUrl');
 
 /** A clock the test moves by hand. */
 export class TestClock implements Clock {
@@ -67,7 +68,8 @@ export interface TestServer {
 
 export interface ServerOptions {
   env?: Record<string, string>;
-  overrides?: ContextOverrides;
+  /** Stand-ins for the context's generator, push service, mailer … */
+  dependencies?: ContextDependencies;
   /** Changes to the loaded settings. */
   configure?: (config: Config) => void;
   /** Called before the app listens, to add test-only routes. */
@@ -144,9 +146,9 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
   });
   const logger = createLogger('info', sink);
   const clock = new TestClock();
-  // Built as at start-up, with the content code's services.
-  const services = await contentServices(config, env);
-  const ctx = await createContext(config, logger, { clock, ...services, ...options.overrides });
+  // Built as at start-up.
+  const ctx = await createContext(config, logger, { clock, ...options.dependencies });
+  await ensureThemes(ctx);
   const app = await buildApp(ctx, { logger });
   options.beforeListen?.(app);
   try {

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { useShared } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 
@@ -53,8 +53,9 @@ const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB
 export function ArtworkCard({ position }: ArtworkCardProps) {
   const t = useLocalize(texts);
   const nav = useNav();
-  const { state } = useShared();
-  const { arts, server_ip, profile_data } = state;
+  const arts = useShared((s) => s.arts);
+  const server_ip = useShared((s) => s.server_ip);
+  const ownUsername = useShared((s) => ('username' in s.profile_data ? s.profile_data.username : undefined));
   const [view, setView] = useState(() => viewAt(arts, position, position));
   let current = view;
   if (view.arts !== arts || view.from !== position) {
@@ -65,7 +66,6 @@ export function ArtworkCard({ position }: ArtworkCardProps) {
   const artwork = arts[current.shown];
   if (!artwork) return null;
 
-  const ownUsername = 'username' in profile_data ? profile_data.username : undefined;
   // An answer counts only while the card still shows the artwork it was sent for.
   const stillShown = (v: CardView) => v.arts === current.arts && v.shown === current.shown;
 

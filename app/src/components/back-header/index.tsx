@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { dark_gray, gray_bg, white } from '#/theme';
 
 import { BackArrow } from '../back-arrow';

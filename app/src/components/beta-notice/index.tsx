@@ -1,7 +1,4 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { useShared } from '#/state';
-import { bold400, bold600, dark, dark_gray, pink, text2, text3, white } from '#/theme';
+import { useShared, useSharedStore } from '#/state';
 
 import { Panel } from '../panel';
 
@@ -10,29 +7,16 @@ export type BetaFlag = 'payment_modal' | 'exchange_modal';
 
 /** "This feature will be added soon", open while its panel's flag is set; English in both languages. */
 export function BetaNotice({ flag }: { flag: BetaFlag }) {
-  const { state, update } = useShared();
-  if (!state[flag].open) return null;
+  const open = useShared((s) => s[flag].open);
+  const { update } = useSharedStore();
+  if (!open) return null;
   const close = () => update({ [flag]: { open: false } });
   return (
-    <Panel.Backdrop onClose={close}>
-      <Panel.Body>
-        <Text accessibilityRole="header" style={styles.title}>
-          Beta Version
-        </Text>
-        <Text style={styles.text}>
-          Now we have launched our beta version. This feature will be added soon. Stay Tuned!.
-        </Text>
-        <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
-          <Text style={styles.buttonText}>I understand</Text>
-        </Pressable>
-      </Panel.Body>
-    </Panel.Backdrop>
+    <Panel.Notice
+      title="Beta Version"
+      text="Now we have launched our beta version. This feature will be added soon. Stay Tuned!."
+      button="I understand"
+      onClose={close}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  title: { fontFamily: bold600, fontSize: text3, color: dark, textAlign: 'center', marginBottom: 12 },
-  text: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: pink, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: bold600, fontSize: text2, color: white },
-});

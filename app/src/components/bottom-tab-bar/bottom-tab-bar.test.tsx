@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { routeNames, type RouteName } from '#/app/navigation';
+import type { RouteName } from '#/navigation';
+import { routeNames } from '#/navigation/stack';
 
 import { renderScreen } from '../../../test/render';
 import { BottomTabBar } from '.';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useNav, useRouteName } from '#/app/navigation';
+import { useNav, useRouteName } from '#/navigation';
 import { inactive, pink, white } from '#/theme';
 
 import { activeItem, tabItems } from './items';

@@ -1,4 +1,4 @@
-import type { NoParams, RouteName } from '#/app/navigation';
+import type { NoParams, RouteName } from '#/navigation';
 
 export type TabItem = 'feed' | 'create' | 'profile' | 'themes';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '#/app/navigation';
+import type { ScreenProps } from '#/navigation';
 
 import { renderScreen } from '../../../test/render';
 import { FailurePanel } from '.';

@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
-import { useShared } from '#/state';
-import { bold400, bold600, dark, dark_gray, pink, text2, text3, useLocalize, white } from '#/theme';
+import { useShared, useSharedStore } from '#/state';
+import { useLocalize } from '#/theme';
 
 import { Panel } from '../panel';
 import { texts } from './texts';
@@ -18,28 +16,10 @@ export function FailurePanel({
   title?: string;
   text?: string;
 }) {
-  const { state, update } = useShared();
+  const open = useShared((s) => s.login_modal.open);
+  const { update } = useSharedStore();
   const t = useLocalize(texts);
-  if (!state.login_modal.open) return null;
+  if (!open) return null;
   const close = () => update({ login_modal: { open: false } });
-  return (
-    <Panel.Backdrop onClose={close}>
-      <Panel.Body>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t(title)}
-        </Text>
-        <Text style={styles.text}>{`${t(text)}.`}</Text>
-        <Pressable accessibilityRole="button" onPress={close} style={styles.button}>
-          <Text style={styles.buttonText}>{t('Try Again')}</Text>
-        </Pressable>
-      </Panel.Body>
-    </Panel.Backdrop>
-  );
+  return <Panel.Notice title={t(title)} text={`${t(text)}.`} button={t('Try Again')} onClose={close} />;
 }
-
-const styles = StyleSheet.create({
-  title: { fontFamily: bold600, fontSize: text3, color: dark, textAlign: 'center', marginBottom: 12 },
-  text: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginBottom: 20 },
-  button: { backgroundColor: pink, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { fontFamily: bold600, fontSize: text2, color: white },
-});

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { flag_en, flag_tr } from '#/assets';
 import { keyValue } from '#/platform';
-import { LANGUAGE_KEY, useShared, type Language } from '#/state';
+import { useShared, useSharedStore, type Language } from '#/state';
+import { LANGUAGE_KEY } from '#/storage-keys';
 import { bold500, dark, dark_gray, gray_bg, text1, white } from '#/theme';
 
 const entries: readonly { code: Language; picture: ImageSourcePropType }[] = [
@@ -14,9 +15,10 @@ const entries: readonly { code: Language; picture: ImageSourcePropType }[] = [
 
 /** The drop-down that picks the language of every screen. */
 export function LanguageSwitch() {
-  const { state, update } = useShared();
+  const language = useShared((s) => s.language);
+  const { update } = useSharedStore();
   const [open, setOpen] = useState(false);
-  const selected = entries.find((entry) => entry.code === state.language);
+  const selected = entries.find((entry) => entry.code === language);
 
   const pick = (code: Language) => {
     setOpen(false);

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
 import { flag_en, flag_tr } from '#/assets';
+import type { ScreenProps } from '#/navigation';
 import { useLocalize, type TextTable } from '#/theme';
 
 import { fakes } from '../../../test/fakes';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { useShared } from '#/state';
 import { bold500, dark_gray, gray_bg, text1, vw, white } from '#/theme';
 
@@ -17,7 +17,7 @@ interface TopBarProps {
 /** Back arrow on the left; the signed-in user's picture and name on the right, leading to SelfProfile. */
 export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) {
   const nav = useNav();
-  const { profile_data } = useShared().state;
+  const profile_data = useShared((s) => s.profile_data);
   const pic = 'pic' in profile_data ? profile_data.pic : undefined;
   const names = 'names' in profile_data ? profile_data.names : undefined;
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { routes } from '#/app/routes';
+import { tableScreens } from '#/navigation/stack';
 
 import { fakes } from '../../../test/fakes';
 import { startServer, type TestServer } from '../../../test/http-server';
@@ -13,7 +13,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
-const { RequestOTP, EnterOTP, NewPassword, PasswordSave } = routes;
+const { RequestOTP, EnterOTP, NewPassword, PasswordSave } = tableScreens;
 const flow = { RequestOTP, EnterOTP, NewPassword, PasswordSave };
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow, Sloppy } from '#/components';
+import { BackArrow, Sloppy, WideButton } from '#/components';
 import { bold700, dark, status_bar, text3, vh } from '#/theme';
 
-import { styles as parts, WideButton } from './parts';
+import { styles as parts } from './parts';
 
 interface ResetLayoutProps {
   /** Height of the white upper area, as a share of the screen height. */

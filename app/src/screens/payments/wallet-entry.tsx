@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { bold500, bold600, dark, dark_gray, pink, text1, text2, useLocalize, white } from '#/theme';
 
 import { walletTexts } from './wallet-texts';

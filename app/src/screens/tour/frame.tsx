@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav } from '#/app/navigation';
+import { useNav } from '#/navigation';
 import { Sloppy } from '#/components';
 import {
   bold400,

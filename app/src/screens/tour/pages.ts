@@ -72,5 +72,3 @@ export const ladderRows = [
   { tab: '10 Credits - Third Generation', bridge: '$10 Profit' },
   { tab: '20 Credits - Fourth Generation' },
 ] as const;
-
-export const ONBOARDED_KEY = '@onboarded';

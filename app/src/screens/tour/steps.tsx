@@ -1,9 +1,9 @@
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { useNav, type ScreenProps } from '#/navigation';
 import { device, keyValue } from '#/platform';
+import { ONBOARDED_KEY } from '#/storage-keys';
 
 import { BalancePreview, ChartPicture, GenerationLadder, PromptExample } from './bodies';
 import { TourFrame } from './frame';
-import { ONBOARDED_KEY } from './pages';
 import { ArtCardDummy, ArtCardDummyIos, ArtCardSelfDummy, ArtCardSelfDummyIos } from './sample-cards';
 
 export function Step1(_props: ScreenProps<'Step1'>) {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import { routes } from '#/app/routes';
+import { tableScreens } from '#/navigation/stack';
 
 import { fakes } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render';
@@ -13,7 +13,7 @@ describe('tour pages', () => {
     'page %i shows its counter, Back from page 2 on, and Continue to the next page',
     (n) => {
       // The real pages on every route, so Back shows on the page opened.
-      const view = renderScreen(steps[n - 1]!, { screens: routes });
+      const view = renderScreen(steps[n - 1]!, { screens: tableScreens });
       expect(screen.getByText(`${n}/6`).props.style).toEqual(expect.objectContaining({ letterSpacing: 7 }));
       expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(n > 1);
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));

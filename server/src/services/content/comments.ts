@@ -1,6 +1,7 @@
 import type { Comment } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { done, refused, type Outcome } from '../outcome';
+import { picUrl } from '../picture-url';
 import { shortAge } from './age';
 import { findArtwork } from './artworks';
 import { commented, notify } from './notifications';
@@ -18,7 +19,7 @@ export async function commentList(ctx: AppContext, artworkId: number): Promise<C
     .execute();
   const now = ctx.clock.now();
   return rows.map((row) => ({
-    pic: ctx.images.url(row.pic ?? ctx.defaultPic),
+    pic: picUrl(ctx, row),
     name: row.names,
     comment: row.comment,
     time: shortAge(now - row.created_at),

@@ -42,7 +42,6 @@ export async function createArtwork(
   if (!isStyle(style)) return refused(400, 'Please choose one of the offered styles.');
   const image = await readInspiration(fields.image);
   if (!image.ok) return image;
-  if (!ctx.generator) return refused(503, GENERATION_FAILED);
   let bytes: Buffer;
   try {
     bytes = await ctx.generator.generate({ prompt, style, ...(image.value ? { image: image.value } : {}) });

@@ -1,7 +1,9 @@
 import type { Artwork } from '@quorela/protocol';
 import type { ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
+import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
+import { picUrl } from '../picture-url';
 
 /** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */
 export interface ArtworkFilter {
@@ -12,15 +14,6 @@ export interface ArtworkFilter {
   onlyView?: boolean;
   purchasable?: boolean;
   onlyFollowed?: boolean;
-}
-
-// Keeps each IN list well below the parameter limits of both databases.
-const CHUNK = 900;
-
-function chunks<T>(items: readonly T[]): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < items.length; i += CHUNK) out.push(items.slice(i, i + CHUNK));
-  return out;
 }
 
 const matching =
@@ -85,7 +78,7 @@ export async function artworkRecords(
     .executeTakeFirst();
   const rows = [];
   const likers = new Map<number, string[]>();
-  for (const part of chunks(ids)) {
+  for (const part of inListChunks(ids)) {
     const [found, likes] = await Promise.all([
       ctx.db
         .selectFrom('artworks')
@@ -130,7 +123,7 @@ export async function artworkRecords(
       prompt: row.prompt,
       name: row.names,
       username: row.username,
-      user_pp_url: ctx.images.url(row.pic ?? ctx.defaultPic),
+      user_pp_url: picUrl(ctx, row),
       liked: viewer !== undefined && likes.includes(viewer.username),
       likes,
       difference: row.difference,

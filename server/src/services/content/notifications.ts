@@ -1,6 +1,7 @@
 import type { Notification } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import type { NotificationKind } from '../../db/schema/notifications';
+import { picUrl } from '../picture-url';
 import { minutesSince } from './age';
 
 export const LIKED = 'liked your artwork';
@@ -61,7 +62,7 @@ export async function notify(ctx: AppContext, note: NewNotification): Promise<vo
       .executeTakeFirst(),
   ]);
   if (!recipient?.notification_token || !sender) return;
-  push.send({
+  void push.send({
     to: recipient.notification_token,
     title: 'Quorela',
     body: `${sender.names} ${note.comment}`,
@@ -81,7 +82,7 @@ export async function notificationList(ctx: AppContext, userId: number): Promise
     .execute();
   const now = ctx.clock.now();
   return rows.map((row) => ({
-    pic: ctx.images.url(row.pic ?? ctx.defaultPic),
+    pic: picUrl(ctx, row),
     name: row.names,
     comment: row.comment,
     time: minutesSince(now, row.created_at),

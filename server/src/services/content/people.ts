@@ -2,6 +2,7 @@ import type { OtherProfile } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import type { User } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../outcome';
+import { picUrl } from '../picture-url';
 import { FOLLOWED, notify } from './notifications';
 import { serially } from './serial';
 
@@ -47,7 +48,7 @@ export async function otherUserInfo(ctx: AppContext, username: string): Promise<
   return done({
     names: user.names,
     username: user.username,
-    pic: ctx.images.url(user.pic ?? ctx.defaultPic),
+    pic: picUrl(ctx, user),
     ...(await profileCounts(ctx, user.id)),
   });
 }

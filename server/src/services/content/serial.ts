@@ -1,5 +1,5 @@
 import type { AppContext } from '../../context';
-import { KeyedQueue } from '../limiter';
+import { KeyedQueue } from '../../limits/keyed-queue';
 
 const queues = new WeakMap<AppContext, KeyedQueue>();
 

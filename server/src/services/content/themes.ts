@@ -1,5 +1,6 @@
 import type { Artwork, Theme } from '@quorela/protocol';
 import type { AppContext } from '../../context';
+import { inListChunks } from '../../db/in-list';
 import { builtInGenerator } from '../../generator/index';
 import { sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
@@ -50,11 +51,11 @@ export async function themeList(ctx: AppContext, arts: readonly Artwork[]): Prom
 export async function themesForViewer(ctx: AppContext, viewerId: number): Promise<Theme[]> {
   const ids = await feedIds(ctx, viewerId);
   const filed = new Map<number, number[]>();
-  for (let i = 0; i < ids.length; i += 900) {
+  for (const part of inListChunks(ids)) {
     const rows = await ctx.db
       .selectFrom('artworks')
       .select(['id', 'theme_id'])
-      .where('id', 'in', ids.slice(i, i + 900))
+      .where('id', 'in', part)
       .where('theme_id', 'is not', null)
       .orderBy('id')
       .execute();

@@ -1,30 +1,23 @@
-import { useState } from 'react';
-
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { CodeBoxes, useCodeBoxes } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { useLocalize } from '#/theme';
 
 import { FAILED } from '../reset-alerts';
 import { ResetLayout } from '../reset-layout';
 
-import { emptyBoxes, joinCode } from './code';
-import { CodeBoxes } from './code-boxes';
 import { texts } from './texts';
 
 export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
   const { email } = route.params;
-  const { current } = useShared();
+  const { current } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
-  const [boxes, setBoxes] = useState(emptyBoxes);
-
-  const setBox = (index: number, text: string) =>
-    setBoxes((now) => now.map((box, at) => (at === index ? text : box)));
+  const { boxes, setBox, code } = useCodeBoxes();
 
   const verify = async () => {
-    const code = joinCode(boxes);
     const reply = await send(current().server_ip, 'verify_code', { email, verification_code: code });
     if (reply.status === 'failed') return;
     if (reply.status === 'ok' && reply.answer.success === true)

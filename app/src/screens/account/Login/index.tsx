@@ -1,22 +1,30 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
-import { BackArrow, EyeToggle, FailurePanel, RadioMarker, Sloppy } from '#/components';
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/net/keys';
-import { registerForPush } from '#/net/push-registration';
-import { secureStore } from '#/platform';
-import { useShared } from '#/state';
+import {
+  BackArrow,
+  EmailInput,
+  EyeToggle,
+  FailurePanel,
+  RadioMarker,
+  Sloppy,
+  TapLine,
+  UnderlinedInput,
+  WideButton,
+} from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
+import { usePushToken, useSession } from '#/session';
+import { useSharedStore } from '#/state';
 import { bold400, dark_gray, status_bar, text2, useLocalize } from '#/theme';
 
-import { styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
+import { styles as parts } from '../parts';
 
 import { readRemembered, rememberCredentials, writeRememberFlag } from './remember-me';
-import { signIn } from './sign-in';
 import { texts } from './texts';
 
 export function Login(_props: ScreenProps<'Login'>) {
-  const { current, update } = useShared();
+  const { update } = useSharedStore();
+  const session = useSession();
   const t = useLocalize(texts);
   const nav = useNav();
 
@@ -25,8 +33,9 @@ export function Login(_props: ScreenProps<'Login'>) {
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(false);
   const [busy, setBusy] = useState(false);
-  // '' until registration finishes; undefined when it yields no token.
-  const [pushToken, setPushToken] = useState<string | undefined>('');
+  // Push registration starts once the remembered values have been read.
+  const [rememberedRead, setRememberedRead] = useState(false);
+  const pushToken = usePushToken(rememberedRead);
   // State alone lets a quick second tap through before the re-render.
   const busyRef = useRef(false);
 
@@ -43,11 +52,7 @@ export function Login(_props: ScreenProps<'Login'>) {
       } catch (error) {
         console.warn('remembered sign-in not read', error);
       }
-      // A registration that fails leaves the token as the empty text.
-      registerForPush().then(
-        (token) => live && setPushToken(token),
-        () => undefined,
-      );
+      if (live) setRememberedRead(true);
     })();
     return () => {
       live = false;
@@ -72,23 +77,8 @@ export function Login(_props: ScreenProps<'Login'>) {
     try {
       // Stored before any request, whatever the sign-in's outcome.
       if (remember) await rememberCredentials(email, password);
-      const result = await signIn(current().server_ip, { email, password, notification_token: pushToken });
-      if (!result.ok) return fail();
-      const { tokens, info } = result;
+      if (!(await session.signIn({ email, password, notification_token: pushToken }))) return fail();
       setBusy(false);
-      await secureStore.set(ACCESS_TOKEN_KEY, tokens.access_token);
-      // No refresh token in the answer: an older one must not outlive this sign-in.
-      if (tokens.refresh_token) await secureStore.set(REFRESH_TOKEN_KEY, tokens.refresh_token);
-      else await secureStore.remove(REFRESH_TOKEN_KEY);
-      update({
-        refresh_token: tokens.refresh_token,
-        access_token: tokens.access_token,
-        arts: info.arts,
-        notifications: info.notifications,
-        themes: info.themes,
-        follows: info.follows,
-        profile_data: info.profile_data,
-      });
       if (!nav.reset('RoleDirection')) nav.open('RoleDirection');
     } catch (error) {
       console.warn('sign-in failed', error);
@@ -106,14 +96,7 @@ export function Login(_props: ScreenProps<'Login'>) {
           <Text accessibilityRole="header" style={[parts.heading, styles.heading]}>
             {t('Login')}
           </Text>
-          <UnderlinedInput
-            placeholder={t('Email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoComplete="email"
-            inputMode="email"
-          />
+          <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
           <UnderlinedInput
             placeholder={t('Password')}
             value={password}

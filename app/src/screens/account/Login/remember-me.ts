@@ -1,5 +1,5 @@
-import { EMAIL_KEY, PASSWORD_KEY, REMEMBER_ME_KEY } from '#/net/keys';
 import { keyValue, secureStore } from '#/platform';
+import { EMAIL_KEY, PASSWORD_KEY, REMEMBER_ME_KEY } from '#/storage-keys';
 
 /** The stored flag is a JSON boolean; anything else, or nothing, counts as false. */
 export function parseRememberFlag(stored: string | null): boolean {

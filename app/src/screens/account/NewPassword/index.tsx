@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { useLocalize } from '#/theme';
 
 import { NewPasswordFields } from '../parts';
@@ -14,7 +14,7 @@ import { texts } from './texts';
 
 export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
   const { code, email } = route.params;
-  const { current } = useShared();
+  const { current } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
   const [password, setPassword] = useState('');

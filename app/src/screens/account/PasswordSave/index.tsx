@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { party } from '#/assets';
+import { useNav, type ScreenProps } from '#/navigation';
 import { bold400, dark_gray, text2, useLocalize, vw } from '#/theme';
 
 import { ResetLayout } from '../reset-layout';

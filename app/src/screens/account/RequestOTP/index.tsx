@@ -1,20 +1,20 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { EmailInput, TapLine } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import { bold400, dark_gray, text2, useLocalize } from '#/theme';
 
-import { TapLine, UnderlinedInput } from '../parts';
 import { ResetLayout } from '../reset-layout';
 import { FAILED } from '../reset-alerts';
 
 import { texts } from './texts';
 
 export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
-  const { current } = useShared();
+  const { current } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
   const [email, setEmail] = useState('');
@@ -47,14 +47,7 @@ export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
         </>
       }
     >
-      <UnderlinedInput
-        placeholder={t('Email')}
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        inputMode="email"
-        autoComplete="email"
-      />
+      <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
     </ResetLayout>
   );
 }

@@ -1,8 +1,8 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { glance, hand, water_woman } from '#/assets';
 import { Sloppy } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import {
   bold400,
   bold700,

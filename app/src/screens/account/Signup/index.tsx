@@ -1,21 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
-import { FailurePanel, Sloppy } from '#/components';
+import { EmailInput, FailurePanel, Sloppy, TapLine, UnderlinedInput, WideButton } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
-import { registerForPush } from '#/net/push-registration';
-import { useShared } from '#/state';
+import { usePushToken } from '#/session';
+import { useShared, useSharedStore } from '#/state';
 import { status_bar, useLocalize } from '#/theme';
 
-import { NewPasswordFields, styles as parts, TapLine, UnderlinedInput, WideButton } from '../parts';
+import { NewPasswordFields, styles as parts } from '../parts';
 
 import { ConsentRows } from './consent-rows';
 import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody, succeeded } from './sign-up';
 import { texts } from './texts';
 
 export function Signup(_props: ScreenProps<'Signup'>) {
-  const { state, current, update } = useShared();
+  const language = useShared((s) => s.language);
+  const { current, update } = useSharedStore();
   const t = useLocalize(texts);
   const nav = useNav();
 
@@ -28,19 +29,8 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   const [busy, setBusy] = useState(false);
   // undefined shows the panel's own default text.
   const [panelText, setPanelText] = useState<string | undefined>(undefined);
-  const [pushToken, setPushToken] = useState<string | undefined>('');
+  const pushToken = usePushToken();
   const busyRef = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    registerForPush().then(
-      (token) => live && setPushToken(token),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const flip = (index: number) => setConsents((now) => now.map((on, at) => (at === index ? !on : on)));
 
@@ -86,14 +76,7 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             onChangeText={setNames}
             autoCapitalize="words"
           />
-          <UnderlinedInput
-            placeholder={t('Email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            inputMode="email"
-            autoComplete="email"
-          />
+          <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
           <UnderlinedInput
             placeholder={t('Phone')}
             value={phone}
@@ -108,7 +91,7 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             onPassword={setPassword}
             onRepeated={setRepeated}
           />
-          <ConsentRows language={state.language} consents={consents} onFlip={flip} />
+          <ConsentRows language={language} consents={consents} onFlip={flip} />
         </View>
         <Sloppy />
         <WideButton label={t('Register')} busy={busy} onPress={() => void onRegister()} />

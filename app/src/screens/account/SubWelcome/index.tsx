@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { party } from '#/assets';
-import { BackArrow, Sloppy } from '#/components';
+import { BackArrow, Sloppy, WideButton } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
 import { bold400, bold700, dark, dark_gray, status_bar, text2, text4, useLocalize, vh, vw } from '#/theme';
 
-import { styles as parts, WideButton } from '../parts';
+import { styles as parts } from '../parts';
 
 import { texts } from './texts';
 

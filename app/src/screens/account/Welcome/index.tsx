@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { logo, welcome_bg as background } from '#/assets';
-import { useShared } from '#/state';
+import { WideButton } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
+import { useSharedStore } from '#/state';
 import { bold600, localize, pink, vw } from '#/theme';
-
-import { WideButton } from '../parts';
 
 import { texts } from './texts';
 
 export function Welcome(_props: ScreenProps<'Welcome'>) {
   // The language as it was when the screen was created: a later switch does not redraw it.
-  const { state } = useShared();
-  const [language] = useState(state.language);
+  const { current } = useSharedStore();
+  const [language] = useState(() => current().language);
   const t = (key: string) => localize(texts, key, language);
   const nav = useNav();
 

@@ -3,7 +3,7 @@ import { placeholderPaths } from '@quorela/protocol';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { placeholder } from '#/net';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold500, bold600, dark, dark_gray, text1, text2, useLocalize, vw, white } from '#/theme';
 
 import { categoryTexts } from './texts';
@@ -13,7 +13,8 @@ const categories = ['Nature', 'Sport', 'Tech', 'Medicine', 'Nature', 'Sport', 'T
 /** Category buttons, then the sort label with the filter and sort icons. */
 export function Categories() {
   const t = useLocalize(categoryTexts);
-  const { state, update, current } = useShared();
+  const { update, current } = useSharedStore();
+  const target = useShared((s) => s.sort_modal.target);
   const openFilter = () => update({ filter_modal: { ...current().filter_modal, open: true } });
   const openSort = () => update({ sort_modal: { ...current().sort_modal, open: true } });
   return (
@@ -34,7 +35,7 @@ export function Categories() {
       </ScrollView>
       <View style={styles.sortRow}>
         {/* Stored in English and shown as stored. */}
-        <Text style={styles.sort}>{state.sort_modal.target ?? 'Latest'}</Text>
+        <Text style={styles.sort}>{target ?? 'Latest'}</Text>
         <View style={styles.icons}>
           <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={openFilter} hitSlop={8}>
             <Ionicons name="funnel-outline" size={vw(5)} color={dark_gray} />

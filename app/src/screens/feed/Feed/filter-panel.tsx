@@ -4,30 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '#/components';
 import { send } from '#/net';
-import { useShared } from '#/state';
-import {
-  bold400,
-  bold500,
-  bold600,
-  dark,
-  dark_gray_d,
-  pink,
-  text2,
-  text3,
-  useLocalize,
-  white,
-} from '#/theme';
+import { useSharedStore } from '#/state';
+import { bold400, bold500, bold600, dark, dark_gray_d, pink, text2, text3, useLocalize } from '#/theme';
 
 import { emptyFilter, filterBody, filterValuesOf } from './filter-values';
-import { sheet } from './sheet';
 import { filterTexts } from './texts';
 
 /** Asks the server for the artworks that match and lists them; only "Only Followed" has a control. */
 export function FilterPanel() {
   const t = useLocalize(filterTexts);
-  const { state, update, current } = useShared();
+  const { update, current } = useSharedStore();
   // Mounted while the panel is open, so this copy is taken when it opens.
-  const [work, setWork] = useState(() => filterValuesOf(state.filter_modal));
+  const [work, setWork] = useState(() => filterValuesOf(current().filter_modal));
 
   const close = () => update({ filter_modal: { ...current().filter_modal, open: false } });
   const clear = () => {
@@ -42,7 +30,7 @@ export function FilterPanel() {
 
   return (
     <Panel.Backdrop onClose={close}>
-      <View style={sheet.sheet}>
+      <Panel.Sheet>
         <View style={styles.header}>
           <Text style={styles.title}>{t('Filter')}</Text>
           <Pressable accessibilityRole="button" onPress={clear} hitSlop={8}>
@@ -62,10 +50,8 @@ export function FilterPanel() {
             <Ionicons name="checkbox" size={24} color={work.only_followed ? pink : '#ddd'} />
           </Pressable>
         </View>
-        <Pressable accessibilityRole="button" onPress={apply} style={styles.apply}>
-          <Text style={styles.applyText}>{t('Apply')}</Text>
-        </Pressable>
-      </View>
+        <Panel.Button label={t('Apply')} onPress={() => void apply()} />
+      </Panel.Sheet>
     </Panel.Backdrop>
   );
 }
@@ -76,6 +62,4 @@ const styles = StyleSheet.create({
   clear: { color: dark_gray_d, fontFamily: bold600, fontSize: text2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 24 },
   label: { color: dark, fontFamily: bold400, fontSize: text2 },
-  apply: { backgroundColor: pink, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },
-  applyText: { color: white, fontFamily: bold600, fontSize: text2 },
 });

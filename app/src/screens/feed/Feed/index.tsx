@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
 import { BottomTabBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
 import { gray_bg, status_bar } from '#/theme';
 
@@ -15,8 +15,9 @@ import { SortPanel } from './sort-panel';
 
 /** The community's artworks, the last entry of `arts` first, under the search header and categories. */
 export function Feed(_props: ScreenProps<'Feed'>) {
-  const { state } = useShared();
-  const { arts } = state;
+  const arts = useShared((s) => s.arts);
+  const filterOpen = useShared((s) => s.filter_modal.open);
+  const sortOpen = useShared((s) => s.sort_modal.open);
   const [query, setQuery] = useState('');
   const [resultsShown, setResultsShown] = useState(false);
 
@@ -44,8 +45,8 @@ export function Feed(_props: ScreenProps<'Feed'>) {
           />
         ) : null}
       </View>
-      {state.filter_modal.open ? <FilterPanel /> : null}
-      {state.sort_modal.open ? <SortPanel /> : null}
+      {filterOpen ? <FilterPanel /> : null}
+      {sortOpen ? <SortPanel /> : null}
     </View>
   );
 }

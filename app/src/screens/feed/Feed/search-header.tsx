@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { useNav } from '#/app/navigation';
 import { logo } from '#/assets';
+import { useNav } from '#/navigation';
 import { bold400, dark, dark_gray, gray_bg, text1, useLocalize, vw, white } from '#/theme';
 
 import { searchTexts } from './texts';

@@ -1,25 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { placeholderPaths } from '@quorela/protocol';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Panel } from '#/components';
 import { placeholder } from '#/net';
-import { useShared } from '#/state';
-import { bold400, bold500, dark, pink, text2, text3, localize } from '#/theme';
+import { useShared, useSharedStore } from '#/state';
+import { bold400, dark, pink, text2, localize } from '#/theme';
 
-import { sheet } from './sheet';
 import { sortTexts } from './texts';
 
 const orders = ['Latest', 'Recommended'] as const;
 
 /** The choice of order; it is stored and shown, and nothing is reordered. */
 export function SortPanel() {
-  const { state, update, current } = useShared();
+  const { update, current } = useSharedStore();
   // Its texts keep the language of the moment it opened.
-  const [language] = useState(state.language);
+  const [language] = useState(() => current().language);
   const t = (key: string) => localize(sortTexts, key, language);
-  const { target } = state.sort_modal;
+  const target = useShared((s) => s.sort_modal.target);
 
   const close = () => update({ sort_modal: { ...current().sort_modal, open: false } });
   const choose = async (order: (typeof orders)[number]) => {
@@ -28,8 +27,8 @@ export function SortPanel() {
 
   return (
     <Panel.Backdrop onClose={close}>
-      <View style={sheet.sheet}>
-        <Text style={styles.title}>{t('Sort by')}</Text>
+      <Panel.Sheet>
+        <Panel.Title accent>{t('Sort by')}</Panel.Title>
         {orders.map((order) => (
           <Pressable
             key={order}
@@ -48,13 +47,12 @@ export function SortPanel() {
             <Text style={styles.label}>{t(order)}</Text>
           </Pressable>
         ))}
-      </View>
+      </Panel.Sheet>
     </Panel.Backdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: pink, fontFamily: bold500, fontSize: text3, marginBottom: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   label: { color: dark, fontFamily: bold400, fontSize: text2 },
 });

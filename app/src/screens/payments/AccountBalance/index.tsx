@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
+import type { ScreenProps } from '#/navigation';
 import { BetaNotice, BottomTabBar, TopBar } from '#/components';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import {
   bold600,
   bold700,
@@ -30,7 +30,7 @@ const STRIPS = 5;
 export function AccountBalance(_props: ScreenProps<'AccountBalance'>) {
   const t = useLocalize(texts);
   const label = useLocalize(chartTexts);
-  const { update } = useShared();
+  const { update } = useSharedStore();
   const [type, setType] = useState<AmountType>('PROFIT');
   const [period, setPeriod] = useState<Period>('This Week');
   const [series, setSeries] = useState(() => seriesOf('PROFIT', 'This Week'));

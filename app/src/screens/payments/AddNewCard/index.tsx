@@ -3,10 +3,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderPaths } from '@quorela/protocol';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { useNav, type ScreenProps } from '#/navigation';
 import { bank, sloppy3 } from '#/assets';
-import { BottomTabBar, TopBar } from '#/components';
-import { UnderlinedInput } from '#/screens/account/parts';
+import { BottomTabBar, TopBar, UnderlinedInput } from '#/components';
 import { placeholderReply } from '#/net';
 import { showAlert } from '#/platform';
 import {

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigation';
+import type { ScreenProps } from '#/navigation';
 import { BetaNotice, BottomTabBar, Sloppy, TopBar } from '#/components';
-import { useShared } from '#/state';
+import { useSharedStore } from '#/state';
 import {
   bold400,
   bold600,
@@ -27,7 +27,7 @@ import { texts } from './texts';
 
 export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   const t = useLocalize(texts);
-  const { update } = useShared();
+  const { update } = useSharedStore();
   const [view, setView] = useState(firstView);
 
   const buy = (page: number) => {

@@ -1,13 +1,10 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderPaths } from '@quorela/protocol';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
-import { BottomTabBar, Sloppy, TopBar } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
+import { BottomTabBar, CodeBoxes, Sloppy, TopBar, useCodeBoxes } from '#/components';
 import { placeholderReply } from '#/net';
-import { emptyBoxes } from '#/screens/account/EnterOTP/code';
-import { CodeBoxes } from '#/screens/account/EnterOTP/code-boxes';
 import {
   bold400,
   bold700,
@@ -30,10 +27,7 @@ export function CardOTP(_props: ScreenProps<'CardOTP'>) {
   const t = useLocalize(texts);
   const nav = useNav();
   // Held for the boxes alone: the code is neither checked nor sent in this version.
-  const [boxes, setBoxes] = useState(emptyBoxes);
-
-  const setBox = (index: number, text: string) =>
-    setBoxes((now) => now.map((box, at) => (at === index ? text : box)));
+  const { boxes, setBox } = useCodeBoxes();
 
   const confirm = async () => {
     // A failed request shows nothing and the screen stays.

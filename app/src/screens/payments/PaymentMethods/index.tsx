@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { placeholderPaths } from '@quorela/protocol';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
+import { useNav, type ScreenProps } from '#/navigation';
 import { BottomTabBar, Sloppy, TopBar } from '#/components';
 import { placeholderReply } from '#/net';
 import { showAlert } from '#/platform';

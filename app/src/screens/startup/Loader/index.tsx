@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { useNav, type ScreenProps } from '#/app/navigation';
 import { logo, splash_bg } from '#/assets';
-import { startUp } from '#/net/startup/start-up';
+import { useNav, type ScreenProps } from '#/navigation';
 import { useBoldFaceLoaded } from '#/platform/fonts';
-import { useShared } from '#/state';
+import { useSession } from '#/session';
 import { bold700, pink, vw } from '#/theme';
 
 const LOGO = Math.min(vw(43.4), 170);
@@ -13,7 +12,7 @@ const NAME_SIZE = vw(8.5);
 
 /** The splash; behind it, start-up decides where the user begins. */
 export function Loader(_props: ScreenProps<'Loader'>) {
-  const { current, update } = useShared();
+  const session = useSession();
   const nav = useNav();
   const faceLoaded = useBoldFaceLoaded();
   // Once per launch: not again when the user comes back to this screen.
@@ -22,8 +21,8 @@ export function Loader(_props: ScreenProps<'Loader'>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void startUp({ server_ip: current().server_ip, update, reset: nav.reset, open: nav.open });
-  }, [current, update, nav]);
+    void session.startUp({ reset: nav.reset, open: nav.open });
+  }, [session, nav]);
 
   return (
     <ImageBackground source={splash_bg} resizeMode="cover" style={styles.screen}>

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import * as fonts from '#/platform/fonts';
 
@@ -105,12 +106,18 @@ describe('Loader', () => {
   });
 
   it('draws "Quorela" only once the face is loaded', () => {
-    const loaded = jest.spyOn(fonts, 'useBoldFaceLoaded').mockReturnValue(false);
-    const view = start({});
+    // A face that finishes loading when the test says so.
+    let finishLoading = () => {};
+    function useFaceLoadedLater() {
+      const [loaded, setLoaded] = useState(false);
+      finishLoading = () => setLoaded(true);
+      return loaded;
+    }
+    const loaded = jest.spyOn(fonts, 'useBoldFaceLoaded').mockImplementation(useFaceLoadedLater);
+    start({});
     expect(screen.queryByText('Quorela')).toBeNull();
 
-    loaded.mockReturnValue(true);
-    act(() => view.container()!.update({ arts: [] }));
+    act(() => finishLoading());
     expect(screen.getByText('Quorela')).toBeTruthy();
     loaded.mockRestore();
   });

@@ -1,6 +1,9 @@
-import { isRecord, type Body, type UserInfo } from '@quorela/protocol';
+import { isRecord, type Body } from '@quorela/protocol';
 
 import { send } from '#/net';
+
+import { storeTokens } from './tokens';
+import { userData, type SessionStore } from './user-data';
 
 export interface Credentials {
   email: string;
@@ -14,8 +17,6 @@ export interface SignInTokens {
   /** Absent when the answer carried none. */
   refresh_token: string | undefined;
 }
-
-export type SignInResult = { ok: true; tokens: SignInTokens; info: UserInfo } | { ok: false };
 
 /** The `sign_in` body; `notification_token` is left out when there is no token at all. */
 export function signInBody({ email, password, notification_token }: Credentials): Body<'sign_in'> {
@@ -34,13 +35,21 @@ export function tokensOf(json: unknown): SignInTokens | undefined {
 
 /**
  * Signs in, then loads the user's data with the new access token as bearer.
- * Nothing is stored here: the caller stores the tokens once both answers are in.
+ * Only once both answers are in are the tokens stored and the user's data put
+ * into the shared state; false (nothing stored) when either request failed.
  */
-export async function signIn(server_ip: string, credentials: Credentials): Promise<SignInResult> {
+export async function signIn(store: SessionStore, credentials: Credentials): Promise<boolean> {
+  const { server_ip } = store.current();
   const signedIn = await send(server_ip, 'sign_in', signInBody(credentials));
   const tokens = signedIn.status === 'failed' ? undefined : tokensOf(signedIn.json);
-  if (!tokens) return { ok: false };
+  if (!tokens) return false;
   const info = await send(server_ip, 'get_all_user_info', undefined, { bearer: tokens.access_token });
-  if (info.status !== 'ok') return { ok: false };
-  return { ok: true, tokens, info: info.answer };
+  if (info.status !== 'ok') return false;
+  await storeTokens(tokens.access_token, tokens.refresh_token);
+  store.update({
+    refresh_token: tokens.refresh_token,
+    access_token: tokens.access_token,
+    ...userData(info.answer),
+  });
+  return true;
 }

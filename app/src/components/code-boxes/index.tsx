@@ -1,16 +1,28 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { bold600, dark, vw } from '#/theme';
 
-import { focusAfter } from './code';
+import { emptyBoxes, focusAfter, joinCode } from './code';
 
 interface CodeBoxesProps {
   boxes: readonly string[];
   onChange: (index: number, text: string) => void;
 }
 
-/** Four one-digit boxes; a digit moves the focus on to the next box. */
+/** The boxes' texts, a setter for one box, and the code they make. */
+export function useCodeBoxes() {
+  const [boxes, setBoxes] = useState(emptyBoxes);
+  const setBox = (index: number, text: string) =>
+    setBoxes((now) => now.map((box, at) => (at === index ? text : box)));
+  return { boxes, setBox, code: joinCode(boxes) };
+}
+
+/**
+ * Four one-digit boxes. A digit in one of the first three moves the focus on to
+ * the next box; emptying a box leaves the focus where it is; no box takes the
+ * focus at first.
+ */
 export function CodeBoxes({ boxes, onChange }: CodeBoxesProps) {
   const inputs = useRef<(TextInput | null)[]>([]);
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
-import { useNav, useRouteName, type Nav, type ScreenProps } from './navigation';
+import { useNav, useRouteName, type Nav, type ScreenProps } from '.';
 
 let nav: Nav;
 let drawnOn: string;

@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Panel } from '.';
+
+describe('Panel parts', () => {
+  it('closes from its backdrop only when it has a way to close', () => {
+    const close = jest.fn();
+    const { rerender } = render(
+      <Panel.Backdrop onClose={close}>
+        <Panel.Body>
+          <Panel.Title>Delete Account</Panel.Title>
+        </Panel.Body>
+      </Panel.Backdrop>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalledTimes(1);
+
+    // The loading overlay: taps on the backdrop do nothing.
+    rerender(
+      <Panel.Backdrop>
+        <Panel.Body>
+          <Panel.Text>loading</Panel.Text>
+        </Panel.Body>
+      </Panel.Backdrop>,
+    );
+    expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
+    expect(screen.getByText('loading')).toBeTruthy();
+  });
+
+  it('a faded button still takes taps, a disabled one none', () => {
+    const faded = jest.fn();
+    const disabled = jest.fn();
+    const outline = jest.fn();
+    render(
+      <Panel.Sheet>
+        <Panel.Title accent>Add Themed Concept</Panel.Title>
+        <Panel.Buttons>
+          <Panel.Button label="Yes I'm sure." outline onPress={outline} />
+          <Panel.Button label="Apply" faded onPress={faded} />
+          <Panel.Button label="Delete" disabled onPress={disabled} />
+        </Panel.Buttons>
+      </Panel.Sheet>,
+    );
+    for (const name of ["Yes I'm sure.", 'Apply', 'Delete'])
+      fireEvent.press(screen.getByRole('button', { name }));
+    expect([outline, faded, disabled].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 0]);
+    expect(screen.getByRole('header', { name: 'Add Themed Concept' })).toBeTruthy();
+  });
+
+  it('a notice closes from its button and from its backdrop', () => {
+    const close = jest.fn();
+    render(<Panel.Notice title="Message Sent" text="Thank you." button="Okay" onClose={close} />);
+    expect(screen.getByRole('header', { name: 'Message Sent' })).toBeTruthy();
+    expect(screen.getByText('Thank you.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+});

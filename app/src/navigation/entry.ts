@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+/** The header a screen draws at its top. */
+export type Header = 'white top bar' | 'grey top bar' | 'white back header' | 'grey back header';
+
+/** The shared furniture around a screen. */
+export interface Chrome {
+  header?: Header;
+  /** The bottom tab bar stands at the foot. */
+  tabBar?: boolean;
+}
+
+/** In place of a screen not built yet: its route name inside the route's chrome. */
+export const standIn = 'stand-in';
+
+/** One route: its screen, its chrome and (as a type only) its parameters. */
+export interface RouteEntry {
+  screen: ComponentType<never> | typeof standIn;
+  chrome?: Chrome;
+  params?: unknown;
+}
+
+/** The parameters of a route, for the table: `params: params<{ email: string }>()`. */
+export const params = <P extends object>(): P => undefined as unknown as P;

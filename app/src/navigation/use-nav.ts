@@ -1,0 +1,48 @@
+import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { NoParams, RootStackParamList, RouteName } from './types';
+
+export interface Nav {
+  /** Shows `route`: pushed on the stack, or kept when it is already the current screen. */
+  open<R extends NoParams>(route: R): void;
+  open<R extends RouteName>(route: R, params: RootStackParamList[R]): void;
+  /** Removes the top entry. */
+  back(): void;
+  /** Replaces the whole stack with `route` alone; false when that failed (then `open` instead). */
+  reset(route: NoParams): boolean;
+  /** The route of the screen that shows. */
+  currentRoute(): RouteName | undefined;
+}
+
+export function useNav(): Nav {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  return useMemo<Nav>(
+    () => ({
+      open: (route: RouteName, params?: object) =>
+        // The overloads above tie each route to its parameters.
+        (navigation.navigate as (route: RouteName, params?: object) => void)(route, params),
+      back: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      reset: (route) => {
+        try {
+          navigation.reset({ index: 0, routes: [{ name: route }] });
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      currentRoute: () => {
+        const state = navigation.getState();
+        return state?.routes[state.index]?.name as RouteName | undefined;
+      },
+    }),
+    [navigation],
+  );
+}
+
+/** The route of the screen this is drawn in (the tab bar's active item). */
+export function useRouteName(): RouteName {
+  return useRoute().name as RouteName;
+}
