@@ -14,7 +14,6 @@ export default tseslint.config(
       '**/*.config.cjs',
       '.dependency-cruiser.cjs',
       'app/babel.config.js',
-      'app/metro.config.js',
     ],
   },
   ...tseslint.configs.recommended,

@@ -3,9 +3,10 @@
 // build never needs this script. Same input, same bytes: every "random"
 // placement comes from a seeded generator.
 import { createRequire } from 'node:module';
-import { mkdirSync, statSync } from 'node:fs';
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
+import { pictures as createPictures } from './assets/create.mjs';
 
 import { payments } from './assets/payments.mjs';
 
@@ -570,13 +571,18 @@ const pictures = [
   ['welcome-bg.jpeg', welcomeBg],
   ['flag-tr.png', () => flagTr(60)],
   ['flag-en.png', () => flagEn(60)],
+  ...createPictures,
   ...payments,
 ];
 
 for (const [name, draw] of pictures) {
   const file = join(out, name);
-  const image = sharp(Buffer.from(draw()));
-  if (name.endsWith('.jpeg')) {
+  const drawn = await draw();
+  // A drawing is SVG text; a module may instead hand over the finished file.
+  const image = sharp(Buffer.from(drawn));
+  if (Buffer.isBuffer(drawn)) {
+    writeFileSync(file, drawn);
+  } else if (name.endsWith('.jpeg')) {
     await image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 82, mozjpeg: true }).toFile(file);
   } else {
     await image.png({ compressionLevel: 9, palette: true, quality: 95, effort: 10 }).toFile(file);

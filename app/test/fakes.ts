@@ -66,6 +66,8 @@ export interface MediaFake {
   albums: { localUri: string; album: string }[];
   /** Makes `saveToAlbum` fail at this step. */
   failStep?: 'asset' | 'album';
+  /** Makes `save` fail. */
+  saveError?: Error;
 }
 
 function fresh() {
@@ -173,6 +175,7 @@ const files: Files = {
 const mediaLibrary: MediaLibrary = {
   requestPermission: async () => fakes.media.permission,
   save: async (localUri) => {
+    if (fakes.media.saveError) throw fakes.media.saveError;
     fakes.media.saved.push(localUri);
   },
   saveToAlbum: async (localUri, album) => {

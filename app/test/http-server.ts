@@ -23,15 +23,15 @@ export interface TestServer {
   /** "http://127.0.0.1:<port>/". */
   base: string;
   received: Received[];
-  /** The answer to every request from now on, or one answer per path. */
-  answer(reply: Reply | ((request: Received) => Reply)): void;
+  /** The answer to every request from now on, or one answer per path (which may keep it waiting). */
+  answer(reply: Reply | ((request: Received) => Reply | Promise<Reply>)): void;
   close(): Promise<void>;
 }
 
 /** A real HTTP server on a random loopback port that records what it receives. */
 export async function startServer(): Promise<TestServer> {
   const received: Received[] = [];
-  let replyFor: (request: Received) => Reply = () => ({ body: '{}' });
+  let replyFor: (request: Received) => Reply | Promise<Reply> = () => ({ body: '{}' });
   const server: Server = createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -45,9 +45,10 @@ export async function startServer(): Promise<TestServer> {
           Number(req.headers['content-length'] ?? 0) > 0 || req.headers['transfer-encoding'] !== undefined,
       };
       received.push(request);
-      const reply = replyFor(request);
-      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
-      res.end(reply.body);
+      void Promise.resolve(replyFor(request)).then((reply) => {
+        res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'application/json' });
+        res.end(reply.body);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

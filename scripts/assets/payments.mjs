@@ -315,21 +315,6 @@ const mona = () =>
 const mona1 = () =>
   portrait({ W: 600, H: 600, sky: ['#7FA2C9', '#E8C9A0'], hill: '#566B7F', robe: '#4A2E3A' });
 
-/** An abstract piece in bold shapes: the second sample style. */
-function style2() {
-  const rand = seeded(9);
-  const shapes = Array.from({ length: 9 }, (_, i) => {
-    const colors = [C.pink, C.skyDeep, C.butter, C.lavenderDeep, C.mintDeep, C.dark];
-    const c = colors[i % colors.length];
-    const x = f(rand() * 600);
-    const y = f(rand() * 600);
-    return i % 2
-      ? `<circle cx="${x}" cy="${y}" r="${f(40 + rand() * 90)}" fill="${c}" opacity="0.85"/>`
-      : `<rect x="${x - 80}" y="${y - 60}" width="${f(100 + rand() * 120)}" height="${f(80 + rand() * 120)}" transform="rotate(${f(rand() * 90)} ${x} ${y})" fill="${c}" opacity="0.85"/>`;
-  }).join('');
-  return svg(600, 600, `<rect width="600" height="600" fill="#FFF1E0"/>${shapes}`);
-}
-
 export const payments = [
   ['visa.png', visa],
   ['mastercard.png', mastercard],
@@ -349,5 +334,4 @@ export const payments = [
   ['ape.png', ape],
   ['mona.jpeg', mona],
   ['mona1.png', mona1],
-  ['style2.jpeg', style2],
 ];

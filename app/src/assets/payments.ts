@@ -20,11 +20,10 @@ export const frame: ImageSourcePropType = require('./frame.png');
 export const ladder: ImageSourcePropType = require('./ladder.png');
 export const coins: ImageSourcePropType = require('./coins.png');
 
-// Still sample pictures of the tour.
+// Still sample pictures of the tour (its "style2.jpg" is the create form's).
 export const dummychart1: ImageSourcePropType = require('./dummychart1.png');
 export const dummychart2: ImageSourcePropType = require('./dummychart2.png');
 export const pic1: ImageSourcePropType = require('./pic1.jpeg');
 export const ape: ImageSourcePropType = require('./ape.png');
 export const mona: ImageSourcePropType = require('./mona.jpeg');
 export const mona1: ImageSourcePropType = require('./mona1.png');
-export const style2: ImageSourcePropType = require('./style2.jpeg');

@@ -6,6 +6,7 @@ export { BottomTabBar } from './bottom-tab-bar';
 export { CodeBoxes, useCodeBoxes } from './code-boxes';
 export { ExchangeIcon } from './exchange-icon';
 export { EyeToggle } from './eye-toggle';
+export { DownloadPanel } from './download-panel';
 export { FailurePanel } from './failure-panel';
 export { LanguageSwitch } from './language-switch';
 export { Panel } from './panel';

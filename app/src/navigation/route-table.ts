@@ -7,6 +7,9 @@ import { RoleDirection } from '#/screens/account/RoleDirection';
 import { Signup } from '#/screens/account/Signup';
 import { SubWelcome } from '#/screens/account/SubWelcome';
 import { Welcome } from '#/screens/account/Welcome';
+import { Create } from '#/screens/create/Create';
+import { CreateFinal } from '#/screens/create/CreateFinal';
+import { CreateSec } from '#/screens/create/CreateSec';
 import { Feed } from '#/screens/feed/Feed';
 import { AccountBalance } from '#/screens/payments/AccountBalance';
 import { AddNewCard } from '#/screens/payments/AddNewCard';
@@ -42,9 +45,9 @@ export const routeTable = {
   EnterOTP: { screen: EnterOTP, params: params<{ email: string }>() },
   NewPassword: { screen: NewPassword, params: params<{ code: string; email: string }>() },
   Feed: { screen: Feed, chrome: { tabBar: true } },
-  Create: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  CreateSec: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  CreateFinal: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  Create: { screen: Create, chrome: { header: 'white top bar', tabBar: true } },
+  CreateSec: { screen: CreateSec, chrome: { header: 'white top bar', tabBar: true } },
+  CreateFinal: { screen: CreateFinal, chrome: { header: 'white top bar', tabBar: true } },
   BuyCredit: { screen: BuyCredit, chrome: { header: 'white top bar', tabBar: true } },
   Notifications: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   ThemeConcepts: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },

@@ -19,7 +19,12 @@ export function findChromium(): string {
       // not this one
     }
   }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  // One line, no stack: the fix is an install, not a code change.
+  const missing = new Error(
+    'Chromium not found in PATH: install it (apt-get install chromium on Debian) or set CHROMIUM_PATH to its executable.',
+  );
+  missing.stack = missing.message;
+  throw missing;
 }
 
 export function launchChromium(): Promise<Browser> {

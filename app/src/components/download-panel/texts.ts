@@ -1,0 +1,5 @@
+import type { TextTable } from '#/theme';
+
+export const texts: TextTable = {
+  Okay: { TR: 'Tamam' },
+};

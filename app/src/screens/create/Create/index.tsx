@@ -1,0 +1,174 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomTabBar, Sloppy, TopBar, UnderlinedInput } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
+import { keyValue, pickImage, showAlert } from '#/platform';
+import { useShared, useSharedStore } from '#/state';
+import { CREATE_MODE_KEY } from '#/storage-keys';
+import {
+  bold300,
+  bold400,
+  bold500,
+  dark,
+  dark_gray,
+  pink,
+  status_bar,
+  text1,
+  text2,
+  useLocalize,
+  vw,
+  white,
+} from '#/theme';
+
+import { HalfButton, styles as parts, WhiteArea } from '../parts';
+
+import { createArtwork, pictureDataUri, uploadLabel } from './creation';
+import { LoadingOverlay } from './loading-overlay';
+import { StyleRow } from './style-row';
+import { texts } from './texts';
+
+const EMPTY_PROMPT = 'Fill in all required fields';
+const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
+const NOT_CREATED = 'Your artwork could not be created. Please try again.';
+
+interface Picture {
+  /** Local address, as the picker gives it. */
+  uri: string;
+  /** "data:image/jpg;base64,…", sent as `image`. */
+  data: string;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function Create(_props: ScreenProps<'Create'>) {
+  const t = useLocalize(texts);
+  const nav = useNav();
+  const { update } = useSharedStore();
+  const server_ip = useShared((s) => s.server_ip);
+  const creating = useShared((s) => s.login_modal.open);
+  const [prompt, setPrompt] = useState('');
+  const [picture, setPicture] = useState<Picture | undefined>();
+  const [style, setStyle] = useState('');
+
+  const pick = async () => {
+    let picked;
+    try {
+      picked = await pickImage();
+    } catch (error) {
+      showAlert(errorText(error));
+      return;
+    }
+    if (picked) setPicture({ uri: picked.uri, data: pictureDataUri(picked.base64) });
+  };
+
+  const create = async () => {
+    void keyValue.set(CREATE_MODE_KEY, 'text2image').catch(() => undefined);
+    if (prompt === '') {
+      showAlert(EMPTY_PROMPT);
+      return;
+    }
+    update({ login_modal: { open: true } });
+    const made = await createArtwork(server_ip, {
+      prompt,
+      style,
+      ...(picture ? { image: picture.data } : {}),
+    });
+    if (made.ok) {
+      update({ create_art: made.create_art, arts: made.arts, login_modal: { open: false } });
+      nav.open('CreateSec');
+      return;
+    }
+    // The form and `arts` stay as they were; the user learns why and can try again.
+    update({ login_modal: { open: false } });
+    showAlert(made.message ?? t(made.why === 'network' ? UNREACHABLE : NOT_CREATED));
+  };
+
+  return (
+    <View style={[parts.screen, { paddingTop: status_bar }]}>
+      {/* While the overlay is up nothing underneath reacts, nor is it read out. */}
+      <View
+        style={styles.content}
+        pointerEvents={creating ? 'none' : 'auto'}
+        importantForAccessibility={creating ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={creating}
+        aria-hidden={creating}
+      >
+        <TopBar white padded />
+        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+          <WhiteArea>
+            <Text accessibilityRole="header" style={parts.heading}>
+              {t('Create your Artwork')}
+            </Text>
+            <StepLine step={t('Step 1')} note={t('(required)')} />
+            <Text style={styles.ask}>{`${t('Write your prompt sentence for AI')}.`}</Text>
+            <UnderlinedInput
+              placeholder={t('Text Here...')}
+              accessibilityLabel="Prompt"
+              value={prompt}
+              onChangeText={setPrompt}
+              autoCapitalize="sentences"
+              autoCorrect
+            />
+            <StepLine step={t('Step 2')} note={t('(optional)')} />
+            <Text style={styles.ask}>{`${t('Choose your image to inspire AI')}.`}</Text>
+            <View style={styles.upload}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Choose a picture"
+                onPress={pick}
+                hitSlop={10}
+              >
+                <Ionicons name="camera" size={30} color={pink} />
+              </Pressable>
+              {/* Not looked up: the label reads the same in both languages. */}
+              <Text style={styles.uploadLabel}>{picture ? uploadLabel(picture.uri) : 'Upload Image'}</Text>
+            </View>
+            <StepLine step={t('Step 3')} note={t('(required)')} />
+            <Text style={styles.ask}>{`${t('Choose your Style')}.`}</Text>
+            <StyleRow selected={style} onSelect={setStyle} />
+          </WhiteArea>
+          <Sloppy />
+          {/* The tab bar's create item is "Create" too; the form's button names what it makes. */}
+          <View style={styles.action}>
+            <HalfButton label={t('Create')} accessibilityLabel="Create artwork" onPress={create} />
+          </View>
+          <View style={styles.end} />
+        </ScrollView>
+        <BottomTabBar />
+      </View>
+      {creating ? <LoadingOverlay /> : null}
+    </View>
+  );
+}
+
+function StepLine({ step, note }: { step: string; note: string }) {
+  return (
+    <Text style={styles.step}>
+      {step} <Text style={styles.note}>{note}</Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  scroll: { flex: 1 },
+  step: { fontFamily: bold500, fontSize: text2 * 1.15, color: dark, marginTop: 18 },
+  note: { fontFamily: bold300, color: dark_gray },
+  ask: { fontFamily: bold400, fontSize: text2, color: dark_gray, marginTop: 6 },
+  upload: {
+    marginTop: 12,
+    paddingVertical: 18,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: pink,
+    borderRadius: 14,
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: white,
+  },
+  uploadLabel: { fontFamily: bold400, fontSize: text1, color: dark_gray },
+  action: { alignItems: 'center' },
+  end: { height: vw(6) },
+});

@@ -1,0 +1,25 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { loading } from '#/assets';
+import { Panel } from '#/components';
+
+/** Covers the whole screen, bars included, while a creation is under way; taps do nothing. */
+export function LoadingOverlay() {
+  return (
+    <Panel.Backdrop>
+      <Panel.Body style={styles.panel}>
+        <Image
+          source={loading}
+          accessibilityRole="progressbar"
+          accessibilityLabel="Creating your artwork"
+          style={styles.animation}
+        />
+      </Panel.Body>
+    </Panel.Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 0, alignItems: 'center', overflow: 'hidden' },
+  animation: { width: 340, height: 300, maxWidth: '100%' },
+});

@@ -1,0 +1,82 @@
+import Slider from '@react-native-community/slider';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BottomTabBar, DownloadPanel, Sloppy, TopBar } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
+import { useShared } from '#/state';
+import { bold400, pink, status_bar, text1, useLocalize, vw } from '#/theme';
+
+import { resultScreenMode } from '../artwork-file';
+import { ArtworkImage, COLUMN, FileButtons, HalfButton, styles as parts, WhiteArea } from '../parts';
+
+import { texts } from './texts';
+
+/** Where the thumb stands on every new visit; the value goes nowhere. */
+export const SLIDER_START = 5;
+const SLIDER_RANGE = { min: 0, max: 10, step: 1 };
+const THUMB = 9;
+// `thumbSize` sizes the native thumb; the web slider ignores it and takes `thumbStyle`, which its types lack.
+const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
+
+export function CreateSec(_props: ScreenProps<'CreateSec'>) {
+  const t = useLocalize(texts);
+  const nav = useNav();
+  const create_art = useShared((s) => s.create_art);
+  const [slider, setSlider] = useState(SLIDER_START);
+  return (
+    <View style={[parts.screen, { paddingTop: status_bar }]}>
+      <TopBar white padded />
+      <ScrollView style={styles.scroll}>
+        <WhiteArea>
+          <Text accessibilityRole="header" style={parts.heading}>
+            {t('Create your Artwork')}
+          </Text>
+          <ArtworkImage image_url={create_art.image_url} prompt={create_art.prompt} />
+          <View style={styles.labels}>
+            <Text style={styles.label}>{t('Similar')}</Text>
+            <Text style={styles.label}>{t('Different')}</Text>
+          </View>
+          <Slider
+            accessibilityLabel="Similar or different"
+            style={styles.slider}
+            minimumValue={SLIDER_RANGE.min}
+            maximumValue={SLIDER_RANGE.max}
+            step={SLIDER_RANGE.step}
+            value={slider}
+            onValueChange={setSlider}
+            minimumTrackTintColor="#FFBACF"
+            maximumTrackTintColor="#FFBACF"
+            thumbTintColor={pink}
+            {...thumbProps}
+          />
+          <FileButtons mode={resultScreenMode()} size={24} style={styles.fileButtons} />
+        </WhiteArea>
+        <Sloppy />
+        {/* The label has no Turkish entry: English in both languages. */}
+        <View style={styles.action}>
+          <HalfButton label="Add Portifolio" onPress={() => nav.open('CreateFinal')} />
+        </View>
+        <View style={styles.gap} />
+      </ScrollView>
+      <BottomTabBar />
+      <DownloadPanel />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  labels: {
+    width: COLUMN,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 14,
+  },
+  label: { fontFamily: bold400, fontSize: text1, color: pink },
+  slider: { width: vw(85), height: 30, alignSelf: 'center' },
+  fileButtons: { alignSelf: 'flex-end' },
+  action: { alignItems: 'center' },
+  gap: { height: 10 },
+});

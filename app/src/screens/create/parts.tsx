@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useShared, useSharedStore } from '#/state';
+import { bold600, bold700, dark, dark_gray, gray_bg, pink, text2, text4, vw, white } from '#/theme';
+
+import { downloadArtwork, shareArtwork, type SaveMode } from './artwork-file';
+
+/** The content column of the white area. */
+export const COLUMN = vw(90);
+
+/** The picture just made, with its prompt as its label (the alt text on the web). */
+export function ArtworkImage({ image_url, prompt }: { image_url: string; prompt: string }) {
+  return (
+    <Image
+      source={image_url ? { uri: image_url } : undefined}
+      accessibilityLabel={prompt}
+      alt={prompt}
+      resizeMode="cover"
+      style={styles.artwork}
+    />
+  );
+}
+
+interface FileButtonsProps {
+  mode: SaveMode;
+  size: number;
+  style?: object;
+}
+
+/** Share, then download; a saved picture opens the download-complete panel. */
+export function FileButtons({ mode, size, style }: FileButtonsProps) {
+  const { update } = useSharedStore();
+  const image_url = useShared((s) => s.create_art.image_url);
+  const download = async () => {
+    if (await downloadArtwork(image_url, mode)) update({ download_modal: { open: true } });
+  };
+  return (
+    <View style={[styles.fileButtons, style]}>
+      <IconButton
+        label="Share"
+        icon="share-social-outline"
+        size={size}
+        onPress={() => shareArtwork(image_url)}
+      />
+      <IconButton label="Download" icon="cloud-download-outline" size={size} onPress={download} />
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  label: string;
+  icon: 'share-social-outline' | 'cloud-download-outline';
+  size: number;
+  onPress: () => void;
+}
+
+function IconButton({ label, icon, size, onPress }: IconButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
+      <Ionicons name={icon} size={size} color={dark_gray} />
+    </Pressable>
+  );
+}
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  /** White with pink text and border instead of pink with white text. */
+  outline?: boolean;
+  /** What a screen reader says, when the word alone would be taken for another control. */
+  accessibilityLabel?: string;
+}
+
+/** A button 43% of the screen width below the white area. */
+export function HalfButton({ label, onPress, outline = false, accessibilityLabel }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      {...(accessibilityLabel ? { accessibilityLabel } : {})}
+      onPress={onPress}
+      style={[styles.half, outline ? styles.outline : styles.filled]}
+    >
+      <Text style={[styles.halfText, { color: outline ? pink : white }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The white upper area that the wave closes. */
+export function WhiteArea({ children, centred = false }: { children: ReactNode; centred?: boolean }) {
+  return <View style={[styles.white, centred && styles.centred]}>{children}</View>;
+}
+
+export const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: gray_bg },
+  white: { backgroundColor: white, paddingHorizontal: vw(5), paddingTop: 12 },
+  centred: { alignItems: 'center' },
+  heading: { fontFamily: bold700, fontSize: text4, color: dark, marginBottom: 14 },
+  artwork: {
+    width: COLUMN,
+    height: COLUMN,
+    borderRadius: 16,
+    backgroundColor: gray_bg,
+    alignSelf: 'center',
+  },
+  fileButtons: { flexDirection: 'row', gap: 18, paddingVertical: 12 },
+  half: {
+    width: vw(43),
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: pink,
+    alignItems: 'center',
+  },
+  filled: { backgroundColor: pink },
+  outline: { backgroundColor: white },
+  halfText: { fontFamily: bold600, fontSize: text2 * 1.1 },
+});
