@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { pictures as createPictures } from './assets/create.mjs';
 
+import { community } from './assets/community.mjs';
 import { payments } from './assets/payments.mjs';
 
 // sharp belongs to the server workspace; resolve it from there (or the hoisted root).
@@ -572,6 +573,7 @@ const pictures = [
   ['flag-tr.png', () => flagTr(60)],
   ['flag-en.png', () => flagEn(60)],
   ...createPictures,
+  ...community,
   ...payments,
 ];
 
