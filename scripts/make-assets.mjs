@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { pictures as createPictures } from './assets/create.mjs';
 
 import { community } from './assets/community.mjs';
+import { payments } from './assets/payments.mjs';
 
 // sharp belongs to the server workspace; resolve it from there (or the hoisted root).
 const require = createRequire(new URL('../server/package.json', import.meta.url));
@@ -573,6 +574,7 @@ const pictures = [
   ['flag-en.png', () => flagEn(60)],
   ...createPictures,
   ...community,
+  ...payments,
 ];
 
 for (const [name, draw] of pictures) {

@@ -16,3 +16,4 @@ export const flag_tr: ImageSourcePropType = require('./flag-tr.png');
 export const flag_en: ImageSourcePropType = require('./flag-en.png');
 export * from './create';
 export * from './community';
+export * from './payments';

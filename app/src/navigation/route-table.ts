@@ -19,10 +19,16 @@ import { Comments } from '#/screens/community/Comments';
 import { EditProfile } from '#/screens/community/EditProfile';
 import { Profile } from '#/screens/community/Profile';
 import { SelfProfile } from '#/screens/community/SelfProfile';
+import { AccountBalance } from '#/screens/payments/AccountBalance';
+import { AddNewCard } from '#/screens/payments/AddNewCard';
+import { BuyCredit } from '#/screens/payments/BuyCredit';
+import { CardOTP } from '#/screens/payments/CardOTP';
+import { PaymentMethods } from '#/screens/payments/PaymentMethods';
 import { Loader } from '#/screens/startup/Loader';
+import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
 import type { ArtworkId } from '@quorela/protocol';
 
-import { params, standIn } from './entry';
+import { params } from './entry';
 
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
@@ -36,12 +42,12 @@ export const routeTable = {
   Signup: { screen: Signup },
   RoleDirection: { screen: RoleDirection },
   SubWelcome: { screen: SubWelcome },
-  Step1: { screen: standIn },
-  Step2: { screen: standIn },
-  Step3: { screen: standIn },
-  Step4: { screen: standIn },
-  Step5: { screen: standIn },
-  Step6: { screen: standIn },
+  Step1: { screen: Step1 },
+  Step2: { screen: Step2 },
+  Step3: { screen: Step3 },
+  Step4: { screen: Step4 },
+  Step5: { screen: Step5 },
+  Step6: { screen: Step6 },
   RequestOTP: { screen: RequestOTP },
   PasswordSave: { screen: PasswordSave },
   EnterOTP: { screen: EnterOTP, params: params<{ email: string }>() },
@@ -50,7 +56,7 @@ export const routeTable = {
   Create: { screen: Create, chrome: { header: 'white top bar', tabBar: true } },
   CreateSec: { screen: CreateSec, chrome: { header: 'white top bar', tabBar: true } },
   CreateFinal: { screen: CreateFinal, chrome: { header: 'white top bar', tabBar: true } },
-  BuyCredit: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  BuyCredit: { screen: BuyCredit, chrome: { header: 'white top bar', tabBar: true } },
   Notifications: { screen: Notifications, chrome: { header: 'white top bar', tabBar: true } },
   ThemeConcepts: { screen: ThemeConcepts, chrome: { header: 'white top bar', tabBar: true } },
   SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
@@ -66,10 +72,10 @@ export const routeTable = {
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },
-  PaymentMethods: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  AddNewCard: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  CardOTP: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  AccountBalance: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
+  PaymentMethods: { screen: PaymentMethods, chrome: { header: 'white top bar', tabBar: true } },
+  AddNewCard: { screen: AddNewCard, chrome: { header: 'white top bar', tabBar: true } },
+  CardOTP: { screen: CardOTP, chrome: { header: 'white top bar', tabBar: true } },
+  AccountBalance: { screen: AccountBalance, chrome: { header: 'white top bar', tabBar: true } },
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
