@@ -4,6 +4,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { ArtworkCard, BackHeader, BottomTabBar } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
+import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
 import { useShared, useSharedStore } from '#/state';
 import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
@@ -87,7 +88,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
             <Ionicons name="log-out-outline" size={20} color={loggingOut ? white : dark} />
           </Pressable>
         </View>
-        {/* Room for a later entry under the buttons. */}
+        <WalletEntry />
         <View style={styles.space} />
       </ScrollView>
       <FlatList
