@@ -1,3 +1,4 @@
+import fs from 'node:fs/promises';
 import net from 'node:net';
 import { consentDocuments, placeholderPaths } from '@quorela/protocol';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
@@ -8,7 +9,11 @@ import { newUser } from './support/users';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startServer({ env: { RATE_LIMITS: 'off', CORS_ORIGINS: 'http://localhost:8081' } });
+  server = await startServer({
+    env: { RATE_LIMITS: 'off', CORS_ORIGINS: 'http://localhost:8081' },
+    // A fault of our own, to see what its log line says.
+    beforeListen: (app) => app.get('/fault/missing-file', () => fs.readFile('/no/such/quorela/file')),
+  });
 });
 afterAll(() => server.close());
 
@@ -118,6 +123,23 @@ describe('logs', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('log lines of faults', () => {
+  it('keep the error code while the reset code stays hidden wherever it is logged', async () => {
+    const answer = await server.fetch('/fault/missing-file');
+    expect(answer.status).toBe(500);
+    const line = server.logs.find((entry) => entry.includes('request failed'));
+    expect(line).toContain('"code":"ENOENT"');
+
+    // A body or a mail logged whole, as a handler might in a hurry.
+    server.ctx.log.info({ req: { body: { email: 'a@example.com', verification_code: '4821' } } }, 'a');
+    server.ctx.log.info({ body: { verification_code: '4821', new_password: 'body-secret' } }, 'b');
+    server.ctx.log.info({ mail: { to: 'a@example.com', text: 'Your code: 4821' } }, 'c');
+    const text = server.logs.join('\n');
+    expect(text).not.toContain('4821');
+    expect(text).not.toContain('body-secret');
   });
 });
 
