@@ -7,6 +7,7 @@ import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installJsonBody } from './http/json-body';
 import { installPlaceholder } from './http/placeholder';
+import { installSecurityHeaders } from './http/security-headers';
 import { installShutdown } from './http/shutdown';
 import { installConsentDocuments, installImages, installWebApp } from './http/static';
 
@@ -34,6 +35,10 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   });
 
   installShutdown(app);
+  await installSecurityHeaders(app, {
+    publicUrl: config.publicUrl,
+    connectOrigins: config.cspConnectOrigins,
+  });
 
   installJsonBody(app);
 

@@ -4,6 +4,7 @@ import { consentDocuments, placeholderPaths } from '@quorela/protocol';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onPostgres, startServer, type TestServer } from './support/server';
+import { png } from './support/pictures';
 import { newUser } from './support/users';
 
 let server: TestServer;
@@ -32,6 +33,43 @@ describe('the web app', () => {
     const escape = await server.fetch('/images/..%2fquorela.db');
     expect([403, 404]).toContain(escape.status);
     expect(escape.text).not.toContain('SQLite');
+  });
+});
+
+describe('security headers', () => {
+  const policyOf = (answer: { headers: Headers }) =>
+    new Map(
+      (answer.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name!, values]),
+    );
+
+  it('come with the page, the app routes, /api and /images: a policy, no framing, no sniffing', async () => {
+    const name = await server.ctx.images.put(await png(), 'png');
+    const user = await newUser(server);
+    const answers = {
+      page: await server.fetch('/'),
+      route: await server.fetch('/SelfProfile'),
+      api: await server.call('get_all_user_info', undefined, { token: user.access }),
+      refusal: await server.call('get_all_user_info'),
+      unknown: await server.fetch('/api/no_such_thing'),
+      image: await server.fetch(`/images/${name}`),
+    };
+    for (const [label, answer] of Object.entries(answers)) {
+      const policy = policyOf(answer);
+      expect(policy.get('frame-ancestors'), label).toEqual(["'none'"]);
+      expect(policy.get('script-src'), label).toEqual(["'self'"]);
+      expect(policy.get('object-src'), label).toEqual(["'none'"]);
+      expect(policy.get('img-src'), label).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+      expect(answer.headers.get('x-frame-options'), label).toBe('DENY');
+      expect(answer.headers.get('x-content-type-options'), label).toBe('nosniff');
+    }
+    // Other origins show and fetch the pictures; nothing else is theirs to embed.
+    expect(answers.image.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(answers.image.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answers.page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
   });
 });
 
