@@ -152,10 +152,30 @@ const wholeBody = (endpoint: EndpointName): fc.Arbitrary<string | undefined> =>
     },
   );
 
+const rightTokens = (endpoint: EndpointName): FuzzCase['token'][] => {
+  const kind = endpoints[endpoint].token;
+  if (kind === 'access-then-refresh') return ['access', 'refresh'];
+  return [kind];
+};
+
 export const fuzzCase = (endpoint: EndpointName): fc.Arbitrary<FuzzCase> =>
   fc.record({
     endpoint: fc.constant(endpoint),
-    token: fc.constantFrom<FuzzCase['token']>('none', 'access', 'refresh', 'made-up', 'not-bearer', 'huge'),
+    // Mostly the token the endpoint takes, so that the bodies get past the token check.
+    token: fc.oneof(
+      { weight: 6, arbitrary: fc.constantFrom(...rightTokens(endpoint)) },
+      {
+        weight: 2,
+        arbitrary: fc.constantFrom<FuzzCase['token']>(
+          'none',
+          'access',
+          'refresh',
+          'made-up',
+          'not-bearer',
+          'huge',
+        ),
+      },
+    ),
     body: wholeBody(endpoint),
     contentType: fc.oneof(
       { weight: 8, arbitrary: fc.constant('application/json') },
