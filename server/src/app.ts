@@ -5,7 +5,9 @@ import { SMALL_BODY_BYTES, type Config } from './config';
 import type { AppContext } from './context';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installJsonBody } from './http/json-body';
 import { installPlaceholder } from './http/placeholder';
+import { installSecurityHeaders } from './http/security-headers';
 import { installShutdown } from './http/shutdown';
 import { installConsentDocuments, installImages, installWebApp } from './http/static';
 
@@ -42,15 +44,12 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   });
 
   installShutdown(app);
-
-  // An empty body counts as no fields: the body-less endpoints come with the JSON headers.
-  const parseJson = app.getDefaultJsonParser('remove', 'remove');
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, {});
-    return parseJson(request, text, done);
+  await installSecurityHeaders(app, {
+    publicUrl: config.publicUrl,
+    connectOrigins: config.cspConnectOrigins,
   });
+
+  installJsonBody(app);
 
   installErrorHandling(app);
   installCors(app, config.corsOrigins);

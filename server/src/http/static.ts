@@ -24,6 +24,7 @@ export async function installImages(app: FastifyInstance, folder: string): Promi
       res.setHeader('access-control-allow-origin', '*');
       res.setHeader('cache-control', `public, max-age=${YEAR}, immutable`);
       res.setHeader('x-content-type-options', 'nosniff');
+      res.setHeader('cross-origin-resource-policy', 'cross-origin');
     },
   });
 }

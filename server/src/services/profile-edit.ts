@@ -9,6 +9,7 @@ import { ALREADY_REGISTERED } from './accounts';
 import { done, refused, type Outcome } from './outcome';
 import { hashPassword } from '../passwords/hash';
 import { passwordProblem } from './passwords';
+import { namesProblem } from './text';
 import { revokeOtherSessions, type Caller } from './tokens';
 import { emailKey, emailProblem, findUserById } from './users';
 
@@ -36,6 +37,7 @@ export async function editProfile(
   const problem =
     emailProblem(edit.new_email) ??
     (names ? undefined : 'Please enter your names.') ??
+    namesProblem(names) ??
     (edit.new_password === '' ? undefined : passwordProblem(edit.new_password));
   if (problem) return refused(400, problem);
   const email = edit.new_email.trim();

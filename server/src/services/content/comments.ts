@@ -2,6 +2,7 @@ import type { Comment } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { done, refused, type Outcome } from '../outcome';
 import { picUrl } from '../picture-url';
+import { commentText } from '../text';
 import { shortAge } from './age';
 import { findArtwork } from './artworks';
 import { commented, notify } from './notifications';
@@ -39,7 +40,7 @@ export async function addComment(
   artworkId: number,
   text: string,
 ): Promise<Outcome<Comment[]>> {
-  const comment = text.trim();
+  const comment = commentText(text).trim();
   if (!comment) return refused(400, 'Please write a comment.');
   if ([...comment].length > MAX_COMMENT)
     return refused(400, 'A comment can be at most 1,000 characters long.');

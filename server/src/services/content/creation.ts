@@ -4,6 +4,7 @@ import { AccountBusy, GenerationError } from '../../generator/index';
 import { hashText } from '../../generator/random';
 import { PictureError, readPicture, sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
+import { promptText } from '../text';
 import { feed } from './feed';
 
 export const MAX_PROMPT = 1000;
@@ -35,7 +36,7 @@ export async function createArtwork(
   userId: number,
   fields: CreationFields,
 ): Promise<Outcome<{ path: string; arts: Artwork[] }>> {
-  const prompt = fields.prompts.trim();
+  const prompt = promptText(fields.prompts).trim();
   if (!prompt) return refused(400, 'Please write a prompt sentence.');
   if ([...prompt].length > MAX_PROMPT) return refused(400, 'A prompt can be at most 1,000 characters long.');
   const style = fields.style || 'style1';
