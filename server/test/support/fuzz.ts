@@ -235,7 +235,8 @@ export function answerProblem(answer: FuzzAnswer): string | undefined {
 }
 
 /** Whether a case that succeeded used the caller's tokens up (logout, account deletion). */
+// A refresh counts too: a session keeps only its newest few access tokens.
 export const usesTokensUp = (test: FuzzCase, answer: FuzzAnswer) =>
   answer.status < 400 &&
-  (test.endpoint === 'logout' || test.endpoint === 'delete_account' || test.endpoint === 'reset_password') &&
+  ['logout', 'delete_account', 'reset_password', 'refresh'].includes(test.endpoint) &&
   test.token !== 'none';
