@@ -20,8 +20,11 @@ import {
   text2,
   text3,
   vw,
+  useLocalize,
   white,
 } from '#/theme';
+
+import { labels } from './texts';
 
 /**
  * The full-screen dimmed backdrop of a modal panel, over everything on the
@@ -29,12 +32,13 @@ import {
  * (and reach nothing under it).
  */
 function Backdrop({ onClose, children }: { onClose?: () => void; children?: ReactNode }) {
+  const label = useLocalize(labels);
   return (
     <View style={styles.cover}>
       {onClose ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={label('Close')}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.dim]}
         />
