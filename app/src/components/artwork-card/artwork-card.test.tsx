@@ -143,7 +143,7 @@ describe('ArtworkCard drawing', () => {
   it('hides its glyphs from screen readers and gives the white ones on the picture a dark shadow', () => {
     open(1);
     const glyphs = screen.UNSAFE_root.findAll(
-      (node: { props: Record<string, unknown> }) =>
+      (node: { type: unknown; props: Record<string, unknown> }) =>
         typeof node.type === 'string' && node.props['aria-hidden'] === true,
     );
     // Heart, speech bubble, share and the two arrows; the owner has a picture.
@@ -151,7 +151,7 @@ describe('ArtworkCard drawing', () => {
     for (const glyph of glyphs) {
       expect(glyph.props.importantForAccessibility).toBe('no-hide-descendants');
       expect(glyph.props.style).toEqual(
-        expect.arrayContaining([expect.objectContaining({ textShadowColor: 'rgba(0, 0, 0, 0.55)' })]),
+        expect.arrayContaining([expect.objectContaining({ textShadowColor: 'rgba(0, 0, 0, 0.7)' })]),
       );
     }
   });

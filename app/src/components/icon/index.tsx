@@ -33,9 +33,9 @@ export function Icon({ name, size, color, shadow = false }: IconProps) {
 
 /** The shadow that keeps white marks legible on a pale picture. */
 export const onPicture: TextStyle = {
-  textShadowColor: 'rgba(0, 0, 0, 0.55)',
+  textShadowColor: 'rgba(0, 0, 0, 0.7)',
   textShadowOffset: { width: 0, height: 1 },
-  textShadowRadius: 4,
+  textShadowRadius: 3,
 };
 
 const styles = StyleSheet.create({ shadow: onPicture });
