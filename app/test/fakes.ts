@@ -8,6 +8,7 @@ import type {
   MediaLibrary,
   OpenURL,
   OS,
+  Page,
   PickImage,
   PickedImage,
   PickOptions,
@@ -58,6 +59,8 @@ export interface FilesFake {
   /** Makes downloads reject. */
   downloadError?: Error;
   shareError?: Error;
+  /** What `share` says became of the file; a browser without a share sheet downloads it. */
+  shareOutcome?: 'shared' | 'downloaded';
 }
 
 export interface MediaFake {
@@ -92,6 +95,8 @@ function fresh() {
     picker: { next: null, calls: [] } as PickerFake,
     files: { downloads: [], shared: [] } as FilesFake,
     media: { permission: true, saved: [], albums: [] } as MediaFake,
+    /** The page's language, as `<html lang>` would hold it, and the focus ring's colour. */
+    page: { language: undefined as string | undefined, focusRing: undefined as string | undefined },
   };
 }
 
@@ -169,6 +174,7 @@ const files: Files = {
   share: async (localUri) => {
     if (fakes.files.shareError) throw fakes.files.shareError;
     fakes.files.shared.push(localUri);
+    return fakes.files.shareOutcome ?? 'shared';
   },
 };
 
@@ -181,6 +187,15 @@ const mediaLibrary: MediaLibrary = {
   saveToAlbum: async (localUri, album) => {
     if (fakes.media.failStep) throw new MediaLibraryError(fakes.media.failStep, new Error('refused'));
     fakes.media.albums.push({ localUri, album });
+  },
+};
+
+const page: Page = {
+  setLanguage: (code) => {
+    fakes.page.language = code;
+  },
+  showFocusRing: (color) => {
+    fakes.page.focusRing = color;
   },
 };
 
@@ -197,4 +212,5 @@ export const fakePlatform = {
   files,
   mediaLibrary,
   MediaLibraryError,
+  page,
 } satisfies typeof Platform;

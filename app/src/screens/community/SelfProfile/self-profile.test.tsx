@@ -94,7 +94,7 @@ describe('SelfProfile block and list', () => {
   it('under "TR" the screen is Turkish, and the delete panel keeps its English texts', async () => {
     const long = artwork(5, { prompt: 'a very long prompt about the sea at night' });
     const view = await open({ language: 'TR', arts: [...arts, long] });
-    expect(screen.getByRole('button', { name: 'More' })).toHaveTextContent('Daha Fazla');
+    expect(screen.getByRole('button', { name: 'Daha Fazla' })).toHaveTextContent('Daha Fazla');
     for (const text of ['Takipçiler', 'Takip Edilenler', 'Eserler', 'Profil Düzenle', 'Hesabı Sil'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('Farklı')).toHaveLength(3);
