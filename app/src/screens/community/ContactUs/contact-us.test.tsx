@@ -47,7 +47,7 @@ describe('ContactUs', () => {
     expect(values()).toEqual(['', '', '', '']);
   });
 
-  // The Part's cases and a few more, as the screen meets them; the whole table is the shared test's.
+  // The main cases and a few more, as the screen meets them; the whole table is the shared test's.
   it.each([
     ['ada.love-lace@example.co.uk', true],
     ['a_1@b2.io', true],
@@ -63,6 +63,9 @@ describe('ContactUs', () => {
     open();
     fill({ ...filled, Email: email });
     send();
+    // A passing address waits for its request to arrive; a failing one for the alert.
+    if (passes) await waitFor(() => expect(server.received).toHaveLength(1));
+    else await waitFor(() => expect(fakes.alerts).toHaveLength(1));
     await settle();
     expect(fakes.alerts).toEqual(passes ? [] : ['Invalid Email']);
     expect(server.received).toHaveLength(passes ? 1 : 0);
