@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SharedState } from '#/state';
+import { bold700 } from '#/theme';
 
 import { fakes } from '../../../../test/fakes';
 import { startServer, type Reply, type TestServer } from '../../../../test/http-server';
@@ -45,6 +46,9 @@ describe('ContactUs', () => {
     expect(screen.getByText('Please text us about any issue')).toBeTruthy();
     expect(screen.getByText('you are confused about.')).toBeTruthy();
     expect(values()).toEqual(['', '', '', '']);
+    // The title and the button's label are both bold.
+    expect(screen.getByText('Contact Us')).toHaveStyle({ fontFamily: bold700 });
+    expect(screen.getByText('Send')).toHaveStyle({ fontFamily: bold700 });
   });
 
   // The main cases and a few more, as the screen meets them; the whole table is the shared test's.
