@@ -79,6 +79,14 @@ describe('SelfProfile block and list', () => {
     expect(screen.queryAllByRole('button', { name: 'Like' })).toHaveLength(0);
   });
 
+  it.each([
+    ['a picture', 'http://img/ada.png'],
+    ['an empty `pic`', ''],
+  ])('with %s keeps the round picture in the block', async (_case, pic) => {
+    await open({ profile_data: { ...ada, pic } });
+    expect(screen.getByLabelText('Profile picture')).toBeTruthy();
+  });
+
   it('with no own artworks shows the block and an empty list', async () => {
     await open({ arts: [arts[1]!] });
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
