@@ -40,7 +40,7 @@ async function createArtwork(baseURL: string, token: string, prompt: string): Pr
 
 interface UserInfo {
   follows: string[];
-  arts: { prompt: string; themed_concept: string; username: string }[];
+  arts: { prompt: string; username: string; themed_concept: string }[];
   profile_data: { username: string; names: string };
 }
 
@@ -172,6 +172,7 @@ test('the own profile: edit the name, comment on an artwork, file it under a the
   await expect(page.getByRole('radio', { name: 'Ocean Breeze', exact: true })).toBeChecked();
   await button(page, 'Apply').click();
   await expectNoTexts(page, ['Add Themed Concept']);
+  // Other journeys' users may hold artworks of the same sentence: this one is the owner's.
   const filed = (await userInfo(base, owner.token)).arts.find(
     (art) => art.prompt === prompt && art.username === owner.username,
   );

@@ -63,6 +63,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
               : ['', '', '']
           }
           labels={[t('Followers'), t('Follows'), t('Artworks')]}
+          keepPicture
         />
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
