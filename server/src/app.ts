@@ -3,6 +3,7 @@ import type { Logger } from 'pino';
 import { registerApi } from './api/index';
 import { SMALL_BODY_BYTES } from './config';
 import type { AppContext } from './context';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installPlaceholder } from './http/placeholder';
@@ -33,6 +34,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   });
 
   installShutdown(app);
+  await installCompression(app);
 
   // An empty body counts as no fields: the body-less endpoints come with the JSON headers.
   const parseJson = app.getDefaultJsonParser('remove', 'remove');

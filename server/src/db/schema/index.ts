@@ -1,4 +1,5 @@
 import type { ArtworksTable } from './artworks';
+import type { FeedVersionsTable } from './feed-versions';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
@@ -18,6 +19,7 @@ export interface Database {
   comments: CommentsTable;
   follows: FollowsTable;
   notifications: NotificationsTable;
+  feed_versions: FeedVersionsTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';
