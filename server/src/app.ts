@@ -3,6 +3,7 @@ import type { Logger } from 'pino';
 import { registerApi } from './api/index';
 import { SMALL_BODY_BYTES, type Config } from './config';
 import type { AppContext } from './context';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
 import { installJsonBody } from './http/json-body';
@@ -48,6 +49,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
     publicUrl: config.publicUrl,
     connectOrigins: config.cspConnectOrigins,
   });
+  await installCompression(app);
 
   installJsonBody(app);
 

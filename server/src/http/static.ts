@@ -57,6 +57,8 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
       root: webDir,
       prefix: '/',
       wildcard: true,
+      // The build writes .br and .gz files beside the others (app/scripts/precompress.mjs).
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         // Bundles carry a content hash in their name; the page itself must always be fresh.

@@ -5,6 +5,7 @@ import type { User, UserUpdate } from '../db/schema/index';
 import { PictureError, readPicture } from '../images/picture';
 import { accountChangedMail } from '../mail/messages';
 import { removeUnusedImages } from './account-deletion';
+import { bumpLayout } from './content/feed-versions';
 import { ALREADY_REGISTERED } from './accounts';
 import { done, refused, type Outcome } from './outcome';
 import { hashPassword } from '../passwords/hash';
@@ -71,6 +72,8 @@ export async function editProfile(
   try {
     await ctx.db.transaction().execute(async (trx) => {
       await trx.updateTable('users').set(changes).where('id', '=', user.id).execute();
+      // Every artwork record shows its owner's name and picture.
+      if (pic || names !== user.names) await bumpLayout(trx);
       if (emailChanged || passwordChanged) await revokeOtherSessions(trx, user.id, session.sessionId);
     });
   } catch (error) {

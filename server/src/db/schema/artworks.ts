@@ -18,6 +18,8 @@ export interface ArtworksTable {
   purchasable: Generated<number>;
   only_view: Generated<number>;
   created_at: number;
+  /** Feed version of the last like or unlike. */
+  likes_version: Generated<number>;
 }
 
 export type ArtworkRow = Selectable<ArtworksTable>;

@@ -1,4 +1,5 @@
 import type { ArtworksTable } from './artworks';
+import type { FeedVersionsTable } from './feed-versions';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
@@ -22,6 +23,7 @@ export interface Database {
   follows: FollowsTable;
   notifications: NotificationsTable;
   contact_messages: ContactMessagesTable;
+  feed_versions: FeedVersionsTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

@@ -6,6 +6,7 @@ import { PictureError, readPicture, sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
 import { promptText } from '../text';
 import { feed } from './feed';
+import { bumpLayout } from './feed-versions';
 
 export const MAX_PROMPT = 1000;
 
@@ -59,20 +60,23 @@ export async function createArtwork(
   const type = sniffType(bytes);
   if (type !== 'png' && type !== 'jpeg') return refused(503, GENERATION_FAILED);
   const name = await ctx.images.put(bytes, type);
-  await ctx.db
-    .insertInto('artworks')
-    .values({
-      user_id: userId,
-      prompt,
-      style,
-      image: name,
-      // The slider's start: the same prompt always starts at the same place.
-      difference: (hashText(prompt, 7) % 101) / 100,
-      theme_id: null,
-      price: null,
-      profit: null,
-      created_at: ctx.clock.now(),
-    })
-    .execute();
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('artworks')
+      .values({
+        user_id: userId,
+        prompt,
+        style,
+        image: name,
+        // The slider's start: the same prompt always starts at the same place.
+        difference: (hashText(prompt, 7) % 101) / 100,
+        theme_id: null,
+        price: null,
+        profit: null,
+        created_at: ctx.clock.now(),
+      })
+      .execute();
+    await bumpLayout(trx);
+  });
   return done({ path: ctx.images.url(name), arts: await feed(ctx, userId) });
 }
