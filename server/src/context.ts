@@ -5,6 +5,7 @@ import type { Config } from './config';
 import { ensureSchema, migrateToLatest, openDatabase, type Db, type DialectName } from './db/connect';
 import { createGenerator, type Generator } from './generator/index';
 import { storeDefaultPicture } from './images/default-picture';
+import { s3ImageStore } from './images/s3-store';
 import { fileImageStore, type ImageStore } from './images/store';
 import { KeyedQueue } from './limits/keyed-queue';
 import { Limiter } from './limits/limiter';
@@ -89,7 +90,11 @@ export async function createContext(
       ? smtpMailer(config.smtpUrl, config.mailFrom)
       : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom));
   const postbox = new Postbox(mailer, log);
-  const images = dependencies.images ?? fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl);
+  const images =
+    dependencies.images ??
+    (config.imageStore
+      ? s3ImageStore(config.imageStore, config.publicUrl)
+      : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
@@ -118,6 +123,7 @@ export async function createContext(
     async close() {
       await Promise.all([postbox.flush(), push?.flush()]);
       mailer.close();
+      images.close?.();
       await handle.db.destroy();
     },
   };
