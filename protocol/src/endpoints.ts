@@ -52,6 +52,8 @@ const CODE = 16;
 const BOUND = 32;
 const PROMPT = 4000;
 const COMMENT = 4000;
+const SUBJECT = 200;
+const MESSAGE = 4000;
 
 export const endpoints = {
   sign_in: {
@@ -135,6 +137,11 @@ export const endpoints = {
     token: 'access',
     body: { artwork_id: id, comment: text(COMMENT) },
   },
+  send_contact_message: {
+    method: 'POST',
+    token: 'access',
+    body: { names: text(NAME), email: text(EMAIL), subject: text(SUBJECT), message: text(MESSAGE) },
+  },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type Endpoints = typeof endpoints;
@@ -183,6 +190,7 @@ export interface Answers {
   get_all_artworks: Artwork[];
   get_artwork_comments: Comment[];
   comment_artwork: Comment[];
+  send_contact_message: { success: boolean };
 }
 
 export type Answer<E extends EndpointName> = Answers[E];

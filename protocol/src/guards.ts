@@ -145,6 +145,7 @@ export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
   get_all_artworks: isArtworkList,
   get_artwork_comments: isCommentList,
   comment_artwork: isCommentList,
+  send_contact_message: hasSuccess,
 };
 
 /** Whether `answer` is a successful answer of `endpoint`. */

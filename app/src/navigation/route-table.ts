@@ -10,7 +10,15 @@ import { Welcome } from '#/screens/account/Welcome';
 import { Create } from '#/screens/create/Create';
 import { CreateFinal } from '#/screens/create/CreateFinal';
 import { CreateSec } from '#/screens/create/CreateSec';
+import { ContactUs } from '#/screens/community/ContactUs';
+import { Notifications } from '#/screens/community/Notifications';
+import { OpenThemeConcepts } from '#/screens/community/OpenThemeConcepts';
+import { ThemeConcepts } from '#/screens/community/ThemeConcepts';
 import { Feed } from '#/screens/feed/Feed';
+import { Comments } from '#/screens/community/Comments';
+import { EditProfile } from '#/screens/community/EditProfile';
+import { Profile } from '#/screens/community/Profile';
+import { SelfProfile } from '#/screens/community/SelfProfile';
 import { Loader } from '#/screens/startup/Loader';
 import type { ArtworkId } from '@quorela/protocol';
 
@@ -43,18 +51,18 @@ export const routeTable = {
   CreateSec: { screen: CreateSec, chrome: { header: 'white top bar', tabBar: true } },
   CreateFinal: { screen: CreateFinal, chrome: { header: 'white top bar', tabBar: true } },
   BuyCredit: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  Notifications: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  ThemeConcepts: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  SelfProfile: { screen: standIn, chrome: { header: 'grey back header', tabBar: true } },
+  Notifications: { screen: Notifications, chrome: { header: 'white top bar', tabBar: true } },
+  ThemeConcepts: { screen: ThemeConcepts, chrome: { header: 'white top bar', tabBar: true } },
+  SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
   Profile: {
-    screen: standIn,
+    screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ username: string }>(),
   },
-  ContactUs: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
-  EditProfile: { screen: standIn, chrome: { header: 'white back header', tabBar: true } },
+  ContactUs: { screen: ContactUs, chrome: { header: 'white top bar', tabBar: true } },
+  EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
   OpenThemeConcepts: {
-    screen: standIn,
+    screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },
@@ -63,7 +71,7 @@ export const routeTable = {
   CardOTP: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   AccountBalance: { screen: standIn, chrome: { header: 'white top bar', tabBar: true } },
   Comments: {
-    screen: standIn,
+    screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
     params: params<{ artwork_id: ArtworkId }>(),
   },

@@ -2,6 +2,8 @@ import type { Migration } from 'kysely';
 import { accounts } from './001-accounts';
 import { content } from './002-content';
 import { pushSession } from './003-push-session';
+import { contactMessages } from './004-contact-messages';
+import { sessions } from './005-sessions';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -9,4 +11,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['001-accounts', accounts],
   ['002-content', content],
   ['003-push-session', pushSession],
+  ['004-contact-messages', contactMessages],
+  ['005-sessions', sessions],
 ];

@@ -1,7 +1,9 @@
 import type { ArtworksTable } from './artworks';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
+import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
+import type { SessionsTable } from './sessions';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
@@ -9,6 +11,7 @@ import type { UsersTable } from './users';
 /** Every table of the database; new tables are added here next to their schema file. */
 export interface Database {
   users: UsersTable;
+  sessions: SessionsTable;
   tokens: TokensTable;
   reset_codes: ResetCodesTable;
   reset_events: ResetEventsTable;
@@ -18,6 +21,7 @@ export interface Database {
   comments: CommentsTable;
   follows: FollowsTable;
   notifications: NotificationsTable;
+  contact_messages: ContactMessagesTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';
