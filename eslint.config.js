@@ -49,7 +49,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/scripts/**', 'bench/**', 'scripts/**', 'e2e/**', 'server/src/main.ts'],
+    files: [
+      'server/scripts/**',
+      'bench/**',
+      'scripts/**',
+      'e2e/**',
+      'server/src/main.ts',
+      'server/src/worker.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

@@ -6,6 +6,8 @@ import { ensureSchema, migrateToLatest, openDatabase, type Db, type DialectName 
 import { createGenerator, type Generator } from './generator/index';
 import { storeDefaultPicture } from './images/default-picture';
 import { s3ImageStore } from './images/s3-store';
+import { localCreations, type Creations } from './jobs/creations';
+import { openJobQueue, queuedCreations, workJobs, type JobQueue } from './jobs/job-queue';
 import { fileImageStore, type ImageStore } from './images/store';
 import { KeyedQueue } from './limits/keyed-queue';
 import { Limiter } from './limits/limiter';
@@ -47,6 +49,10 @@ export interface AppContext {
   /** Verified against for unknown e-mails, so they cost as much as a wrong password. */
   dummyHash: string;
   generator: Generator;
+  /** Makes artworks: in this process, or through the job queue on PostgreSQL. */
+  creations: Creations;
+  /** The PostgreSQL job queue; absent on SQLite. */
+  jobs?: JobQueue;
   /** Absent when no push service is set. */
   push?: Push;
   close(): Promise<void>;
@@ -105,7 +111,9 @@ export async function createContext(
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
   const limiter = (window: typeof rl.signUpIp, lockMs = 0) => new Limiter(clock, window, lockMs, rl.enabled);
-  return {
+  const jobs =
+    handle.pool && (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }));
+  const ctx: AppContext = {
     config,
     db: handle.db,
     dialect: handle.dialect,
@@ -131,12 +139,25 @@ export async function createContext(
     codeQueue: new KeyedQueue(),
     dummyHash: await makeDummyHash(config.argon2),
     generator,
+    creations: { create: () => Promise.reject(new Error('not ready')), close: async () => undefined },
+    ...(jobs ? { jobs } : {}),
     ...(push ? { push } : {}),
     async close() {
+      // Jobs under way here finish before the database goes.
+      await jobs?.stop();
       await Promise.all([postbox.flush(), push?.flush()]);
       mailer.close();
       images.close?.();
       await handle.db.destroy();
     },
   };
+  if (jobs) {
+    const wake = config.generateInApi
+      ? await workJobs(ctx, jobs, config.generatorConcurrency)
+      : () => undefined;
+    ctx.creations = queuedCreations(ctx, jobs, wake);
+  } else {
+    ctx.creations = localCreations(ctx);
+  }
+  return ctx;
 }

@@ -4,6 +4,7 @@ import { content } from './002-content';
 import { pushSession } from './003-push-session';
 import { contactMessages } from './004-contact-messages';
 import { sessions } from './005-sessions';
+import { sharedState } from './006-shared-state';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -13,4 +14,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['003-push-session', pushSession],
   ['004-contact-messages', contactMessages],
   ['005-sessions', sessions],
+  ['006-shared-state', sharedState],
 ];

@@ -4,6 +4,7 @@ import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
 import type { SessionsTable } from './sessions';
+import type { GenerationJobsTable, LeasesTable, LimitEventsTable, LimitLocksTable } from './shared-state';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
@@ -22,6 +23,10 @@ export interface Database {
   follows: FollowsTable;
   notifications: NotificationsTable;
   contact_messages: ContactMessagesTable;
+  generation_jobs: GenerationJobsTable;
+  limit_events: LimitEventsTable;
+  limit_locks: LimitLocksTable;
+  leases: LeasesTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';
