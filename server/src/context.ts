@@ -9,7 +9,7 @@ import { s3ImageStore } from './images/s3-store';
 import { localCreations, type Creations } from './jobs/creations';
 import { openJobQueue, queuedCreations, workJobs, type JobQueue } from './jobs/job-queue';
 import { fileImageStore, type ImageStore } from './images/store';
-import { KeyedQueue } from './limits/keyed-queue';
+import { SharedKeyedQueue } from './limits/shared-queue';
 import { Limiter } from './limits/limiter';
 import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
@@ -44,8 +44,8 @@ export interface AppContext {
   /** Image-store name of the picture of users who have not chosen one. */
   defaultPic: string;
   limits: Limits;
-  /** Guesses at one address's reset code run one at a time. */
-  codeQueue: KeyedQueue;
+  /** Guesses at one address's reset code run one at a time, in all processes together. */
+  codeQueue: SharedKeyedQueue;
   /** Verified against for unknown e-mails, so they cost as much as a wrong password. */
   dummyHash: string;
   generator: Generator;
@@ -110,7 +110,8 @@ export async function createContext(
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
-  const limiter = (window: typeof rl.signUpIp, lockMs = 0) => new Limiter(clock, window, lockMs, rl.enabled);
+  const limiter = (name: string, window: typeof rl.signUpIp, lockMs = 0) =>
+    new Limiter(handle.db, handle.dialect, name, clock, window, lockMs, rl.enabled);
   const jobs =
     handle.pool && (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }));
   const ctx: AppContext = {
@@ -124,19 +125,19 @@ export async function createContext(
     images,
     defaultPic: await storeDefaultPicture(images),
     limits: {
-      signInPair: limiter(rl.signInPair, rl.signInLockMs),
-      signInAccount: limiter(rl.signInAccount),
-      signInSlow: limiter({ count: 1, windowMs: rl.signInSlowMs }),
-      signInIp: limiter(rl.signInIp),
-      signUpIp: limiter(rl.signUpIp),
-      resetIp: limiter(rl.resetIp),
-      profileAccount: limiter(rl.profileAccount),
-      contactAccount: limiter(rl.contactAccount),
-      refreshSession: limiter(rl.refreshSession),
-      createAccount: limiter(rl.createAccount),
-      commentAccount: limiter(rl.commentAccount),
+      signInPair: limiter('signInPair', rl.signInPair, rl.signInLockMs),
+      signInAccount: limiter('signInAccount', rl.signInAccount),
+      signInSlow: limiter('signInSlow', { count: 1, windowMs: rl.signInSlowMs }),
+      signInIp: limiter('signInIp', rl.signInIp),
+      signUpIp: limiter('signUpIp', rl.signUpIp),
+      resetIp: limiter('resetIp', rl.resetIp),
+      profileAccount: limiter('profileAccount', rl.profileAccount),
+      contactAccount: limiter('contactAccount', rl.contactAccount),
+      refreshSession: limiter('refreshSession', rl.refreshSession),
+      createAccount: limiter('createAccount', rl.createAccount),
+      commentAccount: limiter('commentAccount', rl.commentAccount),
     },
-    codeQueue: new KeyedQueue(),
+    codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),
     generator,
     creations: { create: () => Promise.reject(new Error('not ready')), close: async () => undefined },

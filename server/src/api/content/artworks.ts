@@ -9,7 +9,7 @@ import { fileArtwork, themesForViewer } from '../../services/content/themes';
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
   routes.add('create_artwork', async ({ ctx, body, caller, request }) => {
-    allow(ctx.limits.createAccount.take(String(caller.user.id)));
+    allow(await ctx.limits.createAccount.take(String(caller.user.id)));
     // A caller that closed the app or lost the network is told by push instead.
     const waiting = () => !request.raw.socket.destroyed;
     return unwrap(await createArtwork(ctx, caller.user.id, body, waiting));
