@@ -52,7 +52,7 @@ export interface Config {
   databaseUrl: string | undefined;
   /** Connections to PostgreSQL at most. */
   databasePoolSize: number;
-  /** PostgreSQL schema to work in (tests give each file its own). */
+  /** PostgreSQL schema to work in, made when missing; unset means the database's default (tests give each file its own). */
   databaseSchema: string | undefined;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -230,6 +230,13 @@ function parseImageStore(get: (name: string) => string | undefined): S3Settings 
   };
 }
 
+function parseSchema(text: string | undefined): string | undefined {
+  if (text !== undefined && !/^[a-z_][a-z0-9_]{0,40}$/.test(text)) {
+    throw new ConfigError(`DATABASE_SCHEMA must be a lower-case name such as quorela, not "${text}".`);
+  }
+  return text;
+}
+
 /** One plain address (local@domain) with nothing that could start another header or recipient. */
 function parseMailbox(name: string, text: string): string {
   if (!/^[^\s@<>,;"]+@[^\s@<>,;"]+$/.test(text)) {
@@ -279,7 +286,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webDir: folder('WEB_DIR', 'app/dist'),
     databaseUrl,
     databasePoolSize: parseCount('DATABASE_POOL_SIZE', get('DATABASE_POOL_SIZE') ?? '10'),
-    databaseSchema: undefined,
+    databaseSchema: parseSchema(get('DATABASE_SCHEMA')),
     smtpUrl,
     mailFrom: get('MAIL_FROM') ?? 'Quorela <no-reply@localhost>',
     supportEmail: parseMailbox('SUPPORT_EMAIL', get('SUPPORT_EMAIL') ?? 'support@localhost'),

@@ -93,6 +93,7 @@ describe('settings', () => {
     [{ GENERATOR_QUEUE_WAIT: '0s' }, /GENERATOR_QUEUE_WAIT/],
     [{ GENERATE_IN_API: 'no' }, /GENERATE_IN_API/],
     [{ WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
+    [{ DATABASE_SCHEMA: "Robert'); drop" }, /DATABASE_SCHEMA/],
     [{ IMAGE_STORE: 'ftp://bucket' }, /IMAGE_STORE/],
     [{ IMAGE_STORE: 's3://' }, /IMAGE_STORE/],
     [{ IMAGE_STORE: 's3://pics', S3_ENDPOINT: 'minio:9000' }, /S3_ENDPOINT/],
