@@ -93,7 +93,7 @@ describe.runIf(onPostgres)('three API processes and two workers on PostgreSQL an
     const shared = {
       DATABASE_URL: postgresUrl,
       DATABASE_SCHEMA: schema,
-      DATABASE_POOL_SIZE: '4',
+      DATABASE_POOL_SIZE: '2',
       // The outbox, read by the test for the reset code; pictures go to the bucket.
       DATA_DIR: dataDir,
       ...bucket.env('cluster'),
