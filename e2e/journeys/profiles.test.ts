@@ -63,6 +63,7 @@ async function toTurkish(page: Page): Promise<void> {
   await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
 }
 
+// Called under "TR", where the switch is named in Turkish.
 async function toEnglish(page: Page): Promise<void> {
   await button(page, 'Dil').click();
   await page.getByRole('menuitem', { name: 'EN', exact: true }).filter({ visible: true }).click();
@@ -203,12 +204,17 @@ test('the own profile: edit the name, comment on an artwork, file it under a the
   await expectTexts(page, ['Değişiklikleri Kaydet', 'Bize Ulaşın']);
   await expect(field(page, 'Username')).toBeVisible();
   await expect(field(page, 'Password')).toBeVisible();
+  // The fields' placeholders stay English; a screen reader names them in Turkish.
+  await expect(page.getByLabel('Kullanıcı adı', { exact: true })).toBeVisible();
+  await expect(button(page, 'Resmi değiştir')).toBeVisible();
   await snap(page, 'profiles/10-edit-profile-tr');
   await button(page, 'Geri').click();
 
   await button(page, 'Yorumlar').first().click();
   await expect(field(page, 'Yorum ekle')).toBeVisible();
   await expectTexts(page, ['Ada King Lovelace Lovely light.']);
+  await expect(button(page, 'Gönder')).toBeVisible();
+  await expect(button(page, 'Yorumu beğen')).toBeVisible();
   await snap(page, 'profiles/11-comments-tr');
   await toEnglish(page);
 });

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
+
+import { Icon } from '#/components';
 
 import {
   bold300,
@@ -15,13 +16,17 @@ import {
   pink,
   text1,
   text2,
+  useLocalize,
   vw,
 } from '#/theme';
+
+import { labels } from './texts';
 
 /** One comment: the name in bold, a blank, the text and "."; its age and likes under it. */
 export function CommentRow({ comment }: { comment: Comment }) {
   // Only on this phone, for as long as the row lives: never sent, and `likes` stays as it came.
   const [hearted, setHearted] = useState(false);
+  const label = useLocalize(labels);
   return (
     <View style={styles.row}>
       {comment.pic ? (
@@ -41,14 +46,14 @@ export function CommentRow({ comment }: { comment: Comment }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Like comment"
+        accessibilityLabel={label('Like comment')}
         accessibilityState={{ selected: hearted }}
         // react-native-web drops accessibilityState; it reads the aria-* form.
         aria-selected={hearted}
         onPress={() => setHearted((on) => !on)}
         hitSlop={8}
       >
-        <Ionicons name={hearted ? 'heart' : 'heart-outline'} size={18} color={hearted ? pink : dark_gray} />
+        <Icon name={hearted ? 'heart' : 'heart-outline'} size={18} color={hearted ? pink : dark_gray} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BackHeader, BottomTabBar } from '#/components';
+import { ArtworkCard, BackHeader, BottomTabBar, Icon } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
@@ -13,13 +12,14 @@ import { AddThemePanel } from './add-theme-panel';
 import { DeleteAccountPanel } from './delete-account-panel';
 import { positionsOf } from './positions';
 import { ProfileBlock } from './profile-block';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} own />;
 
 /** The signed-in user's profile, their own artworks, and logout and account deletion. */
 export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const nav = useNav();
   const session = useSession();
   const { update } = useSharedStore();
@@ -80,13 +80,13 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Log out"
+            accessibilityLabel={label('Log out')}
             accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
             disabled={loggingOut}
             onPress={logOut}
             style={[styles.small, loggingOut && styles.busy]}
           >
-            <Ionicons name="log-out-outline" size={20} color={loggingOut ? white : dark} />
+            <Icon name="log-out-outline" size={20} color={loggingOut ? white : dark} />
           </Pressable>
         </View>
         <WalletEntry />
