@@ -131,8 +131,13 @@ async function runOn(database) {
 
     server = await startServerProcess(env);
     const viewer = await newMember(call, 'viewer@example.com');
-    const feed = (await call('get_all_artworks', 'GET', undefined, viewer.token)).json;
-    const likers = new Map(feed.map((art) => [art.id, new Set(art.likes ?? [])]));
+    // An answer's `likes` holds one entry per like, not who: each member's own `liked` says whether
+    // that member's like is there.
+    const likedBy = new Map();
+    for (const member of members) {
+      const own = (await call('get_all_artworks', 'GET', undefined, member.token)).json;
+      likedBy.set(member.username, new Set(own.filter((art) => art.liked).map((art) => art.id)));
+    }
     const commentsOf = new Map();
     for (const artwork of artworks) {
       const list = (await call('get_artwork_comments', 'POST', { artwork_id: artwork }, viewer.token)).json;
@@ -145,7 +150,7 @@ async function runOn(database) {
     const found = {
       likes: settled
         .filter(
-          (pair) => (likers.get(pair.artwork)?.has(pair.username) ?? false) === (pair.toggles % 2 === 1),
+          (pair) => (likedBy.get(pair.username)?.has(pair.artwork) ?? false) === (pair.toggles % 2 === 1),
         )
         .reduce((sum, pair) => sum + pair.toggles, 0),
       comments: acked.comments.filter(({ artwork, comment }) => commentsOf.get(artwork)?.has(comment)).length,
