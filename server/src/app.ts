@@ -45,7 +45,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   });
 
   installShutdown(app);
-  await installSecurityHeaders(app, {
+  installSecurityHeaders(app, {
     publicUrl: config.publicUrl,
     connectOrigins: config.cspConnectOrigins,
   });

@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 export interface SecurityHeaderSettings {
   /** The address the server hands out for its images (PUBLIC_URL); the page may sit on another origin. */
@@ -14,12 +15,9 @@ export interface SecurityHeaderSettings {
  * styles come as an inline reset and as react-native-web's style elements and attributes. Pictures and
  * downloads use blob: and data: addresses.
  */
-export async function installSecurityHeaders(
-  app: FastifyInstance,
-  { publicUrl, connectOrigins }: SecurityHeaderSettings,
-): Promise<void> {
+export function securityHeaderOptions({ publicUrl, connectOrigins }: SecurityHeaderSettings): HelmetOptions {
   const images = new URL(publicUrl).origin;
-  await app.register(helmet, {
+  return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -44,5 +42,42 @@ export async function installSecurityHeaders(
     xFrameOptions: { action: 'deny' },
     // HTTPS ends at a proxy of the operator's, which decides on HSTS for its host names.
     strictTransportSecurity: false,
+  };
+}
+
+/** The headers helmet writes for these options; they do not depend on the request. */
+export function securityHeaders(settings: SecurityHeaderSettings): Readonly<Record<string, string>> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader(name: string, value: string | number | readonly string[]) {
+      headers[name.toLowerCase()] = String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+  };
+  let failure: unknown;
+  helmet(securityHeaderOptions(settings))(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    (error?: unknown) => {
+      failure = error;
+    },
+  );
+  if (failure) throw failure;
+  return Object.freeze(headers);
+}
+
+/**
+ * Every answer carries the same set, so it is worked out once at start rather than by helmet on each
+ * request (a third of a like's time went there).
+ */
+export function installSecurityHeaders(app: FastifyInstance, settings: SecurityHeaderSettings): void {
+  const headers = Object.entries(securityHeaders(settings));
+  app.addHook('onRequest', (_request, reply, done) => {
+    // On the raw response, as helmet itself does, so a route's own value (the images' resource
+    // policy) still wins.
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
 }
