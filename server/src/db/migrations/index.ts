@@ -5,6 +5,7 @@ import { pushSession } from './003-push-session';
 import { contactMessages } from './004-contact-messages';
 import { sessions } from './005-sessions';
 import { feedVersions } from './006-feed-versions';
+import { likeCounts } from './007-like-counts';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -15,4 +16,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['004-contact-messages', contactMessages],
   ['005-sessions', sessions],
   ['006-feed-versions', feedVersions],
+  ['007-like-counts', likeCounts],
 ];

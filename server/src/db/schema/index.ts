@@ -1,5 +1,5 @@
 import type { ArtworksTable } from './artworks';
-import type { FeedVersionsTable } from './feed-versions';
+import type { FeedVersionsTable, LikeVersionsTable } from './feed-versions';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
@@ -24,6 +24,7 @@ export interface Database {
   notifications: NotificationsTable;
   contact_messages: ContactMessagesTable;
   feed_versions: FeedVersionsTable;
+  like_versions: LikeVersionsTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

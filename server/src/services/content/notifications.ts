@@ -1,4 +1,5 @@
 import type { Notification } from '@quorela/protocol';
+import { sql } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
 import type { NotificationKind } from '../../db/schema/notifications';
@@ -58,6 +59,50 @@ export async function writeNotification(
     })
     .execute();
   return true;
+}
+
+/**
+ * Inside a like's transaction: the owner's notification, unless the like is the owner's own or was
+ * announced before. One statement; gives back the owner when it was written.
+ */
+export async function announceLike(
+  ctx: AppContext,
+  trx: Trx,
+  senderId: number,
+  artworkId: number,
+): Promise<number | undefined> {
+  const row = await trx
+    .insertInto('notifications')
+    .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('artworks')
+        .select([
+          'artworks.user_id',
+          sql<number>`cast(${senderId} as integer)`.as('sender_id'),
+          sql<NotificationKind>`cast(${'like'} as text)`.as('kind'),
+          'artworks.id',
+          sql<string>`cast(${LIKED} as text)`.as('comment'),
+          sql<number>`cast(${ctx.clock.now()} as bigint)`.as('created_at'),
+        ])
+        .where('artworks.id', '=', artworkId)
+        .where('artworks.user_id', '!=', senderId)
+        .where(({ not, exists, selectFrom }) =>
+          not(
+            exists(
+              selectFrom('notifications')
+                .select('notifications.id')
+                .where('notifications.sender_id', '=', senderId)
+                .whereRef('notifications.user_id', '=', 'artworks.user_id')
+                .where('notifications.kind', '=', 'like')
+                .where('notifications.artwork_id', '=', artworkId),
+            ),
+          ),
+        ),
+    )
+    .returning('user_id')
+    .executeTakeFirst();
+  return row?.user_id;
 }
 
 /** The pushing part of `notify`, once the notification is written; the push is not waited for. */
