@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Db, Trx } from '../db/connect';
 import type { TokenKind, User } from '../db/schema/index';
+import { feedVersionColumns, feedVersionOf, type FeedVersion } from './content/feed-versions';
 
 /** The caller behind a bearer token. */
 export interface Session {
@@ -95,6 +96,8 @@ export async function issueAccessToken(ctx: AppContext, session: Session): Promi
 export interface Caller {
   session: Session;
   user: User;
+  /** The feed version as of this request, when the token's statement read it (PostgreSQL). */
+  feedVersion?: FeedVersion;
 }
 
 /**
@@ -106,14 +109,30 @@ export async function resolveToken(
   token: string,
   kinds: readonly TokenKind[],
 ): Promise<Caller | 'expired' | 'invalid'> {
-  const row = await tokenRow(ctx, hashSecret(token));
+  const hash = hashSecret(token);
+  if (ctx.dialect === 'postgres') {
+    const row = await withFeedVersion(ctx, hash);
+    if (!row) return 'invalid';
+    const { feed_layout, feed_likes, ...found } = row;
+    const caller = callerOf(ctx, found, kinds);
+    if (typeof caller === 'string') return caller;
+    return { ...caller, feedVersion: feedVersionOf({ feed_layout, feed_likes }) };
+  }
+  return callerOf(ctx, await tokenRow(ctx, hash), kinds);
+}
+
+function callerOf(
+  ctx: AppContext,
+  row: TokenRowFound,
+  kinds: readonly TokenKind[],
+): Caller | 'expired' | 'invalid' {
   if (!row || !kinds.includes(row.token_kind)) return 'invalid';
   if (row.expires_at <= ctx.clock.now()) return 'expired';
   const { token_id, session_id, token_kind, expires_at: _expires, ...user } = row;
   return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
 }
 
-const tokenLookup = (ctx: AppContext, hash: string) =>
+const tokenQuery = (ctx: AppContext, hash: string) =>
   ctx.db
     .selectFrom('tokens')
     .innerJoin('sessions', (join) =>
@@ -127,8 +146,13 @@ const tokenLookup = (ctx: AppContext, hash: string) =>
       'tokens.kind as token_kind',
       'tokens.expires_at as expires_at',
     ])
-    .where('tokens.token_hash', '=', hash)
-    .executeTakeFirst();
+    .where('tokens.token_hash', '=', hash);
+
+const tokenLookup = (ctx: AppContext, hash: string) => tokenQuery(ctx, hash).executeTakeFirst();
+
+/** PostgreSQL: the token with the feed version, in one round trip. */
+const withFeedVersion = (ctx: AppContext, hash: string) =>
+  tokenQuery(ctx, hash).select(feedVersionColumns).executeTakeFirst();
 
 type TokenRowFound = Awaited<ReturnType<typeof tokenLookup>>;
 

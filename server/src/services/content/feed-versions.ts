@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db, DialectName, Trx } from '../../db/connect';
 import { LIKE_STRIPES } from '../../db/migrations/007-like-counts';
@@ -54,6 +55,21 @@ async function readOnce(db: Db): Promise<FeedVersion> {
     .orderBy('stripe')
     .execute();
   return { layout: Number(rows[0]!.layout), likes: rows.map((row) => Number(row.version)) };
+}
+
+/**
+ * The feed version as columns of another statement that every answer makes anyway (PostgreSQL's
+ * token lookup), which saves the answer a round trip; read back with `feedVersionOf`.
+ */
+export const feedVersionColumns = [
+  sql<number>`(select layout from feed_versions where id = 1)`.as('feed_layout'),
+  sql<string>`(select string_agg(cast(version as text), ',' order by stripe) from like_versions)`.as(
+    'feed_likes',
+  ),
+] as const;
+
+export function feedVersionOf(row: { feed_layout: unknown; feed_likes: unknown }): FeedVersion {
+  return { layout: Number(row.feed_layout), likes: String(row.feed_likes).split(',').map(Number) };
 }
 
 interface Reads {

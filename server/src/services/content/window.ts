@@ -127,13 +127,13 @@ async function refresh(ctx: AppContext, old: Window | undefined, seen: FeedVersi
 }
 
 /** The window as of the feed version now in the database (or newer). */
-async function currentWindow(ctx: AppContext): Promise<Window> {
+async function currentWindow(ctx: AppContext, given?: FeedVersion): Promise<Window> {
   let state = states.get(ctx);
   if (!state) {
     state = {};
     states.set(ctx, state);
   }
-  const seen = await readFeedVersion(ctx);
+  const seen = given ?? (await readFeedVersion(ctx));
   const cached = state.current;
   if (cached && covers(cached.version, seen)) return cached;
   // One refresh at a time serves every answer that waits for its version or an older one.
@@ -161,9 +161,12 @@ export interface ViewerFeed {
   themes: Theme[];
 }
 
-/** The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give. */
-export async function viewerFeed(ctx: AppContext, viewerId: number): Promise<ViewerFeed> {
-  const window = await currentWindow(ctx);
+/**
+ * The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give;
+ * `seen` is the feed version when this request has read it already.
+ */
+export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedVersion): Promise<ViewerFeed> {
+  const window = await currentWindow(ctx, seen);
   const first = window.ids[0];
   const [likes, ownRows] =
     first === undefined
