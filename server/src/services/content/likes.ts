@@ -1,11 +1,11 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../../context';
-import type { Trx } from '../../db/connect';
+import type { Db, Trx } from '../../db/connect';
 import { GroupCommit } from '../../db/group-commit';
 import { done, refused, type Outcome } from '../outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
 import { bumpLikeStripe, likeStripes } from './feed-versions';
-import { announceLike, LIKED, pushNotification } from './notifications';
+import { announceLike, LIKED, likeNotice, pushNotification } from './notifications';
 import { serially } from './serial';
 
 interface Like {
@@ -20,17 +20,16 @@ interface Toggled {
 }
 
 /**
- * One toggle inside `trx`: remove the like, or else add it (and write the owner's notification the
- * first time), then move the artwork's count and mark it with a like version. Two to four statements;
- * an unknown artwork writes nothing and gives undefined. `version` is the mark, or undefined for the
- * next version of the artwork's stripe, taken in the last statement so that its row lock is held
- * for as short a time as possible.
+ * SQLite: one toggle inside the batch's transaction: remove the like, or else add it (and write the
+ * owner's notification the first time), then move the artwork's count and mark it with the batch's
+ * like version. Two to four statements (SQLite has no writing parts in a WITH); an unknown artwork
+ * writes nothing and gives undefined.
  */
 async function toggleIn(
   ctx: AppContext,
   trx: Trx,
   { userId, artworkId }: Like,
-  version: number | undefined,
+  version: number,
 ): Promise<Toggled | undefined> {
   const removed = await trx
     .deleteFrom('likes')
@@ -61,43 +60,97 @@ async function toggleIn(
     delta = Number(added.numInsertedOrUpdatedRows ?? 0);
     announcedTo = await announceLike(ctx, trx, userId, artworkId);
   }
-  const row =
-    version === undefined
-      ? await trx
-          .with('v', (db) =>
-            db
-              .updateTable('like_versions')
-              .set((eb) => ({ version: eb('version', '+', 1) }))
-              .where('stripe', '=', artworkId % likeStripes(ctx.dialect))
-              .returning('version'),
-          )
-          .updateTable('artworks')
-          .set((eb) => ({
-            like_count: eb('like_count', '+', delta),
-            likes_version: eb.selectFrom('v').select('v.version'),
-          }))
-          .where('id', '=', artworkId)
-          .returning('like_count')
-          .executeTakeFirst()
-      : await trx
-          .updateTable('artworks')
-          .set((eb) => ({ like_count: eb('like_count', '+', delta), likes_version: version }))
-          .where('id', '=', artworkId)
-          .returning('like_count')
-          .executeTakeFirst();
+  const row = await trx
+    .updateTable('artworks')
+    .set((eb) => ({ like_count: eb('like_count', '+', delta), likes_version: version }))
+    .where('id', '=', artworkId)
+    .returning('like_count')
+    .executeTakeFirst();
   if (!row) return undefined;
   return { count: Number(row.like_count), ...(announcedTo === undefined ? {} : { announcedTo }) };
 }
 
+/**
+ * PostgreSQL: the whole toggle as one statement, so a like is one round trip and needs no
+ * transaction of its own. The parts see one snapshot and each other's returned rows: the like is
+ * added only when none was removed, the notification only with an added like's kind of toggle.
+ */
+const noneRemoved = sql<boolean>`not exists (select 1 from removed)`;
+
+async function toggleInOne(
+  ctx: AppContext,
+  db: Db,
+  { userId, artworkId }: Like,
+): Promise<Toggled | undefined> {
+  const now = ctx.clock.now();
+  const row = await db
+    .with('removed', (db) =>
+      db
+        .deleteFrom('likes')
+        .where('user_id', '=', userId)
+        .where('artwork_id', '=', artworkId)
+        .returning('likes.id'),
+    )
+    .with('added', (db) =>
+      db
+        .insertInto('likes')
+        .columns(['user_id', 'artwork_id', 'created_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('artworks')
+            .select([
+              sql<number>`cast(${userId} as integer)`.as('user_id'),
+              'artworks.id',
+              sql<number>`cast(${now} as bigint)`.as('created_at'),
+            ])
+            .where('artworks.id', '=', artworkId)
+            .where(noneRemoved),
+        )
+        .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
+        .returning('likes.id'),
+    )
+    .with('note', (db) =>
+      db
+        .insertInto('notifications')
+        .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
+        .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneRemoved))
+        .returning('notifications.user_id'),
+    )
+    .with('v', (db) =>
+      db
+        .updateTable('like_versions')
+        .set((eb) => ({ version: eb('version', '+', 1) }))
+        .where('stripe', '=', artworkId % likeStripes(ctx.dialect))
+        .returning('like_versions.version'),
+    )
+    .updateTable('artworks')
+    .set((eb) => ({
+      like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
+      likes_version: eb.selectFrom('v').select('v.version'),
+    }))
+    .where('artworks.id', '=', artworkId)
+    .returning((eb) => [
+      'artworks.like_count',
+      eb.selectFrom('note').select('note.user_id').as('announced_to'),
+    ])
+    .executeTakeFirst();
+  if (!row) return undefined;
+  const announcedTo = row.announced_to;
+  return {
+    count: Number(row.like_count),
+    ...(announcedTo === null || announcedTo === undefined ? {} : { announcedTo: Number(announcedTo) }),
+  };
+}
+
 const batches = new WeakMap<AppContext, GroupCommit<Like, Toggled | undefined>>();
 
-/** SQLite: the likes that come together are one transaction, marked with one version. */
+/** SQLite: the likes that come together are one transaction, with one commit and one version. */
 function likeBatch(ctx: AppContext): GroupCommit<Like, Toggled | undefined> {
   let batch = batches.get(ctx);
   if (!batch) {
     batch = new GroupCommit(ctx.db, async (trx, likes) => {
-      const version = await bumpLikeStripe(trx, 0);
       const results: (Toggled | undefined)[] = [];
+      const version = await bumpLikeStripe(trx, 0);
       for (const like of likes) results.push(await toggleIn(ctx, trx, like, version));
       return results;
     });
@@ -118,13 +171,12 @@ export async function toggleLike(
 ): Promise<Outcome<number>> {
   if (!isArtworkId(artworkId)) return refused(404, NO_ARTWORK);
   const like = { userId, artworkId };
-  // PostgreSQL commits transactions side by side; the queue keeps one artwork's in order here.
+  // PostgreSQL commits side by side (and flushes its log for them together); one statement a like
+  // needs no transaction, and the queue keeps one artwork's toggles in order in this process.
   const result =
     ctx.dialect === 'sqlite'
       ? await likeBatch(ctx).run(like)
-      : await serially(ctx, `like:${artworkId}`, () =>
-          ctx.db.transaction().execute((trx) => toggleIn(ctx, trx, like, undefined)),
-        );
+      : await serially(ctx, `like:${artworkId}`, () => toggleInOne(ctx, ctx.db, like));
   if (!result) return refused(404, NO_ARTWORK);
   if (result.announcedTo !== undefined) {
     await pushNotification(ctx, {
