@@ -50,7 +50,9 @@ function mayChange(node: RootOperationNode): boolean {
 
 /**
  * Counts the statements issued in this process that may change who a token belongs to or what is
- * known of them, as they are issued: a copy read before the count moved may be out of date.
+ * known of them, as they are issued: a copy read before the count moved may be out of date. It sees
+ * every statement built through the query builder or `sql`; a ready `CompiledQuery` passed to
+ * `executeQuery` would pass it by, so the server never does that.
  */
 export class WriteWatch implements KyselyPlugin {
   private count = 0;

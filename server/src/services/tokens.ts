@@ -172,8 +172,10 @@ const REMEMBERED_MOST = 10_000;
 /**
  * The token's row, read again unless nothing could have changed it since it was last read: no
  * statement of this process that may write users, sessions or tokens was issued since, and no
- * other process has written to the database at all. Only SQLite can tell the latter without a
- * statement; on PostgreSQL every token is read, so a sign-out anywhere counts at once.
+ * other process has written to the database at all. SQLite's one connection runs a transaction to
+ * its end before the next read, so a read issued after a write's statement sees it committed. Only
+ * SQLite can tell other processes' writes without a statement; on PostgreSQL every token is read,
+ * so a sign-out anywhere counts at once.
  */
 async function tokenRow(ctx: AppContext, hash: string): Promise<TokenRowFound> {
   const { writeWatch, foreignWrites } = ctx.dbWatch;
