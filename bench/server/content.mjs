@@ -4,7 +4,8 @@
 // 100,000 artworks, at 0, 100 and 10,000 likes on every artwork of the window, and bytes on the wire
 // of the answer and of the web app's main script, plain and compressed.
 // node --import tsx bench/server/content.mjs   (SQLite in a temp folder; DATABASE_URL=postgres://… for PostgreSQL)
-// DURATION (seconds a run, default 8), CONNECTIONS (default 100), LIKE_SIZES=off skips the 10,000 likes.
+// DURATION (seconds a run, default 8), CONNECTIONS (default 100), LIKE_SIZES=off skips the 10,000 likes,
+// SIZES=off stops after the runs under load and the bytes on the wire.
 import http from 'node:http';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -74,6 +75,7 @@ async function addArtworks(count, fans = others.slice(0, 3)) {
       price: null,
       profit: null,
       created_at: Date.now(),
+      like_count: fans.length,
     }));
     const ids = await ctx.db.insertInto('artworks').values(rows).returning('id').execute();
     const likes = ids.flatMap(({ id }) =>
@@ -205,15 +207,17 @@ if (script) {
   console.log(`(No web export in ${config.webDir}: npm run build:web -w app measures the main script too.)`);
 }
 
-await growTo(100_000);
-sizes['100,000 artworks'] = await size(viewer.token);
-
-// A window whose every artwork holds 0, 100 and 10,000 likes.
 const likeSizes = {};
-const first = total + 1;
-await addArtworks(config.feedWindow, []);
-likeSizes['0 likes each'] = await size(viewer.token);
-if (process.env.LIKE_SIZES !== 'off') {
+if (process.env.SIZES !== 'off') await answerSizes();
+async function answerSizes() {
+  await growTo(100_000);
+  sizes['100,000 artworks'] = await size(viewer.token);
+
+  // A window whose every artwork holds 0, 100 and 10,000 likes.
+  const first = total + 1;
+  await addArtworks(config.feedWindow, []);
+  likeSizes['0 likes each'] = await size(viewer.token);
+  if (process.env.LIKE_SIZES === 'off') return;
   const fans = Array.from({ length: 10_000 }, (_, i) => ({
     email: `fan${i}@example.com`,
     email_key: `fan${i}@example.com`,
@@ -235,6 +239,9 @@ if (process.env.LIKE_SIZES !== 'off') {
       select u.id, a.id, 0 from users u, artworks a
       where u.username in (${sql.join(Array.from({ length: to - from }, (_, i) => `fan${from + i}`))})
       and a.id >= ${first}`.execute(ctx.db);
+    await sql`update artworks set like_count = like_count + ${to - from} where id >= ${first}`.execute(
+      ctx.db,
+    );
     await bumpLayout(ctx.db);
   };
   await likesFrom(0, 100);

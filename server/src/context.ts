@@ -2,7 +2,14 @@ import path from 'node:path';
 import type { Logger } from 'pino';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
-import { ensureSchema, migrateToLatest, openDatabase, type Db, type DialectName } from './db/connect';
+import {
+  ensureSchema,
+  migrateToLatest,
+  openDatabase,
+  type Db,
+  type DbHandle,
+  type DialectName,
+} from './db/connect';
 import { createGenerator, type Generator } from './generator/index';
 import { storeDefaultPicture } from './images/default-picture';
 import { s3ImageStore } from './images/s3-store';
@@ -35,6 +42,8 @@ export interface AppContext {
   config: Config;
   db: Db;
   dialect: DialectName;
+  /** What tells a cached caller from a current one (see `DbHandle`). */
+  dbWatch: Pick<DbHandle, 'writeWatch' | 'foreignWrites'>;
   clock: Clock;
   log: Logger;
   mailer: Mailer;
@@ -118,6 +127,10 @@ export async function createContext(
     config,
     db: handle.db,
     dialect: handle.dialect,
+    dbWatch: {
+      writeWatch: handle.writeWatch,
+      ...(handle.foreignWrites ? { foreignWrites: handle.foreignWrites } : {}),
+    },
     clock,
     log,
     mailer,

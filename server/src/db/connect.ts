@@ -7,6 +7,7 @@ import { migrations } from './migrations/index';
 import { sqliteDialect } from './sqlite';
 import type { DialectName } from './migrations/dialect';
 import type { Database } from './schema/index';
+import { WriteWatch } from './write-watch';
 
 export type Db = Kysely<Database>;
 export type Trx = Transaction<Database>;
@@ -19,6 +20,13 @@ export interface DbHandle {
   schema?: string;
   /** PostgreSQL's connections, which the job queue shares. */
   pool?: pg.Pool;
+  /** Writes of this process to the tables callers are read from. */
+  writeWatch: WriteWatch;
+  /**
+   * SQLite: a number that moves whenever another connection (another process) has committed a write
+   * to the file since. Read at once, without a statement.
+   */
+  foreignWrites?: () => number;
 }
 
 const INT8_OID = 20;
@@ -52,9 +60,11 @@ export function openDatabase(settings: DbSettings): DbHandle {
     // An idle connection that breaks (a database restart) must not bring the process down; the pool
     // replaces it and the next query reports any lasting trouble.
     pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+    const writeWatch = new WriteWatch();
     return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
+      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [writeWatch] }),
       dialect: 'postgres',
+      writeWatch,
       ...(schema ? { schema } : {}),
       pool,
     };
@@ -65,9 +75,13 @@ export function openDatabase(settings: DbSettings): DbHandle {
   file.pragma('busy_timeout = 5000');
   file.pragma('foreign_keys = ON');
   file.pragma('synchronous = NORMAL');
+  const writeWatch = new WriteWatch();
+  const dataVersion = file.prepare('pragma data_version').pluck();
   return {
-    db: new Kysely<Database>({ dialect: sqliteDialect(file) }),
+    db: new Kysely<Database>({ dialect: sqliteDialect(file), plugins: [writeWatch] }),
     dialect: 'sqlite',
+    writeWatch,
+    foreignWrites: () => dataVersion.get() as number,
   };
 }
 

@@ -8,6 +8,7 @@ import { followList, profileCounts } from './content/people';
 import { themesForViewer } from './content/themes';
 import { viewerFeed } from './content/window';
 import { picUrl } from './picture-url';
+import type { Caller } from './tokens';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
   const counts = await profileCounts(ctx, user.id);
@@ -36,9 +37,12 @@ export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
  * The same answer as `userInfo`, as JSON text: the list of artworks comes from the cached window,
  * the rest is the caller's own.
  */
-export async function userInfoText(ctx: AppContext, user: User): Promise<SerializedAnswer<UserInfo>> {
+export async function userInfoText(
+  ctx: AppContext,
+  { user, feedVersion }: Caller,
+): Promise<SerializedAnswer<UserInfo>> {
   const [arts, notifications, follows, profile_data] = await Promise.all([
-    viewerFeed(ctx, user.id),
+    viewerFeed(ctx, user.id, feedVersion),
     notificationList(ctx, user.id),
     followList(ctx, user.id),
     profileRecord(ctx, user),

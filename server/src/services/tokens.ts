@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context';
 import type { Db, Trx } from '../db/connect';
 import type { TokenKind, User } from '../db/schema/index';
+import { feedVersionColumns, feedVersionOf, type FeedVersion } from './content/feed-versions';
 
 /** The caller behind a bearer token. */
 export interface Session {
@@ -95,6 +96,8 @@ export async function issueAccessToken(ctx: AppContext, session: Session): Promi
 export interface Caller {
   session: Session;
   user: User;
+  /** The feed version as of this request, when the token's statement read it (PostgreSQL). */
+  feedVersion?: FeedVersion;
 }
 
 /**
@@ -106,7 +109,31 @@ export async function resolveToken(
   token: string,
   kinds: readonly TokenKind[],
 ): Promise<Caller | 'expired' | 'invalid'> {
-  const row = await ctx.db
+  const hash = hashSecret(token);
+  if (ctx.dialect === 'postgres') {
+    const row = await withFeedVersion(ctx, hash);
+    if (!row) return 'invalid';
+    const { feed_layout, feed_likes, ...found } = row;
+    const caller = callerOf(ctx, found, kinds);
+    if (typeof caller === 'string') return caller;
+    return { ...caller, feedVersion: feedVersionOf({ feed_layout, feed_likes }) };
+  }
+  return callerOf(ctx, await tokenRow(ctx, hash), kinds);
+}
+
+function callerOf(
+  ctx: AppContext,
+  row: TokenRowFound,
+  kinds: readonly TokenKind[],
+): Caller | 'expired' | 'invalid' {
+  if (!row || !kinds.includes(row.token_kind)) return 'invalid';
+  if (row.expires_at <= ctx.clock.now()) return 'expired';
+  const { token_id, session_id, token_kind, expires_at: _expires, ...user } = row;
+  return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
+}
+
+const tokenQuery = (ctx: AppContext, hash: string) =>
+  ctx.db
     .selectFrom('tokens')
     .innerJoin('sessions', (join) =>
       join.onRef('sessions.id', '=', 'tokens.session_id').onRef('sessions.user_id', '=', 'tokens.user_id'),
@@ -119,12 +146,62 @@ export async function resolveToken(
       'tokens.kind as token_kind',
       'tokens.expires_at as expires_at',
     ])
-    .where('tokens.token_hash', '=', hashSecret(token))
-    .executeTakeFirst();
-  if (!row || !kinds.includes(row.token_kind)) return 'invalid';
-  if (row.expires_at <= ctx.clock.now()) return 'expired';
-  const { token_id, session_id, token_kind, expires_at: _expires, ...user } = row;
-  return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
+    .where('tokens.token_hash', '=', hash);
+
+const tokenLookup = (ctx: AppContext, hash: string) => tokenQuery(ctx, hash).executeTakeFirst();
+
+/** PostgreSQL: the token with the feed version, in one round trip. */
+const withFeedVersion = (ctx: AppContext, hash: string) =>
+  tokenQuery(ctx, hash).select(feedVersionColumns).executeTakeFirst();
+
+type TokenRowFound = Awaited<ReturnType<typeof tokenLookup>>;
+
+interface Remembered {
+  row: TokenRowFound;
+  /** This process's writes to users, sessions and tokens when it was read. */
+  writes: number;
+  /** The other processes' writes to the database when it was read. */
+  foreign: number;
+  at: number;
+}
+
+const remembered = new WeakMap<AppContext, Map<string, Remembered>>();
+const REMEMBERED_MS = 10_000;
+const REMEMBERED_MOST = 10_000;
+
+/**
+ * The token's row, read again unless nothing could have changed it since it was last read: no
+ * statement of this process that may write users, sessions or tokens was issued since, and no
+ * other process has written to the database at all. SQLite's one connection runs a transaction to
+ * its end before the next read, so a read issued after a write's statement sees it committed. Only
+ * SQLite can tell other processes' writes without a statement; on PostgreSQL every token is read,
+ * so a sign-out anywhere counts at once.
+ */
+async function tokenRow(ctx: AppContext, hash: string): Promise<TokenRowFound> {
+  const { writeWatch, foreignWrites } = ctx.dbWatch;
+  if (!foreignWrites) return tokenLookup(ctx, hash);
+  let cache = remembered.get(ctx);
+  if (!cache) {
+    cache = new Map();
+    remembered.set(ctx, cache);
+  }
+  const at = performance.now();
+  const foreign = foreignWrites();
+  const known = cache.get(hash);
+  if (
+    known &&
+    known.writes === writeWatch.writes &&
+    known.foreign === foreign &&
+    at - known.at < REMEMBERED_MS
+  ) {
+    return known.row;
+  }
+  // Taken before the read is issued: a write issued meanwhile leaves this copy out of date.
+  const writes = writeWatch.writes;
+  const row = await tokenLookup(ctx, hash);
+  if (cache.size >= REMEMBERED_MOST) cache.clear();
+  cache.set(hash, { row, writes, foreign, at });
+  return row;
 }
 
 /** Ends the session: every token of it, whichever one the caller showed. */

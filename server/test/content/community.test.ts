@@ -57,6 +57,19 @@ describe('like_artwork', () => {
     expect((await seenBy(ayse, target.id)).likes).toHaveLength(20);
   });
 
+  it('answers each of likes that come together, an unknown artwork among them', async () => {
+    const target = await createArt(server, ayse, 'liked in one go');
+    const crowd = await Promise.all(Array.from({ length: 6 }, (_, i) => member(server, `Crowd ${i}`)));
+    const [unknown, ...answers] = await Promise.all([
+      like(mehmet, 999_999),
+      ...crowd.map((fan) => like(fan, target.id)),
+    ]);
+    expect(unknown!.json).toEqual({ msg: 'This artwork does not exist.' });
+    // Each answer counts the likes up to its own: one after another, whatever their order.
+    expect(answers.map((answer) => answer.json as number).sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(await likeRows(target.id)).toHaveLength(6);
+  });
+
   it.each([
     ['an unknown artwork', { artwork_id: 999_999 }, 404, { msg: 'This artwork does not exist.' }],
     ['an id that is not a number', { artwork_id: 'x' }, 400, { msg: expect.any(String) }],

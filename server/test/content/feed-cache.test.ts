@@ -86,6 +86,17 @@ describe('the cached list of artworks', () => {
     ['a like from elsewhere', () => b.call('like_artwork', { artwork_id: ids.newest }, as(leaver))],
     ['an unlike', () => b.call('like_artwork', { artwork_id: ids.newest }, as(ayse))],
     [
+      'likes and unlikes arriving together in both servers, on artworks of different stripes',
+      () =>
+        Promise.all(
+          [a, b].flatMap((server) =>
+            [ids.newest, ids.third, ids.liked, ids.leavers].flatMap((artwork_id) =>
+              [ayse, mehmet].map((user) => server.call('like_artwork', { artwork_id }, as(user))),
+            ),
+          ),
+        ),
+    ],
+    [
       'a like of an artwork older than the window',
       () => a.call('like_artwork', { artwork_id: ids.old }, as(ayse)),
     ],

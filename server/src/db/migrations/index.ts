@@ -6,6 +6,7 @@ import { contactMessages } from './004-contact-messages';
 import { sessions } from './005-sessions';
 import { feedVersions } from './006-feed-versions';
 import { sharedState } from './007-shared-state';
+import { likeCounts } from './008-like-counts';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -17,4 +18,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['005-sessions', sessions],
   ['006-feed-versions', feedVersions],
   ['007-shared-state', sharedState],
+  ['008-like-counts', likeCounts],
 ];

@@ -18,8 +18,10 @@ export interface ArtworksTable {
   purchasable: Generated<number>;
   only_view: Generated<number>;
   created_at: number;
-  /** Feed version of the last like or unlike. */
+  /** Version of its stripe of `like_versions` at the last like or unlike. */
   likes_version: Generated<number>;
+  /** Number of its rows in `likes`, kept in the same transactions. */
+  like_count: Generated<number>;
 }
 
 export type ArtworkRow = Selectable<ArtworksTable>;

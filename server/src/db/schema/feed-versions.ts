@@ -1,8 +1,12 @@
-/** One row (id 1): what the cached artwork lists are checked against. */
+/** One row (id 1): what the cached artwork lists are checked against besides like counts. */
 export interface FeedVersionsTable {
   id: number;
-  /** Bumped by every write that changes an artwork record. */
-  version: number;
-  /** The version of the last such write that changed more than like counts. */
+  /** Bumped by every write that changes an artwork record in more than its number of likes. */
   layout: number;
+}
+
+/** Versions of likes and unlikes: one stripe on SQLite, a few on PostgreSQL (artwork id modulo their number). */
+export interface LikeVersionsTable {
+  stripe: number;
+  version: number;
 }

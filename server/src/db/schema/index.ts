@@ -1,5 +1,5 @@
 import type { ArtworksTable } from './artworks';
-import type { FeedVersionsTable } from './feed-versions';
+import type { FeedVersionsTable, LikeVersionsTable } from './feed-versions';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
@@ -29,6 +29,7 @@ export interface Database {
   limit_events: LimitEventsTable;
   limit_locks: LimitLocksTable;
   leases: LeasesTable;
+  like_versions: LikeVersionsTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

@@ -20,6 +20,12 @@ export async function deleteUserContent(trx: Trx, userId: number): Promise<strin
       eb.or([eb('user_id', '=', userId), eb('sender_id', '=', userId), eb('artwork_id', 'in', own)]),
     )
     .execute();
+  // The counts of the artworks they liked go down with their likes.
+  await trx
+    .updateTable('artworks')
+    .set((eb) => ({ like_count: eb('like_count', '-', 1) }))
+    .where('id', 'in', trx.selectFrom('likes').select('artwork_id').where('user_id', '=', userId))
+    .execute();
   await trx
     .deleteFrom('likes')
     .where((eb) => eb.or([eb('user_id', '=', userId), eb('artwork_id', 'in', own)]))

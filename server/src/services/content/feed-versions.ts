@@ -1,10 +1,21 @@
-import type { Db, Trx } from '../../db/connect';
+import { sql } from 'kysely';
+import type { AppContext } from '../../context';
+import type { Db, DialectName, Trx } from '../../db/connect';
+import { LIKE_STRIPES } from '../../db/migrations/008-like-counts';
 
-/** What a cached artwork list is checked against (the one row of `feed_versions`). */
+/** What a cached artwork list is checked against. */
 export interface FeedVersion {
-  version: number;
   /** The version of the last write that changed more than like counts. */
   layout: number;
+  /** Each stripe's version of likes; artwork `id` is in stripe `id % likes.length`. */
+  likes: number[];
+}
+
+/** Whether a list as new as `a` is at least as new as `b`. */
+export function covers(a: FeedVersion, b: FeedVersion): boolean {
+  return (
+    a.layout >= b.layout && a.likes.length === b.likes.length && a.likes.every((v, i) => v >= b.likes[i]!)
+  );
 }
 
 /**
@@ -15,26 +26,85 @@ export interface FeedVersion {
 export async function bumpLayout(db: Trx | Db): Promise<void> {
   await db
     .updateTable('feed_versions')
-    .set((eb) => ({ version: eb('version', '+', 1), layout: eb('version', '+', 1) }))
+    .set((eb) => ({ layout: eb('layout', '+', 1) }))
     .where('id', '=', 1)
     .execute();
 }
 
-/** Inside a like or unlike: only the artwork's number of likes changed. */
-export async function bumpLikes(trx: Trx, artworkId: number): Promise<void> {
-  const { version } = await trx
-    .updateTable('feed_versions')
+/**
+ * Inside a like: the stripe's next version, to mark the artworks whose count changes with. The
+ * stripe's row lock, held to the commit, keeps the versions of one stripe in commit order.
+ */
+export async function bumpLikeStripe(trx: Trx, stripe: number): Promise<number> {
+  const row = await trx
+    .updateTable('like_versions')
     .set((eb) => ({ version: eb('version', '+', 1) }))
-    .where('id', '=', 1)
+    .where('stripe', '=', stripe)
     .returning('version')
     .executeTakeFirstOrThrow();
-  await trx.updateTable('artworks').set({ likes_version: version }).where('id', '=', artworkId).execute();
+  return Number(row.version);
 }
 
-export async function readFeedVersion(db: Db): Promise<FeedVersion> {
-  return db
-    .selectFrom('feed_versions')
-    .select(['version', 'layout'])
-    .where('id', '=', 1)
-    .executeTakeFirstOrThrow();
+async function readOnce(db: Db): Promise<FeedVersion> {
+  const rows = await db
+    .selectFrom('like_versions')
+    .select((eb) => [
+      'version',
+      eb.selectFrom('feed_versions').select('layout').where('id', '=', 1).as('layout'),
+    ])
+    .orderBy('stripe')
+    .execute();
+  return { layout: Number(rows[0]!.layout), likes: rows.map((row) => Number(row.version)) };
 }
+
+/**
+ * The feed version as columns of another statement that every answer makes anyway (PostgreSQL's
+ * token lookup), which saves the answer a round trip; read back with `feedVersionOf`.
+ */
+export const feedVersionColumns = [
+  sql<number>`(select layout from feed_versions where id = 1)`.as('feed_layout'),
+  sql<string>`(select string_agg(cast(version as text), ',' order by stripe) from like_versions)`.as(
+    'feed_likes',
+  ),
+] as const;
+
+export function feedVersionOf(row: { feed_layout: unknown; feed_likes: unknown }): FeedVersion {
+  return { layout: Number(row.feed_layout), likes: String(row.feed_likes).split(',').map(Number) };
+}
+
+interface Reads {
+  running?: Promise<FeedVersion>;
+  queued?: Promise<FeedVersion>;
+}
+const reads = new WeakMap<AppContext, Reads>();
+
+/**
+ * The feed version as it is now in the database: from a read that starts after this call, so a
+ * write that committed before it is seen. Calls that come while a read runs share the next one,
+ * which keeps it to about one read per round trip however many answers are being made.
+ */
+export function readFeedVersion(ctx: AppContext): Promise<FeedVersion> {
+  let state = reads.get(ctx);
+  if (!state) {
+    state = {};
+    reads.set(ctx, state);
+  }
+  const own = state;
+  if (!own.running) {
+    own.running = readOnce(ctx.db).finally(() => (own.running = undefined));
+    return own.running;
+  }
+  own.queued ??= own.running
+    .then(
+      () => undefined,
+      () => undefined,
+    )
+    .then(() => {
+      own.queued = undefined;
+      return readFeedVersion(ctx);
+    });
+  return own.queued;
+}
+
+/** Number of stripes of `like_versions`. */
+export const likeStripes = (dialect: DialectName): number => LIKE_STRIPES[dialect];

@@ -1,6 +1,8 @@
 import type { Notification } from '@quorela/protocol';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
+import type { Database } from '../../db/schema/index';
 import type { NotificationKind } from '../../db/schema/notifications';
 import { picUrl } from '../picture-url';
 import { minutesSince } from './age';
@@ -59,6 +61,57 @@ export async function writeNotification(
     .execute();
   return true;
 }
+
+/**
+ * Inside a like's transaction: the owner's notification, unless the like is the owner's own or was
+ * announced before. One statement; gives back the owner when it was written.
+ */
+export async function announceLike(
+  ctx: AppContext,
+  trx: Trx,
+  senderId: number,
+  artworkId: number,
+): Promise<number | undefined> {
+  const row = await trx
+    .insertInto('notifications')
+    .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
+    .expression((eb) => likeNotice(eb, senderId, artworkId, ctx.clock.now()))
+    .returning('user_id')
+    .executeTakeFirst();
+  return row?.user_id;
+}
+
+/** The row of a like's notification, when the owner is someone else and was not told of it before. */
+export const likeNotice = <DB extends Database>(
+  eb: ExpressionBuilder<DB, never>,
+  senderId: number,
+  artworkId: number,
+  now: number,
+) =>
+  (eb as unknown as ExpressionBuilder<Database, never>)
+    .selectFrom('artworks')
+    .select([
+      'artworks.user_id',
+      sql<number>`cast(${senderId} as integer)`.as('sender_id'),
+      sql<NotificationKind>`cast(${'like'} as text)`.as('kind'),
+      'artworks.id',
+      sql<string>`cast(${LIKED} as text)`.as('comment'),
+      sql<number>`cast(${now} as bigint)`.as('created_at'),
+    ])
+    .where('artworks.id', '=', artworkId)
+    .where('artworks.user_id', '!=', senderId)
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('notifications')
+            .select('notifications.id')
+            .where('notifications.sender_id', '=', senderId)
+            .whereRef('notifications.user_id', '=', 'artworks.user_id')
+            .where('notifications.kind', '=', 'like')
+            .where('notifications.artwork_id', '=', artworkId),
+        ),
+      ),
+    );
 
 /** The pushing part of `notify`, once the notification is written; the push is not waited for. */
 export async function pushNotification(ctx: AppContext, note: NewNotification): Promise<void> {

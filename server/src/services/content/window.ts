@@ -1,7 +1,7 @@
 import type { Theme } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { artworkRecord, artworkRecords, artworkRows, likeCounts, type ArtworkFields } from './feed';
-import { readFeedVersion, type FeedVersion } from './feed-versions';
+import { artworkRecord, artworkRows, type ArtworkFields } from './feed';
+import { covers, readFeedVersion, type FeedVersion } from './feed-versions';
 
 /**
  * The community's newest artworks (the feed window) serialized once for every viewer, with `liked`
@@ -12,11 +12,11 @@ interface Window {
   /** Names this content; a window refreshed without a change keeps it. */
   serial: number;
   /** The content is at least as new as this feed version. */
-  version: number;
+  version: FeedVersion;
   /** Ids ascending; the window is exactly the artworks from `ids[0]` up. */
   ids: number[];
   index: Map<number, number>;
-  rows: ArtworkFields[];
+  rows: WindowRow[];
   texts: string[];
   /** `texts` joined by commas, as UTF-8: sent as they are, with no text to encode per answer. */
   bytes: Buffer;
@@ -27,9 +27,11 @@ interface Window {
   themes: { title: string; background: string }[];
 }
 
+type WindowRow = ArtworkFields & { like_count: number };
+
 interface WindowState {
   current?: Window;
-  refreshing?: { version: number; job: Promise<Window> };
+  refreshing?: { version: FeedVersion; job: Promise<Window> };
 }
 
 const states = new WeakMap<AppContext, WindowState>();
@@ -40,10 +42,10 @@ const FALSE = 'false';
 const TRUE = Buffer.from('true');
 
 function windowOf(
-  rows: ArtworkFields[],
+  rows: WindowRow[],
   texts: string[],
   themes: Window['themes'],
-  version: number,
+  version: FeedVersion,
   serial = ++serials,
 ): Window {
   const likedAt: number[] = [];
@@ -76,64 +78,71 @@ function windowOf(
   };
 }
 
-const serialize = (ctx: AppContext, row: ArtworkFields, likes: number) =>
-  JSON.stringify(artworkRecord(ctx, row, likes, false));
+const serialize = (ctx: AppContext, row: WindowRow) =>
+  JSON.stringify(artworkRecord(ctx, row, Number(row.like_count), false));
 
-async function build(ctx: AppContext, version: number): Promise<Window> {
-  const rows = await artworkRows(ctx).orderBy('artworks.id', 'desc').limit(ctx.config.feedWindow).execute();
-  rows.reverse();
-  const [counts, themes] = await Promise.all([
-    rows.length === 0 ? [] : likeCounts(ctx).where('likes.artwork_id', '>=', rows[0]!.id).execute(),
+async function build(ctx: AppContext, version: FeedVersion): Promise<Window> {
+  const [rows, themes] = await Promise.all([
+    artworkRows(ctx)
+      .select('artworks.like_count')
+      .orderBy('artworks.id', 'desc')
+      .limit(ctx.config.feedWindow)
+      .execute(),
     ctx.db.selectFrom('themes').select(['title', 'background']).orderBy('position').execute(),
   ]);
-  const byId = new Map(counts.map((row) => [row.artwork_id, Number(row.count)]));
-  const texts = rows.map((row) => serialize(ctx, row, byId.get(row.id) ?? 0));
+  rows.reverse();
+  const texts = rows.map((row) => serialize(ctx, row));
   return windowOf(rows, texts, themes, version);
 }
 
 /** Only likes changed since `old`: the records of the artworks they were on are made again. */
-async function patchLikes(ctx: AppContext, old: Window, version: number): Promise<Window> {
+async function patchLikes(ctx: AppContext, old: Window, version: FeedVersion): Promise<Window> {
   if (old.ids.length === 0) return { ...old, version };
+  const seen = old.version.likes;
   const changed = await ctx.db
     .selectFrom('artworks')
-    .select('id')
+    .select(['id', 'like_count', 'likes_version'])
     .where('id', '>=', old.ids[0]!)
-    .where('likes_version', '>', old.version)
+    .where('likes_version', '>', Math.min(...seen))
     .execute();
-  const inWindow = changed.map((row) => row.id).filter((id) => old.index.has(id));
+  const inWindow = changed.filter(
+    (row) => old.index.has(row.id) && Number(row.likes_version) > seen[row.id % seen.length]!,
+  );
   if (inWindow.length === 0) return { ...old, version };
-  const counts = await likeCounts(ctx).where('likes.artwork_id', 'in', inWindow).execute();
-  const byId = new Map(counts.map((row) => [row.artwork_id, Number(row.count)]));
+  const rows = [...old.rows];
   const texts = [...old.texts];
-  for (const id of inWindow) {
+  for (const { id, like_count } of inWindow) {
     const i = old.index.get(id)!;
-    texts[i] = serialize(ctx, old.rows[i]!, byId.get(id) ?? 0);
+    rows[i] = { ...rows[i]!, like_count };
+    texts[i] = serialize(ctx, rows[i]!);
   }
-  return windowOf(old.rows, texts, old.themes, version);
+  return windowOf(rows, texts, old.themes, version);
 }
 
 async function refresh(ctx: AppContext, old: Window | undefined, seen: FeedVersion): Promise<Window> {
-  if (old && seen.layout <= old.version) return patchLikes(ctx, old, seen.version);
-  return build(ctx, seen.version);
+  if (old && seen.layout <= old.version.layout && seen.likes.length === old.version.likes.length) {
+    return patchLikes(ctx, old, seen);
+  }
+  return build(ctx, seen);
 }
 
 /** The window as of the feed version now in the database (or newer). */
-async function currentWindow(ctx: AppContext): Promise<Window> {
+async function currentWindow(ctx: AppContext, given?: FeedVersion): Promise<Window> {
   let state = states.get(ctx);
   if (!state) {
     state = {};
     states.set(ctx, state);
   }
-  const seen = await readFeedVersion(ctx.db);
+  const seen = given ?? (await readFeedVersion(ctx));
   const cached = state.current;
-  if (cached && cached.version >= seen.version) return cached;
+  if (cached && covers(cached.version, seen)) return cached;
   // One refresh at a time serves every answer that waits for its version or an older one.
-  if (state.refreshing && state.refreshing.version >= seen.version) return state.refreshing.job;
+  if (state.refreshing && covers(state.refreshing.version, seen)) return state.refreshing.job;
   const job = refresh(ctx, cached, seen).then((window) => {
-    if (!state.current || state.current.version < window.version) state.current = window;
+    if (!state.current || covers(window.version, state.current.version)) state.current = window;
     return window;
   });
-  const entry = { version: seen.version, job };
+  const entry = { version: seen, job };
   state.refreshing = entry;
   void job
     .finally(() => {
@@ -152,11 +161,14 @@ export interface ViewerFeed {
   themes: Theme[];
 }
 
-/** The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give. */
-export async function viewerFeed(ctx: AppContext, viewerId: number): Promise<ViewerFeed> {
-  const window = await currentWindow(ctx);
+/**
+ * The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give;
+ * `seen` is the feed version when this request has read it already.
+ */
+export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedVersion): Promise<ViewerFeed> {
+  const window = await currentWindow(ctx, seen);
   const first = window.ids[0];
-  const [likes, ownIds] =
+  const [likes, ownRows] =
     first === undefined
       ? [[], []]
       : await Promise.all([
@@ -167,19 +179,25 @@ export async function viewerFeed(ctx: AppContext, viewerId: number): Promise<Vie
             .where('artwork_id', '>=', first)
             .execute(),
           // The viewer's own artworks older than the window come first.
-          ctx.db
-            .selectFrom('artworks')
-            .select('id')
-            .where('user_id', '=', viewerId)
-            .where('id', '<', first)
-            .orderBy('id')
+          artworkRows(ctx)
+            .select((eb) => [
+              'artworks.like_count',
+              eb
+                .exists(
+                  eb
+                    .selectFrom('likes')
+                    .select('likes.id')
+                    .where('likes.user_id', '=', viewerId)
+                    .whereRef('likes.artwork_id', '=', 'artworks.id'),
+                )
+                .as('liked'),
+            ])
+            .where('artworks.user_id', '=', viewerId)
+            .where('artworks.id', '<', first)
+            .orderBy('artworks.id')
             .execute(),
         ]);
-  const own = await artworkRecords(
-    ctx,
-    viewerId,
-    ownIds.map((row) => row.id),
-  );
+  const own = ownRows.map((row) => artworkRecord(ctx, row, Number(row.like_count), Boolean(row.liked)));
   const liked: number[] = [];
   for (const like of likes) {
     const i = window.index.get(like.artwork_id);

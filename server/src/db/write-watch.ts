@@ -1,0 +1,72 @@
+import {
+  AliasNode,
+  TableNode,
+  type KyselyPlugin,
+  type OperationNode,
+  type PluginTransformQueryArgs,
+  type PluginTransformResultArgs,
+  type QueryResult,
+  type RootOperationNode,
+  type UnknownRow,
+} from 'kysely';
+
+/** The tables a signed-in caller is read from. */
+const WATCHED = new Set(['users', 'sessions', 'tokens']);
+
+function tableName(node: OperationNode | undefined): string | undefined {
+  if (!node) return undefined;
+  if (TableNode.is(node)) return node.table.identifier.name;
+  if (AliasNode.is(node)) return tableName(node.node);
+  return undefined;
+}
+
+const watched = (table: OperationNode | undefined) => {
+  const name = tableName(table);
+  // A shape not known here counts as a write to them.
+  return name === undefined || WATCHED.has(name);
+};
+
+/** Whether the statement may change a watched table: writes naming one, and any raw statement. */
+function mayChange(node: RootOperationNode): boolean {
+  if (
+    'with' in node &&
+    node.with?.expressions.some((cte) => mayChange(cte.expression as RootOperationNode))
+  ) {
+    return true;
+  }
+  switch (node.kind) {
+    case 'SelectQueryNode':
+      return false;
+    case 'InsertQueryNode':
+      return watched(node.into);
+    case 'UpdateQueryNode':
+      return watched(node.table);
+    case 'DeleteQueryNode':
+      return node.from.froms.some(watched);
+    default:
+      return true;
+  }
+}
+
+/**
+ * Counts the statements issued in this process that may change who a token belongs to or what is
+ * known of them, as they are issued: a copy read before the count moved may be out of date. It sees
+ * every statement built through the query builder or `sql`; a ready `CompiledQuery` passed to
+ * `executeQuery` would pass it by, so the server never does that.
+ */
+export class WriteWatch implements KyselyPlugin {
+  private count = 0;
+
+  get writes(): number {
+    return this.count;
+  }
+
+  transformQuery({ node }: PluginTransformQueryArgs): RootOperationNode {
+    if (mayChange(node)) this.count++;
+    return node;
+  }
+
+  async transformResult({ result }: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
+    return result;
+  }
+}
