@@ -30,6 +30,8 @@ export interface Config {
   databaseSchema: string | undefined;
   smtpUrl: string | undefined;
   mailFrom: string;
+  /** Where the contact form's messages are mailed. */
+  supportEmail: string;
   accessTokenMs: number;
   refreshTokenMs: number;
   rateLimits: RateLimits;
@@ -52,6 +54,8 @@ export interface Config {
   pushUrl: string | undefined;
   /** Expo access token for projects with enhanced push security. */
   pushAccessToken: string | undefined;
+  /** Folder of the refused-word lists (one file per language), read again when a file changes. */
+  wordRulesDir: string;
 }
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -126,6 +130,14 @@ function parseUrl(name: string, text: string, protocols: string[]): string {
   return text;
 }
 
+/** One plain address (local@domain) with nothing that could start another header or recipient. */
+function parseMailbox(name: string, text: string): string {
+  if (!/^[^\s@<>,;"]+@[^\s@<>,;"]+$/.test(text)) {
+    throw new ConfigError(`${name} must be one e-mail address such as support@example.com, not "${text}".`);
+  }
+  return text;
+}
+
 /** Settings come from the environment only; every one has a safe default. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const get = (name: string) => {
@@ -170,6 +182,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseSchema: undefined,
     smtpUrl,
     mailFrom: get('MAIL_FROM') ?? 'Quorela <no-reply@localhost>',
+    supportEmail: parseMailbox('SUPPORT_EMAIL', get('SUPPORT_EMAIL') ?? 'support@localhost'),
     accessTokenMs,
     refreshTokenMs,
     rateLimits: {
@@ -196,5 +209,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
     pushUrl,
     pushAccessToken: get('PUSH_ACCESS_TOKEN'),
+    wordRulesDir: folder('WORD_RULES_DIR', 'server/word-rules'),
   };
 }

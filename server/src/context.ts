@@ -12,6 +12,7 @@ import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
+import { WordRules } from './services/safety/word-rules';
 
 export interface Limits {
   signInAccount: Limiter;
@@ -42,6 +43,8 @@ export interface AppContext {
   generator: Generator;
   /** Absent when no push service is set. */
   push?: Push;
+  /** Refused words of prompts and comments. */
+  words: WordRules;
   close(): Promise<void>;
 }
 
@@ -115,6 +118,7 @@ export async function createContext(
     dummyHash: await makeDummyHash(config.argon2),
     generator,
     ...(push ? { push } : {}),
+    words: new WordRules(config.wordRulesDir, clock),
     async close() {
       await Promise.all([postbox.flush(), push?.flush()]);
       mailer.close();

@@ -2,6 +2,7 @@ import type { ApiRoutes } from '../http/routes';
 import { allow, Refusal, unwrap } from '../http/refusal';
 import { deleteAccount } from '../services/account-deletion';
 import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
+import { suspendedMessage } from '../services/safety/moderation';
 import { issueAccessToken, releasePushToken, revokeToken } from '../services/tokens';
 import { emailKey } from '../services/users';
 
@@ -24,6 +25,8 @@ export function registerAccounts(routes: ApiRoutes): void {
     allow(ctx.limits.signInAccount.take(key), LOCKED);
     const user = await checkCredentials(ctx, body.email, body.password);
     if (!user) throw new Refusal(401, WRONG_CREDENTIALS);
+    // Told only to whoever knows the password.
+    if (user.suspended_at !== null) throw new Refusal(403, suspendedMessage(ctx.config.supportEmail));
     ctx.limits.signInAccount.clear(key);
     return signIn(ctx, user, body.notification_token);
   });

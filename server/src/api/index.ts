@@ -5,6 +5,7 @@ import { registerAccounts } from './accounts';
 import { registerContent } from './content/index';
 import { registerPasswordReset } from './password-reset';
 import { registerProfile } from './profile';
+import { registerSafety } from './safety';
 
 /** Every endpoint of the wire catalogue at /api/<name>; whatever no group takes says it is not there yet. */
 export function registerApi(app: FastifyInstance, ctx: AppContext): void {
@@ -13,5 +14,6 @@ export function registerApi(app: FastifyInstance, ctx: AppContext): void {
   registerPasswordReset(routes);
   registerProfile(routes);
   registerContent(routes);
+  registerSafety(routes);
   routes.answerTheRest();
 }

@@ -6,6 +6,7 @@ import { notificationList } from './content/notifications';
 import { followList, profileCounts } from './content/people';
 import { themesForViewer } from './content/themes';
 import { picUrl } from './picture-url';
+import { blockList } from './safety/blocks';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
   const counts = await profileCounts(ctx, user.id);
@@ -20,12 +21,13 @@ export async function profileRecord(ctx: AppContext, user: User): Promise<Profil
 }
 
 export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
-  const [arts, notifications, themes, follows, profile_data] = await Promise.all([
+  const [arts, notifications, themes, follows, profile_data, blocked] = await Promise.all([
     feed(ctx, user.id),
     notificationList(ctx, user.id),
     themesForViewer(ctx, user.id),
     followList(ctx, user.id),
     profileRecord(ctx, user),
+    blockList(ctx, user.id),
   ]);
-  return { arts, notifications, themes, follows, profile_data };
+  return { arts, notifications, themes, follows, profile_data, blocked };
 }

@@ -2,6 +2,7 @@ import type { ArtworksTable } from './artworks';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
+import type { BlocksTable, HiddenArtworksTable, ReportsTable } from './safety';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
@@ -18,6 +19,9 @@ export interface Database {
   comments: CommentsTable;
   follows: FollowsTable;
   notifications: NotificationsTable;
+  reports: ReportsTable;
+  hidden_artworks: HiddenArtworksTable;
+  blocks: BlocksTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

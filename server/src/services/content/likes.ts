@@ -2,6 +2,7 @@ import type { AppContext } from '../../context';
 import { done, type Outcome } from '../outcome';
 import { findArtwork } from './artworks';
 import { LIKED, notify } from './notifications';
+import { refusedAcrossBlock } from '../safety/blocks';
 import { serially } from './serial';
 
 /** Switches the user's like on the artwork and gives back its number of likes. */
@@ -13,6 +14,8 @@ export async function toggleLike(
   const found = await findArtwork(ctx, artworkId);
   if (!found.ok) return found;
   const artwork = found.value;
+  const blocked = await refusedAcrossBlock(ctx, userId, artwork.user_id);
+  if (blocked) return blocked;
   const { liked, count } = await serially(ctx, `like:${artwork.id}`, () =>
     ctx.db.transaction().execute(async (trx) => {
       const removed = await trx
