@@ -8,6 +8,9 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
 import { pictures as createPictures } from './assets/create.mjs';
 
+import { community } from './assets/community.mjs';
+import { payments } from './assets/payments.mjs';
+
 // sharp belongs to the server workspace; resolve it from there (or the hoisted root).
 const require = createRequire(new URL('../server/package.json', import.meta.url));
 const sharp = require('sharp');
@@ -570,6 +573,8 @@ const pictures = [
   ['flag-tr.png', () => flagTr(60)],
   ['flag-en.png', () => flagEn(60)],
   ...createPictures,
+  ...community,
+  ...payments,
 ];
 
 for (const [name, draw] of pictures) {

@@ -11,3 +11,5 @@ export const REMEMBER_ME_KEY = '@remember_me';
 export const EMAIL_KEY = '@email';
 /** The kind of the last creation; only ever "text2image". */
 export const CREATE_MODE_KEY = '@create_mode';
+/** Written with "true" when the tour's last page is left; nothing reads it yet. */
+export const ONBOARDED_KEY = '@onboarded';

@@ -52,6 +52,8 @@ const CODE = 16;
 const BOUND = 32;
 const PROMPT = 4000;
 const COMMENT = 4000;
+const SUBJECT = 200;
+const MESSAGE = 4000;
 const REASON = 1000;
 
 export const endpoints = {
@@ -136,6 +138,11 @@ export const endpoints = {
     token: 'access',
     body: { artwork_id: id, comment: text(COMMENT) },
   },
+  send_contact_message: {
+    method: 'POST',
+    token: 'access',
+    body: { names: text(NAME), email: text(EMAIL), subject: text(SUBJECT), message: text(MESSAGE) },
+  },
   /** `kind` is "artwork" or "comment"; `reason` one of `REPORT_REASONS`, `text` the reporter's own words. */
   report_content: {
     method: 'POST',
@@ -192,6 +199,7 @@ export interface Answers {
   get_all_artworks: Artwork[];
   get_artwork_comments: Comment[];
   comment_artwork: Comment[];
+  send_contact_message: { success: boolean };
   report_content: { success: boolean };
   /** The caller's `arts` without the artworks they hid. */
   hide_artwork: Artwork[];

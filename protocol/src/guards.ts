@@ -148,6 +148,7 @@ export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
   get_all_artworks: isArtworkList,
   get_artwork_comments: isCommentList,
   comment_artwork: isCommentList,
+  send_contact_message: hasSuccess,
   report_content: hasSuccess,
   hide_artwork: isArtworkList,
   block_user: isUsernameList,

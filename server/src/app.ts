@@ -1,7 +1,7 @@
 import Fastify, { type FastifyBaseLogger, type FastifyInstance } from 'fastify';
 import type { Logger } from 'pino';
 import { registerApi } from './api/index';
-import { SMALL_BODY_BYTES } from './config';
+import { SMALL_BODY_BYTES, type Config } from './config';
 import type { AppContext } from './context';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -11,6 +11,15 @@ import { installConsentDocuments, installImages, installWebApp } from './http/st
 
 export interface AppOptions {
   logger: Logger;
+}
+
+/**
+ * Fastify's own hop count trusts nothing at all (it cannot check the peer), so a count becomes the rule
+ * "the first n hops from us are proxies"; addresses and ranges go to Fastify as they are.
+ */
+function trustedProxies(trust: Config['trustProxy']) {
+  if (typeof trust === 'number') return (_address: string, hop: number) => hop < trust;
+  return trust;
 }
 
 /** The HTTP app, built from the context; nothing here reads the environment. */
@@ -26,7 +35,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
       requestTimeout: config.requestTimeoutMs,
       connectionsCheckingInterval: Math.min(30_000, Math.max(250, config.requestTimeoutMs / 4)),
     },
-    trustProxy: config.trustProxy,
+    trustProxy: trustedProxies(config.trustProxy),
     // Our own 503 (http/shutdown.ts) answers in JSON like every other refusal.
     return503OnClosing: false,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: true, allErrors: false } },

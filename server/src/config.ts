@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -9,12 +10,21 @@ export interface Window {
 
 export interface RateLimits {
   enabled: boolean;
-  signInAccount: Window;
+  /** Failed sign-ins of one account from one address, then that pair is locked for `signInLockMs`. */
+  signInPair: Window;
   signInLockMs: number;
+  /** Failed sign-ins of one account from anywhere, then it is slowed. */
+  signInAccount: Window;
+  /** A slowed account takes one try per this long from the addresses that have failed on it. */
+  signInSlowMs: number;
   signInIp: Window;
   signUpIp: Window;
   resetIp: Window;
   profileAccount: Window;
+  contactAccount: Window;
+  refreshSession: Window;
+  createAccount: Window;
+  commentAccount: Window;
 }
 
 export interface Config {
@@ -37,8 +47,11 @@ export interface Config {
   rateLimits: RateLimits;
   corsOrigins: string[];
   logLevel: string;
-  /** Take the client address from X-Forwarded-For (only behind a proxy of our own). */
-  trustProxy: boolean;
+  /**
+   * Proxies whose X-Forwarded-For is believed: off, how many hops in front of us, or their addresses.
+   * Never every hop, or a client could name its own address.
+   */
+  trustProxy: false | number | string[];
   requestTimeoutMs: number;
   /** Newest artworks of the community in every list of artworks (the caller's own come on top). */
   feedWindow: number;
@@ -49,6 +62,8 @@ export interface Config {
   generatorConcurrency: number;
   /** Creations allowed to wait for a free slot. */
   generatorQueue: number;
+  /** Places of the generation queue (running or waiting) one account holds at once. */
+  generatorPerAccount: number;
   generatorTimeoutMs: number;
   /** Expo push API; unset means no push. */
   pushUrl: string | undefined;
@@ -106,6 +121,42 @@ function parseSwitch(name: string, text: string): boolean {
   if (text === 'on') return true;
   if (text === 'off') return false;
   throw new ConfigError(`${name} must be on or off, not "${text}".`);
+}
+
+// Names the proxy-address matcher knows besides addresses and ranges.
+const PROXY_NAMES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** An address, or an address range written as CIDR (10.0.0.0/8, fd00::/8). */
+function isAddressOrRange(text: string): boolean {
+  const [address = '', prefix, extra] = text.split('/');
+  const family = isIP(address);
+  if (family === 0 || extra !== undefined) return false;
+  if (prefix === undefined) return true;
+  return /^\d{1,3}$/.test(prefix) && Number(prefix) <= (family === 4 ? 32 : 128);
+}
+
+function parseTrustProxy(text: string): Config['trustProxy'] {
+  if (text === 'off') return false;
+  if (/^\d+$/.test(text)) {
+    if (Number(text) === 0) return false;
+    return Number(text);
+  }
+  if (['on', 'true', 'yes', 'all'].includes(text.toLowerCase())) {
+    throw new ConfigError(
+      `TRUST_PROXY=${text} would believe every hop of X-Forwarded-For, so a client could choose its own ` +
+        'address. Write how many proxies stand in front of the server (TRUST_PROXY=1), or their ' +
+        'addresses (TRUST_PROXY=10.0.0.0/8,192.168.1.20), or off.',
+    );
+  }
+  const entries = text.split(',').map((entry) => entry.trim());
+  const wrong = entries.find((entry) => !PROXY_NAMES.has(entry) && !isAddressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new ConfigError(
+      `TRUST_PROXY must be off, a number of proxies (1) or a list of proxy addresses and ranges ` +
+        `(10.0.0.0/8,192.168.1.20); "${wrong}" is none of these.`,
+    );
+  }
+  return entries;
 }
 
 function parsePort(text: string): number {
@@ -187,25 +238,32 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     refreshTokenMs,
     rateLimits: {
       enabled: rateLimitsOn,
-      signInAccount: parseWindow('RATE_SIGN_IN_ACCOUNT', get('RATE_SIGN_IN_ACCOUNT') ?? '5/5m'),
+      signInPair: parseWindow('RATE_SIGN_IN_PAIR', get('RATE_SIGN_IN_PAIR') ?? '5/5m'),
       signInLockMs: parseDuration('SIGN_IN_LOCK', get('SIGN_IN_LOCK') ?? '15m'),
+      signInAccount: parseWindow('RATE_SIGN_IN_ACCOUNT', get('RATE_SIGN_IN_ACCOUNT') ?? '20/1h'),
+      signInSlowMs: parseDuration('SIGN_IN_SLOW', get('SIGN_IN_SLOW') ?? '10s'),
       signInIp: parseWindow('RATE_SIGN_IN_IP', get('RATE_SIGN_IN_IP') ?? '25/5m'),
       signUpIp: parseWindow('RATE_SIGN_UP_IP', get('RATE_SIGN_UP_IP') ?? '5/30m'),
       resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),
       profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
+      contactAccount: parseWindow('RATE_CONTACT_ACCOUNT', get('RATE_CONTACT_ACCOUNT') ?? '5/1h'),
+      refreshSession: parseWindow('RATE_REFRESH_SESSION', get('RATE_REFRESH_SESSION') ?? '10/1h'),
+      createAccount: parseWindow('RATE_CREATE_ACCOUNT', get('RATE_CREATE_ACCOUNT') ?? '30/10m'),
+      commentAccount: parseWindow('RATE_COMMENT_ACCOUNT', get('RATE_COMMENT_ACCOUNT') ?? '20/10m'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
     logLevel: get('LOG_LEVEL') ?? 'info',
-    trustProxy: parseSwitch('TRUST_PROXY', get('TRUST_PROXY') ?? 'off'),
+    trustProxy: parseTrustProxy(get('TRUST_PROXY') ?? 'off'),
     requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),
     feedWindow: parseCount('FEED_WINDOW', get('FEED_WINDOW') ?? '500'),
     argon2: { memoryCost: 19456, timeCost: 2 },
     generatorUrl,
     generatorConcurrency: parseCount('GENERATOR_CONCURRENCY', get('GENERATOR_CONCURRENCY') ?? '2'),
     generatorQueue: parseCount('GENERATOR_QUEUE', get('GENERATOR_QUEUE') ?? '50', 0),
+    generatorPerAccount: parseCount('GENERATOR_PER_ACCOUNT', get('GENERATOR_PER_ACCOUNT') ?? '3'),
     generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
     pushUrl,
     pushAccessToken: get('PUSH_ACCESS_TOKEN'),

@@ -15,11 +15,17 @@ import { expoPush, type Push } from './push/expo';
 import { WordRules } from './services/safety/word-rules';
 
 export interface Limits {
+  signInPair: Limiter;
   signInAccount: Limiter;
+  signInSlow: Limiter;
   signInIp: Limiter;
   signUpIp: Limiter;
   resetIp: Limiter;
   profileAccount: Limiter;
+  contactAccount: Limiter;
+  refreshSession: Limiter;
+  createAccount: Limiter;
+  commentAccount: Limiter;
 }
 
 /** Every service of the server, built once at start. */
@@ -108,11 +114,17 @@ export async function createContext(
     images,
     defaultPic: await storeDefaultPicture(images),
     limits: {
-      signInAccount: limiter(rl.signInAccount, rl.signInLockMs),
+      signInPair: limiter(rl.signInPair, rl.signInLockMs),
+      signInAccount: limiter(rl.signInAccount),
+      signInSlow: limiter({ count: 1, windowMs: rl.signInSlowMs }),
       signInIp: limiter(rl.signInIp),
       signUpIp: limiter(rl.signUpIp),
       resetIp: limiter(rl.resetIp),
       profileAccount: limiter(rl.profileAccount),
+      contactAccount: limiter(rl.contactAccount),
+      refreshSession: limiter(rl.refreshSession),
+      createAccount: limiter(rl.createAccount),
+      commentAccount: limiter(rl.commentAccount),
     },
     codeQueue: new KeyedQueue(),
     dummyHash: await makeDummyHash(config.argon2),

@@ -279,13 +279,20 @@ describe('tokens', () => {
 });
 
 describe('logout', () => {
-  it('revokes the access token, then the refresh token, each answered in JSON', async () => {
+  const reads = async (token: string) =>
+    (await server.call('get_all_user_info', undefined, { token })).status === 200;
+  const refreshed = async (refresh: string) =>
+    ((await server.call('refresh', undefined, { token: refresh })).json as { access_token: string })
+      .access_token;
+
+  it('ends the session with the first request; the second finds its token gone, in JSON', async () => {
     const user = await newUser(server);
     // First request: the Authorization header alone, no JSON headers, no body.
     const first = await server.call('logout', undefined, { token: user.access, bare: true });
     expect(first.json).toEqual({ success: true });
     const second = await server.call('logout', undefined, { token: user.refresh });
-    expect(second.json).toEqual({ success: true });
+    expect(second.status).toBe(401);
+    expect(second.json).toEqual({ msg: TOKEN_INVALID });
     expect((await server.call('get_all_user_info', undefined, { token: user.access })).json).toEqual({
       msg: TOKEN_INVALID,
     });
@@ -294,11 +301,53 @@ describe('logout', () => {
     });
   });
 
+  it.each([
+    ['the newest access token', 'newest'],
+    ['the refresh token', 'refresh'],
+  ] as const)('with %s ends every access token of the session, earlier ones too', async (_case, shown) => {
+    const user = await newUser(server);
+    const second = await refreshed(user.refresh);
+    const third = await refreshed(user.refresh);
+    // A refresh leaves the earlier access tokens of the session working.
+    for (const token of [user.access, second, third]) expect(await reads(token)).toBe(true);
+    const token = shown === 'newest' ? third : user.refresh;
+    expect((await server.call('logout', undefined, { token })).json).toEqual({ success: true });
+    for (const token of [user.access, second, third]) expect(await reads(token)).toBe(false);
+    expect((await server.call('refresh', undefined, { token: user.refresh })).json).toEqual({
+      msg: TOKEN_INVALID,
+    });
+  });
+
   it('leaves the other sessions of the user signed in', async () => {
     const user = await newUser(server);
     const other = await signIn(server, user.email, user.password);
+    const otherRefreshed = await refreshed(other.refresh);
     await server.call('logout', undefined, { token: user.access, bare: true });
-    expect((await server.call('get_all_user_info', undefined, { token: other.access })).status).toBe(200);
+    expect(await reads(other.access)).toBe(true);
+    expect(await reads(otherRefreshed)).toBe(true);
+  });
+});
+
+describe('refresh', () => {
+  it('keeps only the newest few access tokens of a session', async () => {
+    const user = await newUser(server);
+    const tokens = [user.access];
+    for (let i = 0; i < 5; i++) {
+      const answer = await server.call('refresh', undefined, { token: user.refresh });
+      tokens.push((answer.json as { access_token: string }).access_token);
+    }
+    const working = [];
+    for (const token of tokens) {
+      working.push((await server.call('get_all_user_info', undefined, { token })).status === 200);
+    }
+    expect(working).toEqual([false, false, false, true, true, true]);
+    const rows = await server.ctx.db
+      .selectFrom('tokens')
+      .innerJoin('users', 'users.id', 'tokens.user_id')
+      .select('tokens.kind')
+      .where('users.email_key', '=', user.email.toLowerCase())
+      .execute();
+    expect(rows.map((row) => row.kind).sort()).toEqual(['access', 'access', 'access', 'refresh']);
   });
 });
 

@@ -18,18 +18,26 @@ describe('settings', () => {
       generatorUrl: undefined,
       generatorConcurrency: 2,
       generatorQueue: 50,
+      generatorPerAccount: 3,
       generatorTimeoutMs: 120_000,
       pushUrl: undefined,
       pushAccessToken: undefined,
+      supportEmail: 'support@localhost',
     });
     expect(config.rateLimits).toMatchObject({
       enabled: true,
-      signInAccount: { count: 5, windowMs: 300_000 },
+      signInPair: { count: 5, windowMs: 300_000 },
       signInLockMs: 900_000,
+      signInAccount: { count: 20, windowMs: 3_600_000 },
+      signInSlowMs: 10_000,
       signInIp: { count: 25, windowMs: 300_000 },
       signUpIp: { count: 5, windowMs: 1_800_000 },
       resetIp: { count: 30, windowMs: 3_600_000 },
       profileAccount: { count: 10, windowMs: 600_000 },
+      contactAccount: { count: 5, windowMs: 3_600_000 },
+      refreshSession: { count: 10, windowMs: 3_600_000 },
+      createAccount: { count: 30, windowMs: 600_000 },
+      commentAccount: { count: 20, windowMs: 600_000 },
     });
   });
 
@@ -79,10 +87,35 @@ describe('settings', () => {
     [{ GENERATOR_CONCURRENCY: '0' }, /GENERATOR_CONCURRENCY/],
     [{ GENERATOR_CONCURRENCY: 'two' }, /GENERATOR_CONCURRENCY/],
     [{ GENERATOR_QUEUE: '-1' }, /GENERATOR_QUEUE/],
+    [{ GENERATOR_PER_ACCOUNT: '0' }, /GENERATOR_PER_ACCOUNT/],
+    [{ RATE_CREATE_ACCOUNT: '30' }, /RATE_CREATE_ACCOUNT/],
     [{ GENERATOR_TIMEOUT: 'soon' }, /GENERATOR_TIMEOUT/],
+    [{ SUPPORT_EMAIL: 'support' }, /SUPPORT_EMAIL/],
+    [{ SUPPORT_EMAIL: 'a@b.test, c@d.test' }, /SUPPORT_EMAIL/],
+    [{ SUPPORT_EMAIL: 'Support <help@b.test>' }, /SUPPORT_EMAIL/],
+    [{ RATE_CONTACT_ACCOUNT: '5 an hour' }, /RATE_CONTACT_ACCOUNT/],
+    [
+      { TRUST_PROXY: 'on' },
+      /TRUST_PROXY=on would believe every hop.*TRUST_PROXY=1.*TRUST_PROXY=10\.0\.0\.0\/8/,
+    ],
+    [{ TRUST_PROXY: 'true' }, /TRUST_PROXY=true would believe every hop/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY must be off.*"10\.0\.0\.0\/33"/],
+    [{ TRUST_PROXY: '10.0.0.1,proxy.local' }, /"proxy\.local"/],
+    [{ TRUST_PROXY: '-1' }, /TRUST_PROXY must be off/],
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it.each([
+    ['off', false],
+    ['0', false],
+    ['1', 1],
+    ['2', 2],
+    ['10.0.0.0/8, 192.168.1.20', ['10.0.0.0/8', '192.168.1.20']],
+    ['loopback,fd00::/8', ['loopback', 'fd00::/8']],
+  ])('reads TRUST_PROXY=%s', (text, trust) => {
+    expect(loadConfig({ TRUST_PROXY: text }).trustProxy).toEqual(trust);
   });
 
   it('does not repeat an address that may hold a password', () => {

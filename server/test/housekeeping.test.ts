@@ -29,3 +29,21 @@ it('keeps recently expired tokens, so they still say "Token has expired", and dr
     'access_token',
   );
 });
+
+it('drops a session once none of its tokens is left', async () => {
+  const user = await newUser(server);
+  const sessionOf = () =>
+    server.ctx.db
+      .selectFrom('sessions')
+      .innerJoin('users', 'users.id', 'sessions.user_id')
+      .select('sessions.id')
+      .where('users.email_key', '=', user.email.toLowerCase())
+      .execute();
+  expect(await sessionOf()).toHaveLength(1);
+  server.clock.advance(100 * DAY);
+  await sweep(server.ctx);
+  expect(await sessionOf()).toHaveLength(1);
+  server.clock.advance(111 * DAY);
+  await sweep(server.ctx);
+  expect(await sessionOf()).toEqual([]);
+});

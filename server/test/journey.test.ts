@@ -68,8 +68,9 @@ it('sign-up → sign-in → user information → refresh → reset by mailed cod
   expect((await server.call('logout', undefined, { token: again.access_token, bare: true })).json).toEqual({
     success: true,
   });
+  // The first request ended the session, the refresh token with it.
   expect((await server.call('logout', undefined, { token: again.refresh_token })).json).toEqual({
-    success: true,
+    msg: TOKEN_INVALID,
   });
 
   const last = (await server.call('sign_in', { email, password: 'second password here' })).json as {

@@ -114,6 +114,20 @@ describe('set_email_password with a picture', () => {
     expect([meta.width, meta.height]).toEqual([80, 60]);
   });
 
+  it('lets four users set the same picture at once, 80 times, without a 500', async () => {
+    const users = await Promise.all(Array.from({ length: 4 }, () => newUser(server)));
+    const image = dataUri(await png(90, 70));
+    const statuses: number[] = [];
+    for (let round = 0; round < 20; round++) {
+      const answers = await Promise.all(users.map((user) => edit(user, { image })));
+      statuses.push(...answers.map((answer) => answer.status));
+    }
+    expect(statuses.filter((status) => status !== 200)).toEqual([]);
+    const pics = await Promise.all(users.map(async (user) => (await profileOf(user.access)).pic));
+    expect(new Set(pics).size).toBe(1);
+    expect((await fetch(pics[0]!)).status).toBe(200);
+  });
+
   it('believes the bytes, not the prefix', async () => {
     const user = await newUser(server);
     const answer = await edit(user, { image: dataUri(await png()) });

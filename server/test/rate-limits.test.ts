@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer, type TestServer } from './support/server';
-import { freshEmail, lastCode, newUser, signUp } from './support/users';
+import { freshEmail, lastCode, newUser, signIn, signUp } from './support/users';
 
 const MINUTE = 60_000;
 
@@ -14,7 +14,7 @@ describe('with the default limits', () => {
 
   const failSignIn = (email: string) => server.call('sign_in', { email, password: 'not the password' });
 
-  it('locks an account for 15 minutes after 5 failed sign-ins in 5 minutes', async () => {
+  it('locks the account for the address after 5 failed sign-ins from it in 5 minutes', async () => {
     const account = await signUp(server);
     for (let i = 0; i < 5; i++) expect((await failSignIn(account.email)).status).toBe(401);
     const locked = await server.call('sign_in', { email: account.email, password: account.password });
@@ -82,6 +82,130 @@ describe('with the default limits', () => {
     expect(refused.headers.get('retry-after')).toBeTruthy();
     server.clock.advance(10 * MINUTE);
     expect((await change()).status).toBe(200);
+  });
+});
+
+describe('per-account and per-session limits at their defaults', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  it('takes 20 comments per account in 10 minutes, of at most 1,000 characters each', async () => {
+    const [author, commenter, other] = [await newUser(server), await newUser(server), await newUser(server)];
+    const created = await server.call(
+      'create_artwork',
+      { prompts: 'a quiet harbour' },
+      { token: author.access },
+    );
+    const { arts } = created.json as { arts: { id: number }[] };
+    const artwork_id = arts.at(-1)!.id;
+    const comment = (token: string, text = 'Lovely colours') =>
+      server.call('comment_artwork', { artwork_id, comment: text }, { token });
+    const tooLong = await comment(commenter.access, 'ö'.repeat(1001));
+    expect(tooLong.status).toBe(400);
+    expect(tooLong.json).toEqual({ msg: 'A comment can be at most 1,000 characters long.' });
+    // The refused one counted too.
+    for (let i = 1; i < 20; i++) expect((await comment(commenter.access)).status).toBe(200);
+    const refused = await comment(commenter.access);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ msg: 'Too many attempts. Please wait a while and try again.' });
+    expect(Number(refused.headers.get('retry-after'))).toBe(10 * 60);
+    expect((await comment(other.access)).status).toBe(200);
+    server.clock.advance(10 * MINUTE);
+    expect((await comment(commenter.access)).status).toBe(200);
+  });
+
+  it('takes 10 refreshes per hour per session', async () => {
+    const user = await newUser(server);
+    const other = await signIn(server, user.email, user.password);
+    const refresh = (token: string) => server.call('refresh', undefined, { token });
+    for (let i = 0; i < 10; i++) expect((await refresh(user.refresh)).json).toHaveProperty('access_token');
+    const refused = await refresh(user.refresh);
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ msg: 'Too many attempts. Please wait a while and try again.' });
+    expect(Number(refused.headers.get('retry-after'))).toBe(60 * 60);
+    // Another sign-in of the same account is a session of its own.
+    expect((await refresh(other.refresh)).json).toHaveProperty('access_token');
+    server.clock.advance(60 * MINUTE);
+    expect((await refresh(user.refresh)).json).toHaveProperty('access_token');
+  });
+});
+
+describe('failed sign-ins from many addresses, at the default limits', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    // The test client stands for many: each request names its address as our proxy would.
+    server = await startServer({ env: { TRUST_PROXY: 'loopback' } });
+  });
+  afterAll(() => server.close());
+
+  const signInFrom = async (address: string, email: string, password: string) =>
+    server.fetch('/api/sign_in', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+      body: JSON.stringify({ email, password }),
+    });
+  const LOCKED =
+    'Too many failed sign-ins for this account. Please wait a few minutes, or reset your password.';
+  const SLOWED =
+    'Too many failed sign-ins for this account. Please wait a few seconds and try again, or reset your password.';
+
+  it("locks the stranger's address out of the account, never the owner", async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 5; i++) {
+      expect((await signInFrom('198.51.100.7', account.email, 'a wrong guess')).status).toBe(401);
+    }
+    const stranger = await signInFrom('198.51.100.7', account.email, account.password);
+    expect(stranger.status).toBe(429);
+    expect(stranger.json).toMatchObject({ msg: LOCKED });
+    expect(Number(stranger.headers.get('retry-after'))).toBe(15 * 60);
+    const owner = await signInFrom('203.0.113.1', account.email, account.password);
+    expect(owner.json).toHaveProperty('access_token');
+    // The owner's own mistypes are counted for the owner's address only.
+    expect((await signInFrom('203.0.113.1', account.email, 'mistyped')).status).toBe(401);
+    expect((await signInFrom('203.0.113.1', account.email, account.password)).status).toBe(200);
+  });
+
+  it('slows the account past 20 failures from anywhere, for the addresses that failed on it', async () => {
+    const account = await signUp(server);
+    const attackers = Array.from({ length: 5 }, (_, i) => `198.51.100.${20 + i}`);
+    for (const address of attackers) {
+      for (let i = 0; i < 4; i++) {
+        expect((await signInFrom(address, account.email, `guess ${i}`)).status).toBe(401);
+      }
+    }
+    // One try at a time, every 10 seconds, among all of them.
+    expect((await signInFrom(attackers[0]!, account.email, 'one more')).status).toBe(401);
+    const slowed = await signInFrom(attackers[1]!, account.email, 'and another');
+    expect(slowed.status).toBe(429);
+    expect(slowed.json).toMatchObject({ msg: SLOWED });
+    expect(Number(slowed.headers.get('retry-after'))).toBe(10);
+    // An address without failures on the account still gets through, the owner's right password first.
+    const owner = await signInFrom('203.0.113.2', account.email, account.password);
+    expect(owner.json).toHaveProperty('access_token');
+    expect((await signInFrom('203.0.113.3', account.email, 'fresh guess')).status).toBe(401);
+    server.clock.advance(10_000);
+    expect((await signInFrom(attackers[1]!, account.email, 'and another')).status).toBe(401);
+    expect((await signInFrom(attackers[2]!, account.email, 'yet another')).status).toBe(429);
+  });
+
+  it('lifts every lock and the slowing with a password reset', async () => {
+    const account = await signUp(server);
+    for (let i = 0; i < 5; i++) await signInFrom('198.51.100.40', account.email, 'wrong');
+    for (let i = 0; i < 20; i++) await signInFrom(`198.51.100.${50 + (i % 4)}`, account.email, 'wrong');
+    await server.call('send_verification_code', { email: account.email });
+    const code = await lastCode(server, account.email);
+    const reset = await server.call('reset_password', {
+      email: account.email,
+      verification_code: code!,
+      new_password: 'after the reset',
+    });
+    expect(reset.json).toEqual({ success: true });
+    for (const address of ['198.51.100.40', '198.51.100.50', '198.51.100.51']) {
+      expect((await signInFrom(address, account.email, 'after the reset')).status).toBe(200);
+    }
   });
 });
 
@@ -155,6 +279,29 @@ describe('limits per client address', () => {
     expect(refused.json).toMatchObject({ success: false });
     server.clock.advance(60 * MINUTE);
     expect((await server.call('verify_code', { email, verification_code: '1234' })).status).toBe(400);
+  });
+});
+
+describe.each(['1', '127.0.0.1', '127.0.0.0/8,10.0.0.0/8'])('behind a proxy, TRUST_PROXY=%s', (trust) => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({ env: { TRUST_PROXY: trust, RATE_SIGN_IN_IP: '3/5m' } });
+  });
+  afterAll(() => server.close());
+
+  const signInFrom = (forwardedFor: string) =>
+    server.fetch('/api/sign_in', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': forwardedFor },
+      body: JSON.stringify({ email: freshEmail(), password: 'whatever pass' }),
+    });
+
+  it('takes the address our proxy saw, not one the client wrote in front of it', async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await signInFrom(`198.51.100.${i}, 203.0.113.9`)).status);
+    expect(statuses).toEqual([401, 401, 401, 429]);
+    // Another client behind the same proxy has a budget of its own.
+    expect((await signInFrom('203.0.113.10')).status).toBe(401);
   });
 });
 

@@ -15,3 +15,5 @@ export const welcome_bg: ImageSourcePropType = require('./welcome-bg.jpeg');
 export const flag_tr: ImageSourcePropType = require('./flag-tr.png');
 export const flag_en: ImageSourcePropType = require('./flag-en.png');
 export * from './create';
+export * from './community';
+export * from './payments';

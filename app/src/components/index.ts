@@ -4,6 +4,7 @@ export { BackHeader } from './back-header';
 export { BetaNotice, type BetaFlag } from './beta-notice';
 export { BottomTabBar } from './bottom-tab-bar';
 export { CodeBoxes, useCodeBoxes } from './code-boxes';
+export { ExchangeIcon } from './exchange-icon';
 export { EyeToggle } from './eye-toggle';
 export { DownloadPanel } from './download-panel';
 export { FailurePanel } from './failure-panel';

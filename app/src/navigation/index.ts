@@ -1,4 +1,4 @@
 // What screens and components use; the route table itself is read by the app root.
 export type { Chrome, Header } from './entry';
 export type { NoParams, RootStackParamList, RouteName, ScreenProps } from './types';
-export { useNav, useRouteName, type Nav } from './use-nav';
+export { useNav, useOnTop, useRouteName, type Nav } from './use-nav';

@@ -1,5 +1,11 @@
-import { useNavigation, useRoute, type NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import {
+  NavigationContext,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+} from '@react-navigation/native';
+import { useContext, useEffect, useMemo, useState } from 'react';
 
 import type { NoParams, RootStackParamList, RouteName } from './types';
 
@@ -9,6 +15,8 @@ export interface Nav {
   open<R extends RouteName>(route: R, params: RootStackParamList[R]): void;
   /** Removes the top entry. */
   back(): void;
+  /** Goes back to the nearest entry of `route` below the top, or opens it when there is none. */
+  returnTo(route: NoParams): void;
   /** Replaces the whole stack with `route` alone; false when that failed (then `open` instead). */
   reset(route: NoParams): boolean;
   /** The route of the screen that shows. */
@@ -24,6 +32,12 @@ export function useNav(): Nav {
         (navigation.navigate as (route: RouteName, params?: object) => void)(route, params),
       back: () => {
         if (navigation.canGoBack()) navigation.goBack();
+      },
+      returnTo: (route) => {
+        const routes = navigation.getState()?.routes ?? [];
+        const below = routes.slice(0, -1).some((entry) => entry.name === route);
+        if (below) navigation.dispatch(StackActions.popTo(route));
+        else (navigation.navigate as (route: RouteName) => void)(route);
       },
       reset: (route) => {
         try {
@@ -45,4 +59,25 @@ export function useNav(): Nav {
 /** The route of the screen this is drawn in (the tab bar's active item). */
 export function useRouteName(): RouteName {
   return useRoute().name as RouteName;
+}
+
+/**
+ * Whether the screen this is drawn in is the one that shows. A covered screen
+ * keeps its entry, but its panels (read from the shared state every screen
+ * sees) must not stay live under the screen on top. True outside a navigator.
+ */
+export function useOnTop(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [onTop, setOnTop] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    setOnTop(navigation.isFocused());
+    const offFocus = navigation.addListener('focus', () => setOnTop(true));
+    const offBlur = navigation.addListener('blur', () => setOnTop(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTop;
 }

@@ -6,4 +6,4 @@ export {
   type SendableEndpoint,
   type LogoutTokens,
 } from './request';
-export { placeholder } from './placeholder';
+export { placeholder, placeholderReply, type PlaceholderReply } from './placeholder';

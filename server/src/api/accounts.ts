@@ -3,11 +3,9 @@ import { allow, Refusal, unwrap } from '../http/refusal';
 import { deleteAccount } from '../services/account-deletion';
 import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
 import { suspendedMessage } from '../services/safety/moderation';
-import { issueAccessToken, releasePushToken, revokeToken } from '../services/tokens';
+import { endSession, issueAccessToken, releasePushToken } from '../services/tokens';
+import { guardSignIn, signInFailed, signInSucceeded } from '../services/sign-in-guard';
 import { emailKey } from '../services/users';
-
-const LOCKED =
-  'Too many failed sign-ins for this account. Please wait a few minutes, or reset your password.';
 
 /** Sign-up, sign-in, token refresh, logout and account deletion. */
 export function registerAccounts(routes: ApiRoutes): void {
@@ -20,24 +18,27 @@ export function registerAccounts(routes: ApiRoutes): void {
   routes.add('sign_in', async ({ ctx, body, ip }) => {
     const key = emailKey(body.email);
     allow(ctx.limits.signInIp.take(ip));
-    // Counted before the password is checked, so that parallel guesses cannot slip past the limit;
-    // a success wipes the count, so only failures add up.
-    allow(ctx.limits.signInAccount.take(key), LOCKED);
+    unwrap(guardSignIn(ctx, key, ip));
     const user = await checkCredentials(ctx, body.email, body.password);
-    if (!user) throw new Refusal(401, WRONG_CREDENTIALS);
+    if (!user) {
+      signInFailed(ctx, key);
+      throw new Refusal(401, WRONG_CREDENTIALS);
+    }
     // Told only to whoever knows the password.
     if (user.suspended_at !== null) throw new Refusal(403, suspendedMessage(ctx.config.supportEmail));
-    ctx.limits.signInAccount.clear(key);
+    signInSucceeded(ctx, key, ip);
     return signIn(ctx, user, body.notification_token);
   });
 
-  routes.add('refresh', async ({ ctx, caller }) => ({
-    access_token: await issueAccessToken(ctx, caller.session),
-  }));
+  routes.add('refresh', async ({ ctx, caller }) => {
+    allow(ctx.limits.refreshSession.take(caller.session.sessionId));
+    return { access_token: await issueAccessToken(ctx, caller.session) };
+  });
 
-  // Sent twice: first with the access token, then with the refresh token; each revokes its own.
+  // Sent twice, first with the access token, then with the refresh token: the first ends the whole
+  // session, so the second finds its token gone.
   routes.add('logout', async ({ ctx, caller }) => {
-    await revokeToken(ctx, caller.session.tokenId);
+    await endSession(ctx, caller.session.sessionId);
     await releasePushToken(ctx, caller.user.id, caller.session.sessionId);
     return { success: true };
   });

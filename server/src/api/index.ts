@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiRoutes } from '../http/routes';
 import { registerAccounts } from './accounts';
+import { registerContact } from './contact';
 import { registerContent } from './content/index';
 import { registerPasswordReset } from './password-reset';
 import { registerProfile } from './profile';
@@ -14,6 +15,7 @@ export function registerApi(app: FastifyInstance, ctx: AppContext): void {
   registerPasswordReset(routes);
   registerProfile(routes);
   registerContent(routes);
+  registerContact(routes);
   registerSafety(routes);
   routes.answerTheRest();
 }

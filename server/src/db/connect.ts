@@ -89,9 +89,13 @@ export async function dropSchema(databaseUrl: string, schema: string): Promise<v
   }
 }
 
-export async function migrateToLatest({ db, dialect, schema }: DbHandle): Promise<void> {
+/** Runs the migrations not yet run; `upTo` stops after that many (tests of an upgrade). */
+export async function migrateToLatest(
+  { db, dialect, schema }: DbHandle,
+  upTo = migrations.length,
+): Promise<void> {
   const list: Record<string, Migration> = {};
-  for (const [name, make] of migrations) list[name] = make(dialect);
+  for (const [name, make] of migrations.slice(0, upTo)) list[name] = make(dialect);
   // Named always: without it the migrator takes bookkeeping tables in any other schema of the
   // database for its own, and then fails to find them in ours.
   let tableSchema = schema;

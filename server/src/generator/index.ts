@@ -8,6 +8,8 @@ export interface GeneratorSettings {
   generatorConcurrency: number;
   generatorQueue: number;
   generatorTimeoutMs: number;
+  /** Queue places one account holds at once; unset means no bound per account. */
+  generatorPerAccount?: number;
 }
 
 /** The image service the settings name, behind the bounded queue. */
@@ -18,8 +20,10 @@ export function createGenerator(settings: GeneratorSettings): Generator {
   return queuedGenerator(inner, {
     concurrency: settings.generatorConcurrency,
     maxWaiting: settings.generatorQueue,
+    ...(settings.generatorPerAccount === undefined ? {} : { perAccount: settings.generatorPerAccount }),
   });
 }
 
 export { builtInGenerator } from './built-in';
+export { AccountBusy, queuedGenerator } from './queue';
 export { GenerationError, type Generator, type GenerationRequest } from './types';

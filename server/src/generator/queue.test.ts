@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BUSY, queuedGenerator } from './queue';
+import { AccountBusy, BUSY, queuedGenerator } from './queue';
 import { GenerationError, type Generator } from './types';
 
 /** A generator whose calls finish only when the test says so. */
@@ -54,5 +54,39 @@ describe('the generation queue', () => {
     await held.settle();
     held.open.shift()!();
     expect((await waiting).toString()).toBe('next');
+  });
+
+  it('gives one account at most its share of places, and serves another account meanwhile', async () => {
+    const held = heldGenerator();
+    const queue = queuedGenerator(held.generator, { concurrency: 1, maxWaiting: 50, perAccount: 3 });
+    const flood = Array.from({ length: 60 }, (_, i) =>
+      queue.generate({ prompt: `flood ${i}`, account: 1 }).then(
+        () => 'made',
+        (error: unknown) => (error instanceof AccountBusy ? 'own busy' : 'other'),
+      ),
+    );
+    const other = queue.generate({ prompt: 'mine', account: 2 });
+    let served = false;
+    void other.then(() => (served = true));
+    await held.settle();
+    // The other account waits behind the flood's three places at most.
+    for (let finished = 0; !served; finished++) {
+      expect(finished).toBeLessThanOrEqual(3);
+      held.open.shift()?.();
+      await held.settle();
+    }
+    expect((await other).toString()).toBe('mine');
+    const outcomes = await Promise.all(flood);
+    expect(outcomes.filter((outcome) => outcome === 'made')).toHaveLength(3);
+    expect(outcomes.filter((outcome) => outcome === 'own busy')).toHaveLength(57);
+    // Places are given back as the creations finish, failures included.
+    const again = queue.generate({ prompt: 'fail', account: 1 });
+    await held.settle();
+    held.open.shift()!();
+    await expect(again).rejects.toThrow('broken');
+    const after = queue.generate({ prompt: 'after', account: 1 });
+    await held.settle();
+    held.open.shift()!();
+    expect((await after).toString()).toBe('after');
   });
 });

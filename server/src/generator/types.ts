@@ -6,6 +6,8 @@ export interface GenerationRequest {
   style?: ArtworkStyle;
   /** The inspiration picture, already checked and re-encoded. */
   image?: Buffer;
+  /** The account asking, so that the queue can share itself fairly; the image service ignores it. */
+  account?: number;
 }
 
 /** Makes one picture; the bytes are a PNG or JPEG image. */

@@ -12,6 +12,7 @@ const WITH_SUCCESS = new Set<EndpointName>([
   'reset_password',
   'logout',
   'delete_account',
+  'send_contact_message',
 ]);
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
@@ -17,6 +17,15 @@ export interface ImageStore {
 const EXTENSIONS: Record<ImageType, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
 const NAME = /^[0-9a-f]{64}\.(png|jpg|webp)$/;
 
+/** The file holds exactly these bytes (another request stored the same picture). */
+async function holds(file: string, bytes: Buffer): Promise<boolean> {
+  try {
+    return (await fs.readFile(file)).equals(bytes);
+  } catch {
+    return false;
+  }
+}
+
 /** Images on disk, named by the SHA-256 of their bytes, so a name never comes from a user. */
 export function fileImageStore(folder: string, publicUrl: string): ImageStore {
   return {
@@ -25,10 +34,17 @@ export function fileImageStore(folder: string, publicUrl: string): ImageStore {
       const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
       await fs.mkdir(folder, { recursive: true });
       const target = path.join(folder, name);
-      // Write aside and rename, so a reader never sees half a file.
-      const temp = `${target}.${process.pid}.${Date.now()}.tmp`;
-      await fs.writeFile(temp, bytes);
-      await fs.rename(temp, target);
+      if (await holds(target, bytes)) return name;
+      // Write aside and rename, so a reader never sees half a file. The same picture may be stored by
+      // several requests at once: each writes its own temporary file, created exclusively.
+      const temp = `${target}.${randomBytes(8).toString('hex')}.tmp`;
+      try {
+        await fs.writeFile(temp, bytes, { flag: 'wx' });
+        await fs.rename(temp, target);
+      } catch (error) {
+        await fs.rm(temp, { force: true });
+        if (!(await holds(target, bytes))) throw error;
+      }
       return name;
     },
     async remove(name) {

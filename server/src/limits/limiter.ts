@@ -58,9 +58,21 @@ export class Limiter {
     return verdict;
   }
 
+  /** Events counted for the key within the window (0 while off). */
+  count(key: string): number {
+    if (!this.enabled) return 0;
+    return this.recent(key, this.clock.now()).length;
+  }
+
   clear(key: string): void {
     this.events.delete(key);
     this.locks.delete(key);
+  }
+
+  /** Clears every key that starts with the prefix (all the addresses of one account). */
+  clearStartingWith(prefix: string): void {
+    for (const key of [...this.events.keys()]) if (key.startsWith(prefix)) this.events.delete(key);
+    for (const key of [...this.locks.keys()]) if (key.startsWith(prefix)) this.locks.delete(key);
   }
 
   private recent(key: string, now: number): number[] {

@@ -7,6 +7,8 @@ export interface Mail {
   to: string;
   subject: string;
   text: string;
+  /** Where answers go when that is not our own sender (a user writing to support). */
+  replyTo?: string;
 }
 
 export interface Mailer {

@@ -44,6 +44,31 @@ export const accountChangedMail = (to: string, what: { email?: string; password:
   };
 };
 
+const oneLine = (text: string) => text.replace(/[\u0000-\u001f\u007f\u2028\u2029]+/g, ' ').trim();
+
+interface ContactMailInput {
+  id: number;
+  names: string;
+  email: string;
+  subject: string;
+  message: string;
+  username: string;
+  accountEmail: string;
+}
+
+/** A contact-form message for support; answering it goes to the address the user typed, never as our sender. */
+export const contactMail = (to: string, input: ContactMailInput): Mail => ({
+  to,
+  replyTo: input.email,
+  // The user's subject stays on one line, whatever it holds.
+  subject: `Contact form #${input.id}: ${oneLine(input.subject) || '(no subject)'}`,
+  text:
+    `From: ${input.names || '(no name)'} <${input.email}>\n` +
+    `Account: ${input.username} (${input.accountEmail})\n` +
+    `Subject: ${input.subject || '(no subject)'}\n\n` +
+    `${input.message || '(no message)'}\n`,
+});
+
 export interface ReportNote {
   kind: 'artwork' | 'comment';
   id: number;

@@ -10,8 +10,10 @@ type DeletionStep = (trx: Trx, userId: number) => Promise<string[]>;
 
 const accountRows: DeletionStep = async (trx, userId) => {
   await trx.deleteFrom('tokens').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
   await trx.deleteFrom('reset_codes').where('user_id', '=', userId).execute();
   await trx.deleteFrom('reset_events').where('user_id', '=', userId).execute();
+  await trx.deleteFrom('contact_messages').where('user_id', '=', userId).execute();
   return [];
 };
 

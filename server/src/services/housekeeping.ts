@@ -4,12 +4,18 @@ const DAY = 24 * 3600 * 1000;
 /** Expired tokens are kept a while, so that their owners hear "Token has expired" rather than "Invalid token". */
 const KEEP_EXPIRED_TOKENS = 30 * DAY;
 
-/** Removes rows that can no longer matter: long-expired tokens, dead codes, old reset events. */
+/** Removes rows that can no longer matter: long-expired tokens and sessions left without any, dead codes, old reset events. */
 export async function sweep(ctx: AppContext): Promise<void> {
   const now = ctx.clock.now();
   await ctx.db
     .deleteFrom('tokens')
     .where('expires_at', '<', now - KEEP_EXPIRED_TOKENS)
+    .execute();
+  await ctx.db
+    .deleteFrom('sessions')
+    .where(({ not, exists, selectFrom }) =>
+      not(exists(selectFrom('tokens').select('id').whereRef('tokens.session_id', '=', 'sessions.id'))),
+    )
     .execute();
   await ctx.db.deleteFrom('reset_codes').where('expires_at', '<', now).execute();
   await ctx.db

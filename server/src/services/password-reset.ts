@@ -5,6 +5,7 @@ import { codeMail, passwordResetMail } from '../mail/messages';
 import { done, refused, type Outcome } from './outcome';
 import { hashPassword } from '../passwords/hash';
 import { passwordProblem } from './passwords';
+import { forgetFailedSignIns } from './sign-in-guard';
 import { revokeAllTokens } from './tokens';
 import { emailKey, emailProblem, findUserByEmail } from './users';
 
@@ -182,7 +183,7 @@ export const resetPassword = (
     });
     if (!won) return refused(400, CODE_NOT_VALID);
     // A locked sign-in must not outlive a password reset.
-    ctx.limits.signInAccount.clear(user.email_key);
+    forgetFailedSignIns(ctx, user.email_key);
     ctx.postbox.post(passwordResetMail(user.email));
     return done(undefined);
   });

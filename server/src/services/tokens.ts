@@ -44,15 +44,51 @@ export const newSessionId = () => randomBytes(16).toString('base64url');
 export async function startSession(ctx: AppContext, userId: number, sessionId = newSessionId()) {
   const now = ctx.clock.now();
   const { accessTokenMs, refreshTokenMs } = ctx.config;
-  return ctx.db.transaction().execute(async (trx) => ({
-    access_token: await insertToken(trx, 'access', userId, sessionId, now, accessTokenMs),
-    refresh_token: await insertToken(trx, 'refresh', userId, sessionId, now, refreshTokenMs),
-  }));
+  return ctx.db.transaction().execute(async (trx) => {
+    await trx.insertInto('sessions').values({ id: sessionId, user_id: userId, created_at: now }).execute();
+    return {
+      access_token: await insertToken(trx, 'access', userId, sessionId, now, accessTokenMs),
+      refresh_token: await insertToken(trx, 'refresh', userId, sessionId, now, refreshTokenMs),
+    };
+  });
 }
 
-export function issueAccessToken(ctx: AppContext, session: Session) {
+/**
+ * Earlier access tokens of a session stay usable after a refresh (the phone may still hold one), but
+ * only the newest few: a refresh loop cannot pile them up.
+ */
+export const ACCESS_TOKENS_KEPT = 3;
+
+/** A refresh: a new access token of the caller's session; the oldest ones beyond the few kept go. */
+export async function issueAccessToken(ctx: AppContext, session: Session): Promise<string> {
   const { userId, sessionId } = session;
-  return insertToken(ctx.db, 'access', userId, sessionId, ctx.clock.now(), ctx.config.accessTokenMs);
+  return ctx.db.transaction().execute(async (trx) => {
+    const token = await insertToken(
+      trx,
+      'access',
+      userId,
+      sessionId,
+      ctx.clock.now(),
+      ctx.config.accessTokenMs,
+    );
+    const kept = await trx
+      .selectFrom('tokens')
+      .select('id')
+      .where('session_id', '=', sessionId)
+      .where('kind', '=', 'access')
+      .orderBy('id', 'desc')
+      .limit(ACCESS_TOKENS_KEPT)
+      .execute();
+    if (kept.length === ACCESS_TOKENS_KEPT) {
+      await trx
+        .deleteFrom('tokens')
+        .where('session_id', '=', sessionId)
+        .where('kind', '=', 'access')
+        .where('id', '<', kept.at(-1)!.id)
+        .execute();
+    }
+    return token;
+  });
 }
 
 /** The caller behind a bearer token, with their user row. */
@@ -61,7 +97,10 @@ export interface Caller {
   user: User;
 }
 
-/** A known token of an accepted kind, `expired`, or `invalid` (unknown, revoked, wrong kind). */
+/**
+ * A known token of an accepted kind, `expired`, or `invalid` (unknown, revoked, wrong kind, or its
+ * session has ended).
+ */
 export async function resolveToken(
   ctx: AppContext,
   token: string,
@@ -69,6 +108,9 @@ export async function resolveToken(
 ): Promise<Caller | 'expired' | 'invalid'> {
   const row = await ctx.db
     .selectFrom('tokens')
+    .innerJoin('sessions', (join) =>
+      join.onRef('sessions.id', '=', 'tokens.session_id').onRef('sessions.user_id', '=', 'tokens.user_id'),
+    )
     .innerJoin('users', 'users.id', 'tokens.user_id')
     .selectAll('users')
     .select([
@@ -85,20 +127,26 @@ export async function resolveToken(
   return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
 }
 
-export async function revokeToken(ctx: AppContext, tokenId: number): Promise<void> {
-  await ctx.db.deleteFrom('tokens').where('id', '=', tokenId).execute();
+/** Ends the session: every token of it, whichever one the caller showed. */
+export async function endSession(ctx: AppContext, sessionId: string): Promise<void> {
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx.deleteFrom('sessions').where('id', '=', sessionId).execute();
+    await trx.deleteFrom('tokens').where('session_id', '=', sessionId).execute();
+  });
 }
 
 const NO_PUSH = { notification_token: null, notification_session: null };
 
 /** Inside the caller's transaction (a new password). */
 export async function revokeAllTokens(trx: Trx, userId: number): Promise<void> {
+  await trx.deleteFrom('sessions').where('user_id', '=', userId).execute();
   await trx.deleteFrom('tokens').where('user_id', '=', userId).execute();
   await trx.updateTable('users').set(NO_PUSH).where('id', '=', userId).execute();
 }
 
 /** Inside the caller's transaction (a new e-mail or password). */
 export async function revokeOtherSessions(trx: Trx, userId: number, keep: string): Promise<void> {
+  await trx.deleteFrom('sessions').where('user_id', '=', userId).where('id', '!=', keep).execute();
   await trx.deleteFrom('tokens').where('user_id', '=', userId).where('session_id', '!=', keep).execute();
   await trx
     .updateTable('users')

@@ -100,6 +100,24 @@ describe('create_artwork', () => {
   });
 });
 
+describe('the same artwork made many times at once', () => {
+  it('answers every one of 80 creations of one prompt, 8 at a time, without a 500', async () => {
+    const makers = await Promise.all(Array.from({ length: 8 }, (_, i) => member(server, `Maker ${i}`)));
+    const statuses: number[] = [];
+    for (let round = 0; round < 10; round++) {
+      const answers = await Promise.all(
+        makers.map((maker) =>
+          server.call('create_artwork', { prompts: 'one shared prompt' }, { token: maker.access }),
+        ),
+      );
+      statuses.push(...answers.map((answer) => answer.status));
+    }
+    expect(statuses.filter((status) => status !== 200)).toEqual([]);
+    const leftovers = fs.readdirSync(server.ctx.images.folder).filter((name) => name.endsWith('.tmp'));
+    expect(leftovers).toEqual([]);
+  });
+});
+
 describe('a failing generator', () => {
   let broken: TestServer;
   beforeAll(async () => {

@@ -32,6 +32,13 @@ describe('delete_account', () => {
     await server.call('comment_artwork', { artwork_id: own.id, comment: 'wait' }, as(stayer));
     await server.call('follow', { person_username: stayer.username }, as(leaver));
     await server.call('follow', { person_username: leaver.username }, as(stayer));
+    const contact = {
+      names: 'Leaving Person',
+      email: 'leaver@example.com',
+      subject: 'Bye',
+      message: 'Thanks',
+    };
+    expect((await server.call('send_contact_message', contact, as(leaver))).json).toEqual({ success: true });
 
     const answer = await server.call('delete_account', undefined, as(leaver));
     expect(answer.json).toMatchObject({ success: true });
@@ -50,6 +57,7 @@ describe('delete_account', () => {
       ['follows', 'followed_id', [id]],
       ['notifications', 'user_id', [id]],
       ['notifications', 'sender_id', [id]],
+      ['contact_messages', 'user_id', [id]],
     ];
     const leftOver: string[] = [];
     for (const [table, column, values] of places) {

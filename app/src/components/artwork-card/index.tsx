@@ -6,16 +6,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Artwork } from '@quorela/protocol';
 
 import { useNav } from '#/navigation';
-import { useShared } from '#/state';
+import { useShared, useSharedStore } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 
 import { isLongPrompt, promptStart, shortName } from './card-text';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
-import { texts } from './texts';
+import { ownTexts, texts } from './texts';
 
 interface ArtworkCardProps {
   /** Index in `arts` of the artwork the card shows first. */
   position: number;
+  /**
+   * The own profile's twin: no like, a button that files the artwork under a
+   * themed concept, comments opened at once, "Different" on the right, and an
+   * owner strip that leads nowhere.
+   */
+  own?: boolean;
 }
 
 interface CardView {
@@ -50,9 +56,10 @@ const THUMB = 11;
 const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
 
 /** One artwork of `arts` with its likes and owner; the arrows page through `arts`. */
-export function ArtworkCard({ position }: ArtworkCardProps) {
-  const t = useLocalize(texts);
+export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
+  const t = useLocalize(own ? ownTexts : texts);
   const nav = useNav();
+  const { update } = useSharedStore();
   const arts = useShared((s) => s.arts);
   const server_ip = useShared((s) => s.server_ip);
   const ownUsername = useShared((s) => ('username' in s.profile_data ? s.profile_data.username : undefined));
@@ -86,6 +93,7 @@ export function ArtworkCard({ position }: ArtworkCardProps) {
   const openComments = async () => {
     if (await commentsReady()) nav.open('Comments', { artwork_id: artwork.id });
   };
+  const share = () => shareImage(artwork);
 
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
@@ -109,28 +117,44 @@ export function ArtworkCard({ position }: ArtworkCardProps) {
             artwork.prompt
           )}
         </Text>
-        <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Like"
-            accessibilityState={{ selected: current.liked }}
-            // react-native-web drops accessibilityState; it reads the aria-* form.
-            aria-selected={current.liked}
-            onPress={like}
-            hitSlop={8}
-          >
-            <Ionicons
-              name={current.liked ? 'heart' : 'heart-outline'}
-              size={25}
-              color={current.liked ? pink : white}
+        {own ? (
+          <View style={styles.actions}>
+            <IconButton
+              label="Add to themed concept"
+              icon="add-circle-outline"
+              onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
             />
-          </Pressable>
-          <Text style={styles.count} accessibilityLabel="Likes">
-            {current.count}
-          </Text>
-          <IconButton label="Comments" icon="chatbubble-outline" onPress={openComments} />
-          <IconButton label="Share" icon="share-social-outline" onPress={() => shareImage(artwork)} />
-        </View>
+            <IconButton label="Share" icon="share-social-outline" onPress={share} />
+            <IconButton
+              label="Comments"
+              icon="chatbox-outline"
+              onPress={() => nav.open('Comments', { artwork_id: artwork.id })}
+            />
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Like"
+              accessibilityState={{ selected: current.liked }}
+              // react-native-web drops accessibilityState; it reads the aria-* form.
+              aria-selected={current.liked}
+              onPress={like}
+              hitSlop={8}
+            >
+              <Ionicons
+                name={current.liked ? 'heart' : 'heart-outline'}
+                size={25}
+                color={current.liked ? pink : white}
+              />
+            </Pressable>
+            <Text style={styles.count} accessibilityLabel="Likes">
+              {current.count}
+            </Text>
+            <IconButton label="Comments" icon="chatbubble-outline" onPress={openComments} />
+            <IconButton label="Share" icon="share-social-outline" onPress={share} />
+          </View>
+        )}
       </View>
       <View style={styles.arrows}>
         <IconButton
@@ -149,7 +173,7 @@ export function ArtworkCard({ position }: ArtworkCardProps) {
       <View style={styles.bottom}>
         <View style={styles.labels}>
           <Text style={styles.label}>{t('Similar')}</Text>
-          <Text style={styles.label}>{t('Difference')}</Text>
+          <Text style={styles.label}>{t(own ? 'Different' : 'Difference')}</Text>
         </View>
         <Slider
           accessibilityLabel="Similar or different"
@@ -163,32 +187,49 @@ export function ArtworkCard({ position }: ArtworkCardProps) {
           thumbTintColor={white}
           {...thumbProps}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Open the profile of ${artwork.username}`}
-          onPress={openOwner}
-          style={styles.owner}
-        >
-          <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
-          <View style={[StyleSheet.absoluteFill, styles.tint]} />
-          {artwork.user_pp_url ? (
-            <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
-          ) : (
-            <Ionicons name="person-circle-outline" size={vw(12)} color={white} />
-          )}
-          <View>
-            <Text style={styles.name}>{shortName(artwork.name)}</Text>
-            <Text style={styles.username}>{artwork.username}</Text>
+        {own ? (
+          <View style={styles.owner}>
+            <OwnerStrip artwork={artwork} />
           </View>
-        </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Open the profile of ${artwork.username}`}
+            onPress={openOwner}
+            style={styles.owner}
+          >
+            <OwnerStrip artwork={artwork} />
+          </Pressable>
+        )}
       </View>
     </View>
+  );
+}
+
+/** The owner's picture and short name over the blurred image. */
+function OwnerStrip({ artwork }: { artwork: Artwork }) {
+  return (
+    <>
+      <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
+      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      {artwork.user_pp_url ? (
+        <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
+      ) : (
+        <Ionicons name="person-circle-outline" size={vw(12)} color={white} />
+      )}
+      <View>
+        <Text style={styles.name}>{shortName(artwork.name)}</Text>
+        <Text style={styles.username}>{artwork.username}</Text>
+      </View>
+    </>
   );
 }
 
 interface IconButtonProps {
   label: string;
   icon:
+    | 'add-circle-outline'
+    | 'chatbox-outline'
     | 'chatbubble-outline'
     | 'share-social-outline'
     | 'arrow-back-circle-outline'

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useOnTop } from '#/navigation';
 import {
   backdrop,
   bold400,
@@ -29,6 +30,8 @@ import {
  * (and reach nothing under it).
  */
 function Backdrop({ onClose, children }: { onClose?: () => void; children?: ReactNode }) {
+  // A covered screen's panel would sit live in the page under the screen on top.
+  if (!useOnTop()) return null;
   return (
     <View style={styles.cover}>
       {onClose ? (

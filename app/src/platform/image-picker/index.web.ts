@@ -1,7 +1,7 @@
-import type { PickImage, PickedImage } from './types';
+import type { PickImage, PickOptions, PickedImage } from './types';
 
-// A hidden file input; the browser has no cropping step and needs no permission.
-export const pickImage = ((): Promise<PickedImage | null> =>
+// A hidden file input; the browser has no cropping step (the crop aspect is not used) and needs no permission.
+export const pickImage = ((_options?: PickOptions): Promise<PickedImage | null> =>
   new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';

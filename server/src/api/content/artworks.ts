@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../../http/routes';
-import { unwrap } from '../../http/refusal';
+import { allow, unwrap } from '../../http/refusal';
 import { createArtwork } from '../../services/content/creation';
 import { feed } from '../../services/content/feed';
 import { readFilter } from '../../services/content/filters';
@@ -8,9 +8,10 @@ import { fileArtwork, themesForViewer } from '../../services/content/themes';
 
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
-  routes.add('create_artwork', async ({ ctx, body, caller }) =>
-    unwrap(await createArtwork(ctx, caller.user.id, body)),
-  );
+  routes.add('create_artwork', async ({ ctx, body, caller }) => {
+    allow(ctx.limits.createAccount.take(String(caller.user.id)));
+    return unwrap(await createArtwork(ctx, caller.user.id, body));
+  });
 
   routes.add('get_all_artworks', async ({ ctx, caller }) => feed(ctx, caller.user.id));
 

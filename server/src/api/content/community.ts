@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../../http/routes';
-import { unwrap } from '../../http/refusal';
+import { allow, unwrap } from '../../http/refusal';
 import { addComment, artworkComments } from '../../services/content/comments';
 import { isUser, otherUserInfo, toggleFollow } from '../../services/content/people';
 
@@ -9,9 +9,10 @@ export function registerCommunity(routes: ApiRoutes): void {
     unwrap(await artworkComments(ctx, body.artwork_id, caller.user.id)),
   );
 
-  routes.add('comment_artwork', async ({ ctx, body, caller }) =>
-    unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment)),
-  );
+  routes.add('comment_artwork', async ({ ctx, body, caller }) => {
+    allow(ctx.limits.commentAccount.take(String(caller.user.id)));
+    return unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment));
+  });
 
   routes.add('follow', async ({ ctx, body, caller }) =>
     unwrap(await toggleFollow(ctx, caller.user.id, body.person_username)),

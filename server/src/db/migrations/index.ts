@@ -2,7 +2,9 @@ import type { Migration } from 'kysely';
 import { accounts } from './001-accounts';
 import { content } from './002-content';
 import { pushSession } from './003-push-session';
-import { safety } from './005-safety';
+import { contactMessages } from './004-contact-messages';
+import { sessions } from './005-sessions';
+import { safety } from './006-safety';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -10,5 +12,7 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['001-accounts', accounts],
   ['002-content', content],
   ['003-push-session', pushSession],
-  ['005-safety', safety],
+  ['004-contact-messages', contactMessages],
+  ['005-sessions', sessions],
+  ['006-safety', safety],
 ];

@@ -1,7 +1,9 @@
 import type { ArtworksTable } from './artworks';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
+import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
+import type { SessionsTable } from './sessions';
 import type { BlocksTable, HiddenArtworksTable, ReportsTable } from './safety';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
@@ -10,6 +12,7 @@ import type { UsersTable } from './users';
 /** Every table of the database; new tables are added here next to their schema file. */
 export interface Database {
   users: UsersTable;
+  sessions: SessionsTable;
   tokens: TokensTable;
   reset_codes: ResetCodesTable;
   reset_events: ResetEventsTable;
@@ -19,6 +22,7 @@ export interface Database {
   comments: CommentsTable;
   follows: FollowsTable;
   notifications: NotificationsTable;
+  contact_messages: ContactMessagesTable;
   reports: ReportsTable;
   hidden_artworks: HiddenArtworksTable;
   blocks: BlocksTable;

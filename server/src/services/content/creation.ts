@@ -1,6 +1,6 @@
 import { ARTWORK_STYLES, type Artwork, type ArtworkStyle } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { GenerationError } from '../../generator/index';
+import { AccountBusy, GenerationError } from '../../generator/index';
 import { hashText } from '../../generator/random';
 import { PictureError, readPicture, sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
@@ -46,8 +46,14 @@ export async function createArtwork(
   if (!image.ok) return image;
   let bytes: Buffer;
   try {
-    bytes = await ctx.generator.generate({ prompt, style, ...(image.value ? { image: image.value } : {}) });
+    bytes = await ctx.generator.generate({
+      prompt,
+      style,
+      account: userId,
+      ...(image.value ? { image: image.value } : {}),
+    });
   } catch (error) {
+    if (error instanceof AccountBusy) return refused(429, error.message);
     ctx.log.warn({ err: error }, 'image generation failed');
     return refused(503, error instanceof GenerationError ? error.message : GENERATION_FAILED);
   }

@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Comment } from '@quorela/protocol';
+
+import {
+  bold300,
+  bold400,
+  bold700,
+  dark,
+  dark_gray,
+  dark_gray_d,
+  gray_bg,
+  pink,
+  text1,
+  text2,
+  vw,
+} from '#/theme';
+
+/** One comment: the name in bold, a blank, the text and "."; its age and likes under it. */
+export function CommentRow({ comment }: { comment: Comment }) {
+  // Only on this phone, for as long as the row lives: never sent, and `likes` stays as it came.
+  const [hearted, setHearted] = useState(false);
+  return (
+    <View style={styles.row}>
+      {comment.pic ? (
+        <Image source={{ uri: comment.pic }} style={styles.picture} />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} />
+      )}
+      <View style={styles.middle}>
+        <Text style={styles.paragraph}>
+          <Text style={styles.name}>{comment.name}</Text>
+          {` ${comment.comment}.`}
+        </Text>
+        <View style={styles.meta}>
+          <Text style={styles.metaText}>{comment.time}</Text>
+          <Text style={styles.metaText}>{`${comment.likes} likes`}</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Like comment"
+        accessibilityState={{ selected: hearted }}
+        // react-native-web drops accessibilityState; it reads the aria-* form.
+        aria-selected={hearted}
+        onPress={() => setHearted((on) => !on)}
+        hitSlop={8}
+      >
+        <Ionicons name={hearted ? 'heart' : 'heart-outline'} size={18} color={hearted ? pink : dark_gray} />
+      </Pressable>
+    </View>
+  );
+}
+
+const PICTURE = vw(13);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: gray_bg,
+  },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  noPicture: { backgroundColor: gray_bg },
+  middle: { flex: 1, gap: 6 },
+  paragraph: { fontFamily: bold400, fontSize: text2, color: dark },
+  name: { fontFamily: bold700 },
+  meta: { flexDirection: 'row', gap: 12 },
+  metaText: { fontFamily: bold300, fontSize: text1, color: dark_gray_d },
+});

@@ -1,0 +1,98 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import type { Comment } from '@quorela/protocol';
+
+import { BackHeader, BottomTabBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
+import { send } from '#/net';
+import { useShared } from '#/state';
+import { bold400, dark, dark_gray, gray_bg, pink, status_bar, text2, useLocalize, white } from '#/theme';
+
+import { CommentRow } from './comment-row';
+import { texts } from './texts';
+
+/** The comments of one artwork as the server holds them, and a field to add one. */
+export function Comments({ route }: ScreenProps<'Comments'>) {
+  const { artwork_id } = route.params;
+  const t = useLocalize(texts);
+  const server_ip = useShared((s) => s.server_ip);
+  const [comments, setComments] = useState<Comment[]>([]);
+  const [input, setInput] = useState('');
+  // A second tap while the comment is on its way would send it twice.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void send(server_ip, 'get_artwork_comments', { artwork_id }).then((reply) => {
+      if (live && reply.status === 'ok') setComments(reply.answer);
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sendComment = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      // Sent as typed, also when empty: the server decides what it takes.
+      const reply = await send(server_ip, 'comment_artwork', { artwork_id, comment: input });
+      if (reply.status !== 'ok') return;
+      setComments(reply.answer);
+      setInput('');
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader white />
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          multiline
+          placeholder={t('Add Comment')}
+          placeholderTextColor={dark_gray}
+          value={input}
+          onChangeText={setInput}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={sendComment} hitSlop={8}>
+          <Ionicons name="paper-plane-outline" size={24} color={pink} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {comments.map((comment, i) => (
+          // The server's comments carry no id; a row is its place in the list.
+          <CommentRow key={i} comment={comment} />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+      <BottomTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
+  input: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: 120,
+    backgroundColor: white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: bold400,
+    fontSize: text2,
+    color: dark,
+  },
+  list: { flex: 1, backgroundColor: white },
+  listContent: { paddingTop: 4 },
+  end: { height: 50 },
+});

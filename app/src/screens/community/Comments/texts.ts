@@ -1,0 +1,5 @@
+import type { TextTable } from '#/theme';
+
+export const texts: TextTable = {
+  'Add Comment': { TR: 'Yorum ekle' },
+};

@@ -1,0 +1,47 @@
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
+import { send } from '#/net';
+import { useShared, useSharedStore } from '#/state';
+import { gray_bg, status_bar } from '#/theme';
+
+import { ThemePicture } from '../ThemeConcepts/theme-picture';
+
+import { filedUnder } from './filed';
+
+/** One concept: its banner from the parameters and the cards of `arts` filed under it. */
+export function OpenThemeConcepts({ route }: ScreenProps<'OpenThemeConcepts'>) {
+  const { title, num_of_artworks, background } = route.params;
+  const arts = useShared((s) => s.arts);
+  const { update, current } = useSharedStore();
+
+  // Once, when the screen is built; the answer replaces the feed's list too.
+  useEffect(() => {
+    void (async () => {
+      const reply = await send(current().server_ip, 'get_all_artworks', undefined);
+      if (reply.status === 'ok') update({ arts: reply.answer });
+    })();
+  }, [current, update]);
+
+  return (
+    <View style={styles.screen}>
+      <TopBar padded />
+      <ScrollView style={styles.scroll}>
+        <ThemePicture title={title} count={num_of_artworks} background={background} inset={3} centred />
+        {filedUnder(arts, title).map((index) => (
+          <ArtworkCard key={index} position={index} />
+        ))}
+        <View style={styles.end} />
+      </ScrollView>
+      <BottomTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  scroll: { flex: 1 },
+  end: { height: 50 },
+});

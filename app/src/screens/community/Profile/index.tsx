@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import type { ScreenProps } from '#/navigation';
+import { send } from '#/net';
+import { useShared, useSharedStore } from '#/state';
+import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
+
+import { positionsOf } from '../SelfProfile/positions';
+import { ProfileBlock } from '../SelfProfile/profile-block';
+
+import { blankProfile, labelFor, nextLabel, overlay } from './follow';
+import { texts } from './texts';
+
+const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} />;
+
+/** Another user's profile with a follow button, and their artworks from `arts`. */
+export function Profile({ route }: ScreenProps<'Profile'>) {
+  const { username } = route.params;
+  const t = useLocalize(texts);
+  const { update, current } = useSharedStore();
+  const server_ip = useShared((s) => s.server_ip);
+  const arts = useShared((s) => s.arts);
+  const [label, setLabel] = useState(() => labelFor(current().follows, username));
+  const [shown, setShown] = useState(() => blankProfile(username));
+  // A second tap while the first is on its way would toggle twice.
+  const following = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void send(server_ip, 'get_other_user_info', { username }).then((reply) => {
+      if (live && reply.status !== 'failed') setShown((now) => overlay(now, reply.json));
+    });
+    return () => {
+      live = false;
+    };
+    // Loaded once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = async () => {
+    if (following.current) return;
+    following.current = true;
+    const next = nextLabel(label);
+    try {
+      const reply = await send(server_ip, 'follow', { person_username: shown.username });
+      if (reply.status !== 'ok') return;
+      update({ follows: reply.answer });
+      setLabel(next);
+    } finally {
+      following.current = false;
+    }
+  };
+
+  const positions = useMemo(() => positionsOf(arts, username), [arts, username]);
+  return (
+    <View style={styles.screen}>
+      <TopBar padded />
+      <ScrollView style={styles.top}>
+        <ProfileBlock
+          pic={shown.pic}
+          names={shown.names}
+          username={`@${shown.username}`}
+          counts={[shown.followers, shown.follows, shown.artworks]}
+          labels={[t('Followers'), t('Follows'), t('Artworks')]}
+        />
+        <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
+          <Text style={styles.followText}>{t(label)}</Text>
+        </Pressable>
+        <View style={styles.space} />
+      </ScrollView>
+      <FlatList
+        style={styles.list}
+        data={positions}
+        keyExtractor={String}
+        renderItem={renderCard}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+      />
+      <BottomTabBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  top: { flexGrow: 0 },
+  follow: {
+    marginHorizontal: vw(3),
+    marginTop: 12,
+    height: vh(5.5),
+    borderRadius: 12,
+    backgroundColor: pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  followText: { color: white, fontFamily: bold600, fontSize: text2 * 1.1 },
+  space: { height: vw(20) },
+  list: { flex: 1 },
+});

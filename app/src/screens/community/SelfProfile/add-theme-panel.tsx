@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { Panel, RadioMarker } from '#/components';
+import { send } from '#/net';
+import { useShared, useSharedStore } from '#/state';
+import { bold500, dark, text2, useLocalize, vh } from '#/theme';
+
+import { themePanelTexts } from './texts';
+
+const closed = { open: false } as const;
+
+/** Files the artwork of `add_themed_concept` under one of `themes`. */
+export function AddThemePanel() {
+  const t = useLocalize(themePanelTexts);
+  const { update, current } = useSharedStore();
+  const themes = useShared((s) => s.themes);
+  const artwork = useShared((s) => s.add_themed_concept.data);
+  // Built each time the panel opens, from the theme the artwork is filed under now.
+  const [chosen, setChosen] = useState(() =>
+    artwork && 'themed_concept' in artwork ? artwork.themed_concept : '',
+  );
+
+  const close = () => update({ add_themed_concept: closed });
+  const apply = async () => {
+    if (!artwork || !('id' in artwork)) return;
+    // Taken in both looks: with nothing chosen the empty text goes as `theme_name`.
+    const reply = await send(current().server_ip, 'add_artwork_to_themes', {
+      theme_name: chosen,
+      artwork_id: artwork.id,
+    });
+    if (reply.status !== 'ok') return;
+    update({ arts: reply.answer.arts, themes: reply.answer.themes, add_themed_concept: closed });
+  };
+
+  return (
+    <Panel.Backdrop onClose={close}>
+      <Panel.Sheet>
+        <Panel.Title accent>{t('Add Themed Concept')}</Panel.Title>
+        <ScrollView style={styles.rows}>
+          {themes.map((theme) => (
+            <Pressable
+              key={theme.title}
+              accessibilityRole="radio"
+              accessibilityLabel={theme.title}
+              accessibilityState={{ checked: theme.title === chosen }}
+              // react-native-web drops accessibilityState; it reads the aria-* form.
+              aria-checked={theme.title === chosen}
+              onPress={() => setChosen(theme.title)}
+              style={styles.row}
+            >
+              <RadioMarker on={theme.title === chosen} label={theme.title} />
+              <Text style={styles.rowText}>{theme.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        <Panel.Buttons>
+          <Panel.Button label={t('Apply')} onPress={apply} faded={chosen === ''} />
+        </Panel.Buttons>
+      </Panel.Sheet>
+    </Panel.Backdrop>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { maxHeight: vh(45), marginBottom: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  rowText: { fontFamily: bold500, fontSize: text2 * 1.1, color: dark },
+});

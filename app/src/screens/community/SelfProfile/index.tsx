@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ArtworkCard, BackHeader, BottomTabBar } from '#/components';
+import { useNav, type ScreenProps } from '#/navigation';
+import { useSession } from '#/session';
+import { useShared, useSharedStore } from '#/state';
+import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
+
+import { AddThemePanel } from './add-theme-panel';
+import { DeleteAccountPanel } from './delete-account-panel';
+import { positionsOf } from './positions';
+import { ProfileBlock } from './profile-block';
+import { texts } from './texts';
+
+const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} own />;
+
+/** The signed-in user's profile, their own artworks, and logout and account deletion. */
+export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
+  const t = useLocalize(texts);
+  const nav = useNav();
+  const session = useSession();
+  const { update } = useSharedStore();
+  const profile_data = useShared((s) => s.profile_data);
+  const arts = useShared((s) => s.arts);
+  const themePanelOpen = useShared((s) => s.add_themed_concept.open);
+  const deletePanelOpen = useShared((s) => s.delete_account_modal.open);
+  const [loggingOut, setLoggingOut] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+
+  const username = 'username' in profile_data ? profile_data.username : undefined;
+  const positions = useMemo(() => positionsOf(arts, username), [arts, username]);
+
+  const logOut = async () => {
+    setLoggingOut(true);
+    if (await session.logOut()) nav.reset('Welcome');
+    else setLoggingOut(false);
+  };
+
+  const confirmDeletion = async () => {
+    setDeleting(true);
+    try {
+      // On success the session has closed the panel.
+      if (await session.deleteAccount()) nav.reset('Welcome');
+    } finally {
+      setDeleting(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackHeader />
+      <ScrollView style={styles.top}>
+        <ProfileBlock
+          pic={'pic' in profile_data ? profile_data.pic : ''}
+          names={'names' in profile_data ? profile_data.names : ''}
+          username={username ?? ''}
+          counts={
+            'username' in profile_data
+              ? [profile_data.followers, profile_data.follows, profile_data.artworks]
+              : ['', '', '']
+          }
+          labels={[t('Followers'), t('Follows'), t('Artworks')]}
+        />
+        <View style={styles.buttons}>
+          <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
+            <Text style={styles.wideText}>{t('Edit Profile')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: deleting, busy: deleting }}
+            disabled={deleting}
+            onPress={() => update({ delete_account_modal: { open: true } })}
+            style={[styles.wide, deleting && styles.busy]}
+          >
+            <Text style={[styles.wideText, deleting && styles.busyText]}>{t('Delete Account')}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Log out"
+            accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
+            disabled={loggingOut}
+            onPress={logOut}
+            style={[styles.small, loggingOut && styles.busy]}
+          >
+            <Ionicons name="log-out-outline" size={20} color={loggingOut ? white : dark} />
+          </Pressable>
+        </View>
+        {/* Room for a later entry under the buttons. */}
+        <View style={styles.space} />
+      </ScrollView>
+      <FlatList
+        style={styles.list}
+        data={positions}
+        keyExtractor={String}
+        renderItem={renderCard}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+      />
+      <BottomTabBar />
+      {themePanelOpen ? <AddThemePanel /> : null}
+      {deletePanelOpen ? <DeleteAccountPanel onConfirm={confirmDeletion} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  top: { flexGrow: 0 },
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: vw(3),
+    marginTop: 12,
+  },
+  wide: {
+    width: vw(41),
+    height: vh(5.2),
+    borderRadius: 12,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wideText: { fontFamily: bold500, fontSize: text2, color: dark },
+  small: {
+    width: vw(9),
+    height: vh(5.2),
+    borderRadius: 12,
+    backgroundColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busy: { backgroundColor: pink },
+  busyText: { color: white },
+  space: { height: 50 },
+  list: { flex: 1 },
+});

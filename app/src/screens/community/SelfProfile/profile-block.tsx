@@ -1,0 +1,75 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { bold300, bold600, dark, dark_gray, text1, text2, vw, white } from '#/theme';
+
+interface ProfileBlockProps {
+  pic: string;
+  names: string;
+  /** The line under the names, as the screen writes it. */
+  username: string;
+  /** Shown as they come. */
+  counts: readonly [followers: number | string, follows: number | string, artworks: number | string];
+  /** The three labels, already localized. */
+  labels: readonly [string, string, string];
+}
+
+/** Picture, names and username on the left; the three counts on the right, the middle one set off. */
+export function ProfileBlock({ pic, names, username, counts, labels }: ProfileBlockProps) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.who}>
+        {pic ? (
+          <Image
+            accessibilityRole="image"
+            accessibilityLabel="Profile picture"
+            source={{ uri: pic }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        ) : null}
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={2}>
+            {names}
+          </Text>
+          <Text style={styles.username} numberOfLines={1}>
+            {username}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.counts}>
+        {counts.map((count, i) => (
+          <View key={labels[i]} style={[styles.column, i === 1 && styles.middle]}>
+            <Text style={styles.count}>{String(count)}</Text>
+            <Text style={styles.label}>{labels[i]}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const PICTURE = vw(11);
+
+const styles = StyleSheet.create({
+  block: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: white,
+    borderRadius: 16,
+    marginHorizontal: vw(3),
+    marginTop: 10,
+    padding: 12,
+    gap: 8,
+  },
+  who: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  names: { flexShrink: 1 },
+  name: { fontFamily: bold600, fontSize: text2, color: dark },
+  username: { fontFamily: bold300, fontSize: text1, color: dark_gray, marginTop: 2 },
+  counts: { flexDirection: 'row', alignItems: 'center' },
+  column: { alignItems: 'center', paddingHorizontal: 6 },
+  middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#E3E3E3' },
+  count: { fontFamily: bold600, fontSize: text2, color: dark },
+  label: { fontFamily: bold300, fontSize: text1 * 0.9, color: dark_gray, marginTop: 2 },
+});

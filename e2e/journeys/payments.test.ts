@@ -1,0 +1,172 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+
+import { button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
+import { expect, snap, test } from '../support/fixtures';
+import { allowOpeningRoutes, openRoute } from '../support/navigate';
+import { newUser, signUpOverApi } from '../support/users';
+
+const NOTICE = 'Now we have launched our beta version. This feature will be added soon. Stay Tuned!.';
+
+/**
+ * Signs a new user in and stands on SelfProfile, in Turkish when asked through its language switch. The
+ * wallet row is not on SelfProfile in this branch yet, so the journey opens the screens itself from there.
+ */
+async function onSelfProfile(page: Page, request: APIRequestContext, tag: string, language: 'EN' | 'TR') {
+  const user = newUser(tag);
+  await signUpOverApi(request, user);
+  await allowOpeningRoutes(page);
+  await signInThroughScreens(page, user.email, user.password);
+  await openRoute(page, 'SelfProfile');
+  if (language === 'TR') {
+    await button(page, 'Language').click();
+    await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('@language'))).toBe('TR');
+  }
+}
+
+// The chart reads its points out to screen readers: "<label>: <x> <y>, ...".
+const chartPoints = async (page: Page) => {
+  const label = await page
+    .getByRole('img', { name: /\/This|\/Hafta|\/Ay|\/Yıl/ })
+    .filter({ visible: true })
+    .getAttribute('aria-label');
+  return (label ?? '').replace(/^[^:]*: /, '').split(', ');
+};
+
+for (const language of ['EN', 'TR'] as const) {
+  const tr = language === 'TR';
+  const name = (en: string, turkish: string) => (tr ? turkish : en);
+
+  test(`account balance in ${language}: switch to Credit, choose This Year, twelve points`, async ({
+    page,
+    request,
+  }) => {
+    await onSelfProfile(page, request, `balance-${language}`, language);
+    await openRoute(page, 'AccountBalance');
+    await expectTexts(page, [
+      name('Account Balance', 'Hesap Özeti'),
+      name('Profit/This Week', 'Kazanç/Hafta'),
+      'This Week',
+    ]);
+    expect(await chartPoints(page)).toHaveLength(7);
+    await snap(page, `payments/${language}-01-balance`);
+
+    await page.getByRole('tab', { name: name('Credit', 'Kredi'), exact: true }).click();
+    const period = button(page, 'Period');
+    await period.click();
+    await expect(period).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByRole('menuitem').filter({ visible: true })).toHaveText([
+      'This Week',
+      'This Month',
+      'This Year',
+    ]);
+    await snap(page, `payments/${language}-02-balance-period-open`);
+    await page.getByRole('menuitem', { name: 'This Year', exact: true }).click();
+    await expect(period).toHaveAttribute('aria-expanded', 'false');
+    await expectTexts(page, [
+      name('Credit/This Year', 'Kredi/Yıl'),
+      name('Total Credit', 'Toplam Kredi'),
+      'Jan',
+      'Dec',
+    ]);
+    expect(await chartPoints(page)).toEqual(
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(
+        (m) => `${m} 0`,
+      ),
+    );
+    await snap(page, `payments/${language}-03-balance-credit-year`);
+
+    await button(page, name('Exchange', 'Çevir')).click();
+    await expectTexts(page, ['Beta Version', NOTICE]);
+    await snap(page, `payments/${language}-04-exchange-notice`);
+    await button(page, 'I understand').click();
+    await expectNoTexts(page, ['Beta Version']);
+  });
+
+  test(`buy credit in ${language}: drag the pager to the VIP Pack, the notice`, async ({ page, request }) => {
+    await onSelfProfile(page, request, `credit-${language}`, language);
+    await openRoute(page, 'BuyCredit');
+    await expectTexts(page, [name('Buy Credit', 'Kredi Al'), 'Standard Pack', 'Buy Now - $29.00']);
+    const dot = (pack: string) => button(page, pack);
+    await expect(dot('Standard Pack')).toHaveAttribute('aria-selected', 'true');
+    await snap(page, `payments/${language}-05-buy-credit`);
+
+    // Sideways wheel turns, as a trackpad swipe sends them; the pager snaps to whole pages and stops at the end.
+    const pager = page.getByLabel('Credit packs').filter({ visible: true });
+    await pager.hover();
+    for (let i = 0; i < 4; i++) {
+      await page.mouse.wheel(400, 0);
+      await page.waitForTimeout(250);
+    }
+    await expect(dot('VIP Pack')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Buy Now - $79.00' })).toBeInViewport();
+    await snap(page, `payments/${language}-06-buy-credit-vip`);
+
+    await button(page, 'Buy Now - $79.00').click();
+    await expectTexts(page, ['Beta Version', NOTICE]);
+    await snap(page, `payments/${language}-07-payment-notice`);
+    // A tap on the dimmed backdrop, above the panel, closes it too.
+    await page.mouse.click(20, 120);
+    await expectNoTexts(page, ['Beta Version']);
+    await expect(dot('VIP Pack')).toHaveAttribute('aria-selected', 'true');
+
+    // The dots page too, for a mouse without a sideways wheel.
+    await dot('Basic Pack').click();
+    await expect(dot('Basic Pack')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Buy Now - $9.00' })).toBeInViewport();
+  });
+
+  test(`payment cards in ${language}: a bad CVC alerts, a good form reaches CardOTP, Confirm returns`, async ({
+    page,
+    request,
+    alerts,
+  }) => {
+    await onSelfProfile(page, request, `cards-${language}`, language);
+    await openRoute(page, 'PaymentMethods');
+    await expectTexts(page, [name('Payment Methods', 'Ödeme Yöntemleri'), 'Harbor Bank', '5355765*******38']);
+    await snap(page, `payments/${language}-08-payment-methods`);
+
+    await button(page, 'Delete the Visa card').click();
+    await expect.poll(() => alerts).toEqual(['Card Deleted']);
+
+    await button(page, name('Add New Card', 'Yeni Kart Ekle')).click();
+    await expectTexts(page, [name('Safety', 'Güvenlik')]);
+    await field(page, 'MM / YYYY').fill('13/2030');
+    await field(page, 'CVC').fill('12');
+    await button(page, name('Continue', 'Devam Et')).click();
+    await expect.poll(() => alerts).toEqual(['Card Deleted', 'Invalid CVC']);
+    await field(page, 'CVC').fill('123');
+    await field(page, 'MM / YYYY').fill('12 / 2030');
+    await button(page, name('Continue', 'Devam Et')).click();
+    await expect.poll(() => alerts).toEqual(['Card Deleted', 'Invalid CVC', 'Invalid Expire Date']);
+    await field(page, 'MM / YYYY').fill('13/2030');
+    await page.getByRole('checkbox').filter({ visible: true }).click();
+    await snap(page, `payments/${language}-09-add-new-card`);
+    await button(page, name('Continue', 'Devam Et')).click();
+
+    await expectTexts(page, [name('Verification', 'Doğrulama')]);
+    await snap(page, `payments/${language}-10-card-otp`);
+    await button(page, name('Confirm', 'Doğrula')).click();
+    await expectTexts(page, [name('Payment Methods', 'Ödeme Yöntemleri')]);
+    await expectNoTexts(page, [name('Verification', 'Doğrulama')]);
+    expect(alerts).toHaveLength(3);
+  });
+
+  test(`the tour in ${language}: Step1 to Step6, then Start to Experience leads to RoleDirection`, async ({
+    page,
+    request,
+  }) => {
+    await onSelfProfile(page, request, `tour-${language}`, language);
+    await openRoute(page, 'Step1');
+    for (const n of [1, 2, 3, 4, 5]) {
+      await expectTexts(page, [name('What you can do..?', 'İçeride neler yapabilirsiniz..?'), `${n}/6`]);
+      await snap(page, `tour/${language}-step${n}`);
+      await button(page, name('Continue', 'Devam')).click();
+    }
+    await expectTexts(page, [name('Start to Experience', 'Keşfetmeye Başlayın'), 'Last 30 days', '25 USD']);
+    await snap(page, `tour/${language}-step6`);
+    await button(page, name('Start to Experience', 'Keşfetmeye Başlayın')).click();
+    await expectTexts(page, [name("Let's get to know you.", 'Sizi tanıyarak başlayalım.')]);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('@onboarded'))).toBe('true');
+  });
+}
