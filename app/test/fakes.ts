@@ -2,6 +2,8 @@
 // them in place of the real layer and resets them before each test; a test
 // seeds them, runs the screen, then reads what the screen did.
 import type {
+  ActionSheetOptions,
+  ChooseAction,
   DeviceInfo,
   Files,
   KeyValueStore,
@@ -70,6 +72,13 @@ export interface MediaFake {
   saveError?: Error;
 }
 
+export interface ActionSheetFake {
+  /** Every sheet shown, in order. */
+  shown: ActionSheetOptions[];
+  /** Picks the answer of a sheet: an action's label, or undefined for none. */
+  choose: (options: ActionSheetOptions) => string | undefined;
+}
+
 function fresh() {
   return {
     keyValue: memoryStore(),
@@ -92,6 +101,7 @@ function fresh() {
     picker: { next: null, calls: [] } as PickerFake,
     files: { downloads: [], shared: [] } as FilesFake,
     media: { permission: true, saved: [], albums: [] } as MediaFake,
+    actionSheet: { shown: [], choose: () => undefined } as ActionSheetFake,
   };
 }
 
@@ -184,6 +194,13 @@ const mediaLibrary: MediaLibrary = {
   },
 };
 
+const chooseAction: ChooseAction = async (options) => {
+  fakes.actionSheet.shown.push(options);
+  const label = fakes.actionSheet.choose(options);
+  const index = label === undefined ? -1 : options.actions.indexOf(label);
+  return index < 0 ? undefined : index;
+};
+
 /** Stands in for `#/platform` (same exports). */
 export const fakePlatform = {
   keyValue,
@@ -197,4 +214,5 @@ export const fakePlatform = {
   files,
   mediaLibrary,
   MediaLibraryError,
+  chooseAction,
 } satisfies typeof Platform;

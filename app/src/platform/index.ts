@@ -20,3 +20,5 @@ export { files } from './files';
 export type { Files } from './files/types';
 export { mediaLibrary } from './media-library';
 export { MediaLibraryError, type MediaLibrary } from './media-library/types';
+export { chooseAction } from './action-sheet';
+export type { ActionSheetOptions, ChooseAction } from './action-sheet/types';

@@ -19,7 +19,7 @@ import {
 } from '#/theme';
 
 /** One comment: the name in bold, a blank, the text and "."; its age and likes under it. */
-export function CommentRow({ comment }: { comment: Comment }) {
+export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongPress?: () => void }) {
   // Only on this phone, for as long as the row lives: never sent, and `likes` stays as it came.
   const [hearted, setHearted] = useState(false);
   return (
@@ -29,7 +29,21 @@ export function CommentRow({ comment }: { comment: Comment }) {
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}
-      <View style={styles.middle}>
+      <Pressable
+        style={styles.middle}
+        disabled={!onLongPress}
+        onLongPress={onLongPress}
+        delayLongPress={450}
+        {...(onLongPress
+          ? {
+              accessibilityRole: 'button' as const,
+              accessibilityLabel: `Comment of ${comment.name}`,
+              accessibilityHint: 'Long press to report or block',
+              accessibilityActions: [{ name: 'longpress', label: 'Report or block' }],
+              onAccessibilityAction: onLongPress,
+            }
+          : {})}
+      >
         <Text style={styles.paragraph}>
           <Text style={styles.name}>{comment.name}</Text>
           {` ${comment.comment}.`}
@@ -38,7 +52,7 @@ export function CommentRow({ comment }: { comment: Comment }) {
           <Text style={styles.metaText}>{comment.time}</Text>
           <Text style={styles.metaText}>{`${comment.likes} likes`}</Text>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Like comment"

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import { useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
@@ -26,6 +27,11 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   const [shown, setShown] = useState(() => blankProfile(username));
   // A second tap while the first is on its way would toggle twice.
   const following = useRef(false);
+  const block = useProfileBlock(username);
+  // A block ends the follow both ways.
+  useEffect(() => {
+    if (block.blocked) setLabel(labelFor(current().follows, username));
+  }, [block.blocked, current, username]);
 
   useEffect(() => {
     let live = true;
@@ -58,13 +64,23 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
     <View style={styles.screen}>
       <TopBar padded />
       <ScrollView style={styles.top}>
-        <ProfileBlock
-          pic={shown.pic}
-          names={shown.names}
-          username={`@${shown.username}`}
-          counts={[shown.followers, shown.follows, shown.artworks]}
-          labels={[t('Followers'), t('Follows'), t('Artworks')]}
-        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${block.blocked ? 'Unblock' : 'Block'} ${username}`}
+          accessibilityHint="Long press to block or unblock"
+          accessibilityActions={[{ name: 'longpress', label: block.blocked ? 'Unblock' : 'Block' }]}
+          onAccessibilityAction={() => void block.open()}
+          onLongPress={() => void block.open()}
+          delayLongPress={450}
+        >
+          <ProfileBlock
+            pic={shown.pic}
+            names={shown.names}
+            username={`@${shown.username}`}
+            counts={[shown.followers, shown.follows, shown.artworks]}
+            labels={[t('Followers'), t('Follows'), t('Artworks')]}
+          />
+        </Pressable>
         <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
           <Text style={styles.followText}>{t(label)}</Text>
         </Pressable>

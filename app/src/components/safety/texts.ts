@@ -1,0 +1,28 @@
+import type { TextTable } from '#/theme';
+
+/** The action sheet, the report panel and the undo bar. */
+export const texts: TextTable = {
+  Report: { TR: 'Bildir' },
+  'Hide artwork': { TR: 'Eseri gizle' },
+  Block: { TR: 'Engelle' },
+  Unblock: { TR: 'Engeli kaldır' },
+  Cancel: { TR: 'Vazgeç' },
+  'Why are you reporting this?': { TR: 'Bunu neden bildiriyorsunuz?' },
+  Spam: { TR: 'İstenmeyen içerik' },
+  Harassment: { TR: 'Taciz' },
+  'Hate speech': { TR: 'Nefret söylemi' },
+  'Sexual content': { TR: 'Cinsel içerik' },
+  Violence: { TR: 'Şiddet' },
+  'Something else': { TR: 'Başka bir şey' },
+  'Tell us more (optional)': { TR: 'Biraz daha anlatın (isteğe bağlı)' },
+  Send: { TR: 'Gönder' },
+  'Thank you': { TR: 'Teşekkürler' },
+  'We will look at it soon.': { TR: 'En kısa sürede inceleyeceğiz.' },
+  OK: { TR: 'Tamam' },
+  'Artwork hidden': { TR: 'Eser gizlendi' },
+  Undo: { TR: 'Geri al' },
+};
+
+/** "Block <name>" in the language's own word order. */
+export const blockLabel = (name: string, language: 'EN' | 'TR') =>
+  language === 'TR' ? `${name} kullanıcısını engelle` : `Block ${name}`;
