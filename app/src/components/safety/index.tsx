@@ -1,7 +1,7 @@
 import { ReportPanel } from './report-panel';
 import { UndoBar } from './undo-bar';
 
-export { useArtworkActions, useCommentActions, useProfileBlock } from './use-actions';
+export { useArtworkActions, useCommentActions, useProfileBlock, useUnblockList } from './use-actions';
 export { problemOf } from './actions';
 
 /** The report panel and the undo bar, over whichever screen is on top. */

@@ -250,3 +250,26 @@ describe('profile block', () => {
     expect(view.shared().blocked).toEqual([]);
   });
 });
+
+describe('own profile block', () => {
+  it('lists the blocked users to unblock, and the unblocked user’s artworks come back', async () => {
+    answers.block_user = ['cem'];
+    answers.get_all_artworks = arts;
+    fakes.actionSheet.choose = () => 'Unblock bora';
+    const view = renderScreen('SelfProfile', {
+      state: { server_ip: server.base, arts: [arts[2]!], profile_data: me, blocked: ['bora', 'cem'] },
+      platform: { secure: { '@access_token': 'token-me' } },
+    });
+    await act(async () => fireEvent(screen.getByRole('button', { name: 'Blocked users' }), 'longPress'));
+    await settle();
+    expect(fakes.actionSheet.shown.at(-1)?.actions).toEqual(['Unblock bora', 'Unblock cem']);
+    expect(bodies('block_user')).toEqual([{ username: 'bora' }]);
+    await waitFor(() => expect(view.shared().blocked).toEqual(['cem']));
+    await waitFor(() => expect(view.shared().arts).toEqual(arts));
+  });
+
+  it('offers nothing while nobody is blocked', () => {
+    renderScreen('SelfProfile', { state: { server_ip: server.base, profile_data: me } });
+    expect(screen.queryByRole('button', { name: 'Blocked users' })).toBeNull();
+  });
+});

@@ -23,6 +23,10 @@ export const texts: TextTable = {
   Undo: { TR: 'Geri al' },
 };
 
+/** "Unblock <name>" in the language's own word order. */
+export const unblockLabel = (name: string, language: 'EN' | 'TR') =>
+  language === 'TR' ? `${name} kullanıcısının engelini kaldır` : `Unblock ${name}`;
+
 /** "Block <name>" in the language's own word order. */
 export const blockLabel = (name: string, language: 'EN' | 'TR') =>
   language === 'TR' ? `${name} kullanıcısını engelle` : `Block ${name}`;

@@ -7,7 +7,7 @@ import { useShared, useSharedStore } from '#/state';
 import { localize } from '#/theme';
 
 import { hideArtwork, toggleBlock } from './actions';
-import { blockLabel, texts } from './texts';
+import { blockLabel, texts, unblockLabel } from './texts';
 
 /**
  * What a long press on an artwork card offers: report it, hide it, block its owner. The own artworks
@@ -92,4 +92,21 @@ export function useProfileBlock(username: string) {
     if (choice === 0) await toggleBlock(store, server_ip, username);
   }, [store, blocked, username]);
   return { blocked, open };
+}
+
+/** The own profile block's long press: "Unblock <name>" for each blocked user; undefined with none. */
+export function useUnblockList(): (() => Promise<void>) | undefined {
+  const store = useSharedStore();
+  const blocked = useShared((s) => s.blocked);
+  const open = useCallback(async () => {
+    const { language, server_ip } = store.current();
+    const t = (key: string) => localize(texts, key, language);
+    const choice = await chooseAction({
+      actions: blocked.map((name) => unblockLabel(name, language)),
+      cancel: t('Cancel'),
+    });
+    const username = choice === undefined ? undefined : blocked[choice];
+    if (username) await toggleBlock(store, server_ip, username);
+  }, [store, blocked]);
+  return blocked.length > 0 ? open : undefined;
 }
