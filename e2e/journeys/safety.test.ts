@@ -1,0 +1,128 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { button, expectNoTexts, expectTexts, signInThroughScreens } from '../support/app';
+import { expect, snap, test } from '../support/fixtures';
+import { outboxFiles, waitForMailTo } from '../support/outbox';
+import { newUser, signUpOverApi, type User } from '../support/users';
+
+// Content is seeded over the API; the browser reports, blocks and unblocks as a user does.
+async function call(baseURL: string, endpoint: string, init: RequestInit & { token?: string }) {
+  const { token, ...rest } = init;
+  const res = await fetch(`${baseURL}/api/${endpoint}`, {
+    ...rest,
+    headers: {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+async function signedIn(baseURL: string, user: User): Promise<{ token: string; username: string }> {
+  const answer = await call(baseURL, 'sign_in', {
+    method: 'POST',
+    body: JSON.stringify({ email: user.email, password: user.password }),
+  });
+  const token = answer.access_token;
+  if (typeof token !== 'string') throw new Error(`sign_in refused: ${JSON.stringify(answer)}`);
+  const info = await call(baseURL, 'get_all_user_info', { method: 'GET', token });
+  return { token, username: (info.profile_data as { username: string }).username };
+}
+
+async function createArtwork(baseURL: string, token: string, prompt: string): Promise<void> {
+  const answer = await call(baseURL, 'create_artwork', {
+    method: 'POST',
+    token,
+    body: JSON.stringify({ prompts: prompt }),
+  });
+  if (typeof answer.path !== 'string') throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
+}
+
+/** Holds the pointer down on the element's middle, as a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog');
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+// At most 25 characters: the cards show them whole.
+const first = 'amber dunes at noon';
+const second = 'violet moths at night';
+const own = 'teal boat on a pond';
+
+test('a viewer reports and blocks a maker from a card’s long press; the maker’s artworks go, and come back after unblocking', async ({
+  page,
+  baseURL,
+  dataDir,
+}) => {
+  const base = baseURL ?? '';
+  const viewer = newUser('safety-viewer');
+  const maker = newUser('safety-maker');
+  maker.names = 'Deniz Aksoy';
+  for (const user of [viewer, maker]) await signUpOverApi(page.request, user);
+  const makerSession = await signedIn(base, maker);
+  await createArtwork(base, makerSession.token, first);
+  await createArtwork(base, makerSession.token, second);
+  const viewerSession = await signedIn(base, viewer);
+  await createArtwork(base, viewerSession.token, own);
+
+  await signInThroughScreens(page, viewer.email, viewer.password);
+  await button(page, 'Glance at Artworks').click();
+  await expectTexts(page, [own, second, first]);
+  // The own artwork has no actions: two cards of the maker have.
+  const cards = shown(button(page, 'Artwork actions'));
+  await expect(cards).toHaveCount(2);
+
+  // Report the maker's newer artwork, with a reason and a few words.
+  const before = outboxFiles(dataDir);
+  await longPress(page, cards.first());
+  await expect(sheet(page)).toBeVisible();
+  await expect(button(page, `Block ${makerSession.username}`)).toBeVisible();
+  await snap(page, 'safety/01-action-sheet');
+  await button(page, 'Report').click();
+  await expect(page.getByText('Why are you reporting this?')).toBeVisible();
+  await page.getByRole('radio', { name: 'Harassment' }).click();
+  await page.getByLabel('Tell us more').fill('Mean words in the picture');
+  await snap(page, 'safety/02-report-panel');
+  await button(page, 'Send').click();
+  await expect(page.getByText('We will look at it soon.')).toBeVisible();
+  await button(page, 'OK').click();
+  const mail = await waitForMailTo(dataDir, 'support@localhost', { except: before });
+  expect(mail.subject).toMatch(/^Quorela report: artwork \d+ \(harassment\)$/);
+  expect(mail.text).toContain(second);
+  expect(mail.text).toContain('Mean words in the picture');
+
+  // Block the maker from the other card: both of their artworks go at once.
+  await longPress(page, cards.last());
+  await button(page, `Block ${makerSession.username}`).click();
+  await expectNoTexts(page, [first, second]);
+  await expectTexts(page, [own]);
+  await expect(cards).toHaveCount(0);
+  await snap(page, 'safety/03-blocked');
+  const feed = (await fetch(`${base}/api/get_all_artworks`, {
+    headers: { Authorization: `Bearer ${viewerSession.token}` },
+  }).then((res) => res.json())) as { prompt: string }[];
+  expect(feed.map((entry) => entry.prompt)).toEqual([own]);
+
+  // Unblock on the own profile, in Turkish this time.
+  await button(page, 'Profile').click();
+  await expect(button(page, 'Edit Profile')).toBeVisible();
+  await button(page, 'Language').click();
+  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await longPress(page, shown(button(page, 'Blocked users')));
+  const unblock = button(page, `${makerSession.username} kullanıcısının engelini kaldır`);
+  await expect(unblock).toBeVisible();
+  await snap(page, 'safety/04-unblock-tr');
+  await unblock.click();
+  await expect(shown(button(page, 'Blocked users'))).toHaveCount(0);
+  await button(page, 'Feed').click();
+  await expectTexts(page, [own, second, first]);
+  await expect(shown(button(page, 'Artwork actions'))).toHaveCount(2);
+  await snap(page, 'safety/05-back-tr');
+});
