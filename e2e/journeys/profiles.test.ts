@@ -40,7 +40,7 @@ async function createArtwork(baseURL: string, token: string, prompt: string): Pr
 
 interface UserInfo {
   follows: string[];
-  arts: { prompt: string; themed_concept: string }[];
+  arts: { prompt: string; username: string; themed_concept: string }[];
   profile_data: { username: string; names: string };
 }
 
@@ -172,7 +172,10 @@ test('the own profile: edit the name, comment on an artwork, file it under a the
   await expect(page.getByRole('radio', { name: 'Ocean Breeze', exact: true })).toBeChecked();
   await button(page, 'Apply').click();
   await expectNoTexts(page, ['Add Themed Concept']);
-  const filed = (await userInfo(base, owner.token)).arts.find((art) => art.prompt === prompt);
+  // Another journey makes an artwork of the same prompt on the shared server.
+  const filed = (await userInfo(base, owner.token)).arts.find(
+    (art) => art.prompt === prompt && art.username === owner.username,
+  );
   expect(filed?.themed_concept).toBe('Ocean Breeze');
 
   // The same screens under "TR".

@@ -51,6 +51,20 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 const sheet = (page: Page) => page.getByRole('dialog');
 const shown = (locator: Locator) => locator.filter({ visible: true });
 
+/** The shown card with this prompt: other journeys' artworks share the feed. */
+const cardOf = (page: Page, prompt: string): Locator =>
+  // The innermost element holding the prompt and the arrows is the card.
+  shown(
+    page
+      .locator('div')
+      .filter({ hasText: prompt })
+      .filter({ has: page.getByRole('button', { name: 'Previous artwork', exact: true }) }),
+  ).last();
+
+/** The card's long-press target. */
+const actionsOf = (page: Page, prompt: string): Locator =>
+  cardOf(page, prompt).getByRole('button', { name: 'Artwork actions', exact: true });
+
 // At most 25 characters: the cards show them whole.
 const first = 'amber dunes at noon';
 const second = 'violet moths at night';
@@ -75,13 +89,13 @@ test('a viewer reports and blocks a maker from a cardâ€™s long press; the makerâ
   await signInThroughScreens(page, viewer.email, viewer.password);
   await button(page, 'Glance at Artworks').click();
   await expectTexts(page, [own, second, first]);
-  // The own artwork has no actions: two cards of the maker have.
-  const cards = shown(button(page, 'Artwork actions'));
-  await expect(cards).toHaveCount(2);
+  // The own artwork has no actions; the maker's have.
+  await expect(actionsOf(page, own)).toHaveCount(0);
+  await expect(actionsOf(page, second)).toHaveCount(1);
 
   // Report the maker's newer artwork, with a reason and a few words.
   const before = outboxFiles(dataDir);
-  await longPress(page, cards.first());
+  await longPress(page, actionsOf(page, second));
   await expect(sheet(page)).toBeVisible();
   await expect(button(page, `Block ${makerSession.username}`)).toBeVisible();
   await snap(page, 'safety/01-action-sheet');
@@ -99,16 +113,18 @@ test('a viewer reports and blocks a maker from a cardâ€™s long press; the makerâ
   expect(mail.text).toContain('Mean words in the picture');
 
   // Block the maker from the other card: both of their artworks go at once.
-  await longPress(page, cards.last());
+  await longPress(page, actionsOf(page, first));
   await button(page, `Block ${makerSession.username}`).click();
   await expectNoTexts(page, [first, second]);
   await expectTexts(page, [own]);
-  await expect(cards).toHaveCount(0);
   await snap(page, 'safety/03-blocked');
   const feed = (await fetch(`${base}/api/get_all_artworks`, {
     headers: { Authorization: `Bearer ${viewerSession.token}` },
   }).then((res) => res.json())) as { prompt: string }[];
-  expect(feed.map((entry) => entry.prompt)).toEqual([own]);
+  const prompts = feed.map((entry) => entry.prompt);
+  expect(prompts).toContain(own);
+  expect(prompts).not.toContain(first);
+  expect(prompts).not.toContain(second);
 
   // Unblock on the own profile, in Turkish this time.
   await button(page, 'Profile').click();
@@ -123,6 +139,6 @@ test('a viewer reports and blocks a maker from a cardâ€™s long press; the makerâ
   await expect(shown(button(page, 'Blocked users'))).toHaveCount(0);
   await button(page, 'Feed').click();
   await expectTexts(page, [own, second, first]);
-  await expect(shown(button(page, 'Artwork actions'))).toHaveCount(2);
+  await expect(actionsOf(page, first)).toHaveCount(1);
   await snap(page, 'safety/05-back-tr');
 });
