@@ -49,7 +49,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/scripts/**', 'bench/**', 'scripts/**', 'e2e/**', 'server/src/main.ts'],
+    files: ['server/scripts/**', 'app/scripts/**', 'bench/**', 'scripts/**', 'e2e/**', 'server/src/main.ts'],
     rules: { 'no-console': 'off' },
   },
 );

@@ -10,6 +10,7 @@ import type {
   MediaLibrary,
   OpenURL,
   OS,
+  Page,
   PickImage,
   PickedImage,
   PickOptions,
@@ -60,6 +61,8 @@ export interface FilesFake {
   /** Makes downloads reject. */
   downloadError?: Error;
   shareError?: Error;
+  /** What `share` says became of the file; a browser without a share sheet downloads it. */
+  shareOutcome?: 'shared' | 'downloaded';
 }
 
 export interface MediaFake {
@@ -101,6 +104,8 @@ function fresh() {
     picker: { next: null, calls: [] } as PickerFake,
     files: { downloads: [], shared: [] } as FilesFake,
     media: { permission: true, saved: [], albums: [] } as MediaFake,
+    /** The page's language, as `<html lang>` would hold it, and the focus ring's colour. */
+    page: { language: undefined as string | undefined, focusRing: undefined as string | undefined },
     actionSheet: { shown: [], choose: () => undefined } as ActionSheetFake,
   };
 }
@@ -179,6 +184,7 @@ const files: Files = {
   share: async (localUri) => {
     if (fakes.files.shareError) throw fakes.files.shareError;
     fakes.files.shared.push(localUri);
+    return fakes.files.shareOutcome ?? 'shared';
   },
 };
 
@@ -191,6 +197,15 @@ const mediaLibrary: MediaLibrary = {
   saveToAlbum: async (localUri, album) => {
     if (fakes.media.failStep) throw new MediaLibraryError(fakes.media.failStep, new Error('refused'));
     fakes.media.albums.push({ localUri, album });
+  },
+};
+
+const page: Page = {
+  setLanguage: (code) => {
+    fakes.page.language = code;
+  },
+  showFocusRing: (color) => {
+    fakes.page.focusRing = color;
   },
 };
 
@@ -214,5 +229,6 @@ export const fakePlatform = {
   files,
   mediaLibrary,
   MediaLibraryError,
+  page,
   chooseAction,
 } satisfies typeof Platform;

@@ -42,9 +42,10 @@ async function createArtwork(baseURL: string, token: string, prompt: string): Pr
     token,
     body: { prompts: prompt },
   });
-  const made = answer.arts?.find((art) => art.prompt === prompt);
-  if (!made) throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
-  return made.id;
+  // Other journeys may have used the same sentence: the artwork just made is the newest of them.
+  const made = answer.arts?.filter((art) => art.prompt === prompt).map((art) => art.id);
+  if (!made?.length) throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
+  return Math.max(...made);
 }
 
 /** Starts the app again in `language`; the stored tokens lead past Welcome to the feed. */

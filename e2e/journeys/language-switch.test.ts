@@ -23,11 +23,13 @@ test('the language switch opens, picks Turkish, keeps it and turns the screens T
   await snap(page, 'language-switch/01-open');
 
   await items.nth(0).click();
-  await expect(language).toHaveAttribute('aria-expanded', 'false');
+  // A screen reader now names the switch in Turkish.
+  await expect(language).toHaveCount(0);
+  await expect(button(page, 'Dil')).toHaveAttribute('aria-expanded', 'false');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('@language'))).toBe('TR');
 
   // The screen below reads the shared language too.
-  await button(page, 'Back').click();
+  await button(page, 'Geri').click();
   await expectTexts(page, ['Kategoriler', 'Doğa']);
   await snap(page, 'language-switch/02-feed-tr');
 });

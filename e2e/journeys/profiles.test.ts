@@ -172,7 +172,7 @@ test('the own profile: edit the name, comment on an artwork, file it under a the
   await expect(page.getByRole('radio', { name: 'Ocean Breeze', exact: true })).toBeChecked();
   await button(page, 'Apply').click();
   await expectNoTexts(page, ['Add Themed Concept']);
-  // Another journey makes an artwork of the same prompt on the shared server.
+  // Other journeys' users may hold artworks of the same sentence: this one is the owner's.
   const filed = (await userInfo(base, owner.token)).arts.find(
     (art) => art.prompt === prompt && art.username === owner.username,
   );

@@ -70,9 +70,9 @@ export async function signInOnLogin(
   await button(page, labels.login).click();
 }
 
-/** The four code boxes of EnterOTP. */
+/** The four code boxes of EnterOTP, in either language. */
 export const codeBoxes = (page: Page): Locator =>
-  page.getByRole('textbox', { name: /^Code digit [1-4]$/ }).filter({ visible: true });
+  page.getByRole('textbox', { name: /^(Code digit [1-4]|Kodun [1-4]\. hanesi)$/ }).filter({ visible: true });
 
 /** Types the code into the first box; the focus moves on by itself. */
 export async function typeCode(page: Page, code: string): Promise<void> {

@@ -13,6 +13,8 @@ interface Fixtures {
   alerts: string[];
   /** Fails any test whose page threw an uncaught error or rejection. */
   noUncaughtErrors: void;
+  /** Fails any test whose page broke the server's content security policy. */
+  noPolicyViolations: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -40,6 +42,26 @@ export const test = base.extend<Fixtures>({
       page.on('pageerror', (error) => errors.push(error.stack ?? String(error)));
       await use();
       expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  noPolicyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportPolicyViolation', (line: string) => violations.push(line));
+      // The event catches what the console may word differently, such as a blocked style attribute.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation(line: string): void })
+            .__reportPolicyViolation;
+          report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile})`);
+        });
+      });
+      page.on('console', (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) violations.push(msg.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations in the page').toEqual([]);
     },
     { auto: true },
   ],

@@ -51,6 +51,18 @@ describe('answer guards', () => {
       false,
     ],
     ['an artwork without its image', 'get_all_artworks', [{ ...artwork, art: undefined }], false],
+    [
+      'likes as the server sends them, one number a like',
+      'get_all_user_info',
+      {
+        arts: [{ ...artwork, likes: [1, 1, 1] }],
+        notifications: [],
+        themes: [],
+        follows: [],
+        profile_data: profile,
+      },
+      true,
+    ],
     ['likes that are not a list', 'get_all_artworks', [{ ...artwork, likes: 3 }], false],
     ['a number of likes', 'like_artwork', 3, true],
     ['a number sent as text', 'like_artwork', '3', false],

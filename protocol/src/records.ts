@@ -13,8 +13,8 @@ export interface Artwork {
   user_pp_url: string;
   /** Absent counts as false. */
   liked?: boolean;
-  /** One entry per like (the likers' usernames); absent means none. */
-  likes?: string[];
+  /** One entry per like; only the number of entries is read. Absent means none. */
+  likes?: unknown[];
   /** Start value of the card's Similar–Difference slider. */
   difference: number;
   /** Title of the theme the artwork is filed under, or the empty text. */

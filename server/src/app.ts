@@ -3,9 +3,12 @@ import type { Logger } from 'pino';
 import { registerApi } from './api/index';
 import { SMALL_BODY_BYTES, type Config } from './config';
 import type { AppContext } from './context';
+import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installJsonBody } from './http/json-body';
 import { installPlaceholder } from './http/placeholder';
+import { installSecurityHeaders } from './http/security-headers';
 import { installShutdown } from './http/shutdown';
 import { installConsentDocuments, installImages, installWebApp } from './http/static';
 
@@ -42,15 +45,13 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   });
 
   installShutdown(app);
-
-  // An empty body counts as no fields: the body-less endpoints come with the JSON headers.
-  const parseJson = app.getDefaultJsonParser('remove', 'remove');
-  app.removeContentTypeParser(['application/json', 'text/plain']);
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, {});
-    return parseJson(request, text, done);
+  await installSecurityHeaders(app, {
+    publicUrl: config.publicUrl,
+    connectOrigins: config.cspConnectOrigins,
   });
+  await installCompression(app);
+
+  installJsonBody(app);
 
   installErrorHandling(app);
   installCors(app, config.corsOrigins);

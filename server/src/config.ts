@@ -46,6 +46,8 @@ export interface Config {
   refreshTokenMs: number;
   rateLimits: RateLimits;
   corsOrigins: string[];
+  /** Origins besides its own that the web app served here may call (its content security policy). */
+  cspConnectOrigins: string[];
   logLevel: string;
   /**
    * Proxies whose X-Forwarded-For is believed: off, how many hops in front of us, or their addresses.
@@ -255,6 +257,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
+    cspConnectOrigins: (get('CSP_CONNECT_ORIGINS') ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean)
+      .map((origin) => new URL(parseUrl('CSP_CONNECT_ORIGINS', origin, ['http:', 'https:'])).origin),
     logLevel: get('LOG_LEVEL') ?? 'info',
     trustProxy: parseTrustProxy(get('TRUST_PROXY') ?? 'off'),
     requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),

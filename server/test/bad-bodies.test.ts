@@ -176,3 +176,50 @@ describe('bodies', () => {
     }
   });
 });
+
+describe('bodies of the endpoints that carry a picture', () => {
+  const pictureEndpoints = endpointNames.filter(
+    (name) => 'largeBody' in endpoints[name] && endpoints[name].largeBody,
+  );
+  const deep = 200_000;
+  // The catalogue test above logs the shared user out.
+  let account: TestUser;
+  beforeAll(async () => {
+    account = await newUser(server);
+  });
+  const shapes: [string, (fields: string) => string, string][] = [
+    ['nested lists', (f) => `{${f},"pad":${'['.repeat(deep)}${']'.repeat(deep)}}`, 'nested'],
+    ['nested objects', (f) => `{${f},"pad":${'{"a":'.repeat(deep)}1${'}'.repeat(deep)}}`, 'nested'],
+    ['a list as a field', (f) => `{${f},"image":[1,2,3]}`, 'nested'],
+    ['a list as the body', () => `[{"prompts":"x"}]`, 'object'],
+    [
+      'a swarm of members',
+      (f) => `{${f},${Array.from({ length: 5000 }, (_, i) => `"k${i}":1`).join(',')}}`,
+      'too many',
+    ],
+  ];
+  const fieldsOf = (name: EndpointName) =>
+    Object.entries(validBody(name))
+      .map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`)
+      .join(',');
+
+  describe.each(pictureEndpoints)('%s', (name) => {
+    it.each(shapes)('refuses %s before parsing, with a 400 and a msg', async (_case, shape, says) => {
+      const raw = shape(fieldsOf(name));
+      const answer = await server.call(name, undefined, { raw, token: account.access });
+      expect(answer.status).toBe(400);
+      const msg = (answer.json as { msg?: string }).msg;
+      expect(msg).toContain(
+        says === 'nested' ? 'nothing nested' : says === 'object' ? 'JSON object' : 'too many',
+      );
+    });
+  });
+
+  it('still takes a flat body with brackets and quotes inside its texts, and drops a few unknown fields', async () => {
+    const names = 'Ada "{[\\"]}" Lovelace \\';
+    const raw = `{"new_email":${JSON.stringify(account.email)},"new_password":"","new_names":${JSON.stringify(names)},"extra":1,"more":null}`;
+    const answer = await server.call('set_email_password', undefined, { raw, token: account.access });
+    expect(answer.status, answer.text).toBe(200);
+    expect((answer.json as { names?: string }).names).toBe(names);
+  });
+});

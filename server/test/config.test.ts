@@ -15,6 +15,7 @@ describe('settings', () => {
       accessTokenMs: 30 * 86_400_000,
       refreshTokenMs: 180 * 86_400_000,
       corsOrigins: [],
+      cspConnectOrigins: [],
       generatorUrl: undefined,
       generatorConcurrency: 2,
       generatorQueue: 50,
@@ -50,6 +51,11 @@ describe('settings', () => {
       'http://a.test',
       'http://b.test',
     ]);
+    expect(
+      loadConfig({ CSP_CONNECT_ORIGINS: 'https://api.example/base/, http://127.0.0.1:9000' })
+        .cspConnectOrigins,
+    ).toEqual(['https://api.example', 'http://127.0.0.1:9000']);
+    expect(() => loadConfig({ CSP_CONNECT_ORIGINS: 'ftp://files.example' })).toThrow(ConfigError);
   });
 
   it('reads the image service and push settings', () => {

@@ -1,14 +1,20 @@
+import fs from 'node:fs/promises';
 import net from 'node:net';
 import { consentDocuments, placeholderPaths } from '@quorela/protocol';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onPostgres, startServer, type TestServer } from './support/server';
+import { png } from './support/pictures';
 import { newUser } from './support/users';
 
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startServer({ env: { RATE_LIMITS: 'off', CORS_ORIGINS: 'http://localhost:8081' } });
+  server = await startServer({
+    env: { RATE_LIMITS: 'off', CORS_ORIGINS: 'http://localhost:8081' },
+    // A fault of our own, to see what its log line says.
+    beforeListen: (app) => app.get('/fault/missing-file', () => fs.readFile('/no/such/quorela/file')),
+  });
 });
 afterAll(() => server.close());
 
@@ -27,6 +33,43 @@ describe('the web app', () => {
     const escape = await server.fetch('/images/..%2fquorela.db');
     expect([403, 404]).toContain(escape.status);
     expect(escape.text).not.toContain('SQLite');
+  });
+});
+
+describe('security headers', () => {
+  const policyOf = (answer: { headers: Headers }) =>
+    new Map(
+      (answer.headers.get('content-security-policy') ?? '')
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter(([name]) => name)
+        .map(([name, ...values]) => [name!, values]),
+    );
+
+  it('come with the page, the app routes, /api and /images: a policy, no framing, no sniffing', async () => {
+    const name = await server.ctx.images.put(await png(), 'png');
+    const user = await newUser(server);
+    const answers = {
+      page: await server.fetch('/'),
+      route: await server.fetch('/SelfProfile'),
+      api: await server.call('get_all_user_info', undefined, { token: user.access }),
+      refusal: await server.call('get_all_user_info'),
+      unknown: await server.fetch('/api/no_such_thing'),
+      image: await server.fetch(`/images/${name}`),
+    };
+    for (const [label, answer] of Object.entries(answers)) {
+      const policy = policyOf(answer);
+      expect(policy.get('frame-ancestors'), label).toEqual(["'none'"]);
+      expect(policy.get('script-src'), label).toEqual(["'self'"]);
+      expect(policy.get('object-src'), label).toEqual(["'none'"]);
+      expect(policy.get('img-src'), label).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+      expect(answer.headers.get('x-frame-options'), label).toBe('DENY');
+      expect(answer.headers.get('x-content-type-options'), label).toBe('nosniff');
+    }
+    // Other origins show and fetch the pictures; nothing else is theirs to embed.
+    expect(answers.image.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+    expect(answers.image.headers.get('access-control-allow-origin')).toBe('*');
+    expect(answers.page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
   });
 });
 
@@ -118,6 +161,23 @@ describe('logs', () => {
     ]) {
       expect(text).not.toContain(secret);
     }
+  });
+});
+
+describe('log lines of faults', () => {
+  it('keep the error code while the reset code stays hidden wherever it is logged', async () => {
+    const answer = await server.fetch('/fault/missing-file');
+    expect(answer.status).toBe(500);
+    const line = server.logs.find((entry) => entry.includes('request failed'));
+    expect(line).toContain('"code":"ENOENT"');
+
+    // A body or a mail logged whole, as a handler might in a hurry.
+    server.ctx.log.info({ req: { body: { email: 'a@example.com', verification_code: '4821' } } }, 'a');
+    server.ctx.log.info({ body: { verification_code: '4821', new_password: 'body-secret' } }, 'b');
+    server.ctx.log.info({ mail: { to: 'a@example.com', text: 'Your code: 4821' } }, 'c');
+    const text = server.logs.join('\n');
+    expect(text).not.toContain('4821');
+    expect(text).not.toContain('body-secret');
   });
 });
 

@@ -165,6 +165,32 @@ describe('the code budget', () => {
     const later = await codeFor(user.email);
     expect(success(await verify(user.email, later))).toBe(true);
   });
+
+  it('answers an unknown address exactly as an account, budget used up included', async () => {
+    const user = await newUser(server);
+    const ghost = freshEmail('ghost');
+    const answers = async (email: string) => {
+      const seen = [];
+      let guess = '';
+      for (let i = 0; i < 12; i++) {
+        // A fresh code every three guesses keeps the account's code alive; the ghost is sent the same.
+        if (i % 3 === 0) {
+          server.clock.advance(31 * MINUTE);
+          expect(success(await send(email))).toBe(true);
+          guess = wrongCode((await lastCode(server, email)) ?? '0000');
+        }
+        const answer = await verify(email, guess);
+        seen.push([answer.status, answer.json]);
+      }
+      return seen;
+    };
+    const account = await answers(user.email);
+    expect(await answers(ghost)).toEqual(account);
+    expect(account.at(-1)).toEqual([
+      429,
+      { success: false, msg: 'Too many wrong codes for this account today. Please try again tomorrow.' },
+    ]);
+  });
 });
 
 describe('mail limits per address', () => {

@@ -8,12 +8,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/navigation';
+import type { RootStackParamList, RouteName } from '#/navigation';
 import { ScreenMap } from '#/navigation/stack';
-import { push } from '#/platform';
-import { SharedStateProvider, type SharedState } from '#/state';
+import { documentTitle, webLinking } from '#/navigation/web-history';
+import { page, push } from '#/platform';
+import { SharedStateProvider, useShared, type SharedState } from '#/state';
+import { pink } from '#/theme';
 
 import { initialState } from './initial-state';
 
@@ -25,6 +28,23 @@ function installForegroundRuleOnce() {
   if (foregroundRuleInstalled) return;
   foregroundRuleInstalled = true;
   push.installForegroundRule();
+  page.showFocusRing(pink);
+}
+
+/** The screen map; in the browser, tied to its history, its tab title and `<html lang>` following the language. */
+function Navigation() {
+  const language = useShared((s) => s.language);
+  useEffect(() => page.setLanguage(language === 'TR' ? 'tr' : 'en'), [language]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={Platform.OS === 'web' ? webLinking : undefined}
+      // Drawn again with every language change, which sets the title again.
+      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name as RouteName, language) }}
+    >
+      <ScreenMap />
+    </NavigationContainer>
+  );
 }
 
 export function App() {
@@ -54,9 +74,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <SharedStateProvider initial={initial}>
-        <NavigationContainer ref={navigationRef}>
-          <ScreenMap />
-        </NavigationContainer>
+        <Navigation />
       </SharedStateProvider>
       <StatusBar style="dark" />
     </SafeAreaProvider>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { TextTable } from '#/theme';
+
 /** The header a screen draws at its top. */
 export type Header = 'white top bar' | 'grey top bar' | 'white back header' | 'grey back header';
 
@@ -13,10 +15,20 @@ export interface Chrome {
 /** In place of a screen not built yet: its route name inside the route's chrome. */
 export const standIn = 'stand-in';
 
-/** One route: its screen, its chrome and (as a type only) its parameters. */
+/** A screen's own title: a key of its text table, shown in the browser's tab after "Quorela". */
+export interface ScreenTitle {
+  table: TextTable;
+  key: string;
+}
+
+/** The title `key` of the screen's text table `table`. */
+export const title = (table: TextTable, key: string): ScreenTitle => ({ table, key });
+
+/** One route: its screen, its chrome, its title and (as a type only) its parameters. */
 export interface RouteEntry {
   screen: ComponentType<never> | typeof standIn;
   chrome?: Chrome;
+  title?: ScreenTitle;
   params?: unknown;
 }
 

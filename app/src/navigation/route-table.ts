@@ -1,11 +1,19 @@
 import { EnterOTP } from '#/screens/account/EnterOTP';
+import { texts as enterOTP } from '#/screens/account/EnterOTP/texts';
 import { Login } from '#/screens/account/Login';
+import { texts as login } from '#/screens/account/Login/texts';
 import { NewPassword } from '#/screens/account/NewPassword';
+import { texts as newPassword } from '#/screens/account/NewPassword/texts';
 import { PasswordSave } from '#/screens/account/PasswordSave';
+import { texts as passwordSave } from '#/screens/account/PasswordSave/texts';
 import { RequestOTP } from '#/screens/account/RequestOTP';
+import { texts as requestOTP } from '#/screens/account/RequestOTP/texts';
 import { RoleDirection } from '#/screens/account/RoleDirection';
+import { texts as roleDirection } from '#/screens/account/RoleDirection/texts';
 import { Signup } from '#/screens/account/Signup';
+import { texts as signup } from '#/screens/account/Signup/texts';
 import { SubWelcome } from '#/screens/account/SubWelcome';
+import { texts as subWelcome } from '#/screens/account/SubWelcome/texts';
 import { Welcome } from '#/screens/account/Welcome';
 import { Create } from '#/screens/create/Create';
 import { CreateFinal } from '#/screens/create/CreateFinal';
@@ -28,30 +36,40 @@ import { Loader } from '#/screens/startup/Loader';
 import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
 import type { ArtworkId } from '@quorela/protocol';
 
-import { params } from './entry';
+import { params, title } from './entry';
 
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
- * until the screen is built), the chrome the screen stands in, and its
+ * until the screen is built), the chrome the screen stands in, the title the
+ * browser's tab shows after "Quorela" (a key of the screen's text table, so it
+ * follows the language; none for a screen without a title of its own) and its
  * parameters. Nothing else lists the routes.
  */
 export const routeTable = {
   Loader: { screen: Loader },
   Welcome: { screen: Welcome },
-  Login: { screen: Login },
-  Signup: { screen: Signup },
-  RoleDirection: { screen: RoleDirection },
-  SubWelcome: { screen: SubWelcome },
+  Login: { screen: Login, title: title(login, 'Login') },
+  Signup: { screen: Signup, title: title(signup, 'Register') },
+  RoleDirection: { screen: RoleDirection, title: title(roleDirection, 'Welcome') },
+  SubWelcome: { screen: SubWelcome, title: title(subWelcome, 'Congratulations') },
   Step1: { screen: Step1 },
   Step2: { screen: Step2 },
   Step3: { screen: Step3 },
   Step4: { screen: Step4 },
   Step5: { screen: Step5 },
   Step6: { screen: Step6 },
-  RequestOTP: { screen: RequestOTP },
-  PasswordSave: { screen: PasswordSave },
-  EnterOTP: { screen: EnterOTP, params: params<{ email: string }>() },
-  NewPassword: { screen: NewPassword, params: params<{ code: string; email: string }>() },
+  RequestOTP: { screen: RequestOTP, title: title(requestOTP, 'Reset Password') },
+  PasswordSave: { screen: PasswordSave, title: title(passwordSave, 'Congratulations!') },
+  EnterOTP: {
+    screen: EnterOTP,
+    title: title(enterOTP, 'Enter your OTP'),
+    params: params<{ email: string }>(),
+  },
+  NewPassword: {
+    screen: NewPassword,
+    title: title(newPassword, 'Create New Password'),
+    params: params<{ code: string; email: string }>(),
+  },
   Feed: { screen: Feed, chrome: { tabBar: true } },
   Create: { screen: Create, chrome: { header: 'white top bar', tabBar: true } },
   CreateSec: { screen: CreateSec, chrome: { header: 'white top bar', tabBar: true } },

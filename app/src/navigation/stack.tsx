@@ -7,7 +7,7 @@ import { Platform } from 'react-native';
 
 import { SafetyLayer } from '#/components/safety';
 
-import { standIn, type Chrome, type RouteEntry } from './entry';
+import { standIn, type Chrome, type RouteEntry, type ScreenTitle } from './entry';
 import { routeTable } from './route-table';
 import { standInScreen } from './stand-in';
 import type { RootStackParamList, RouteName, ScreenProps, ScreenTable, ScreensFit } from './types';
@@ -26,6 +26,9 @@ const entryOf = (name: RouteName): RouteEntry => entries[name];
 
 /** The chrome a route's screen stands in. */
 export const chromeOf = (name: RouteName): Chrome => entryOf(name).chrome ?? {};
+
+/** The screen's own title, if it has one. */
+export const titleOf = (name: RouteName): ScreenTitle | undefined => entryOf(name).title;
 
 /** The stand-in of a route, whether or not its screen is built. */
 export const standInFor = (name: RouteName) => standInScreen(name, chromeOf(name));

@@ -23,6 +23,9 @@ export interface Nav {
   currentRoute(): RouteName | undefined;
 }
 
+let keys = 0;
+const newKey = () => `${Date.now().toString(36)}-${(keys += 1)}`;
+
 export function useNav(): Nav {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   return useMemo<Nav>(
@@ -41,7 +44,15 @@ export function useNav(): Nav {
       },
       reset: (route) => {
         try {
-          navigation.reset({ index: 0, routes: [{ name: route }] });
+          const stack = navigation.getState();
+          // The same stack with one new entry, rather than a new stack: the
+          // browser's history then sees the old entries go, so Back cannot
+          // bring them back.
+          navigation.reset({
+            ...stack,
+            index: 0,
+            routes: [{ key: `${route}-${newKey()}`, name: route }],
+          });
           return true;
         } catch {
           return false;

@@ -1,12 +1,12 @@
 import type { ApiRoutes } from '../http/routes';
 import { allow, unwrap } from '../http/refusal';
 import { feed } from '../services/content/feed';
-import { profileRecord, userInfo } from '../services/profile';
+import { profileRecord, userInfoText } from '../services/profile';
 import { editProfile } from '../services/profile-edit';
 
 /** The signed-in user's own information and the profile editor. */
 export function registerProfile(routes: ApiRoutes): void {
-  routes.add('get_all_user_info', async ({ ctx, caller }) => userInfo(ctx, caller.user));
+  routes.add('get_all_user_info', async ({ ctx, caller }) => userInfoText(ctx, caller.user));
 
   routes.add('set_email_password', async ({ ctx, body, caller }) => {
     allow(ctx.limits.profileAccount.take(String(caller.user.id)));

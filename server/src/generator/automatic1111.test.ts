@@ -27,6 +27,14 @@ const readBody = (request: IncomingMessage) =>
 
 let picture: Buffer;
 
+/** The picture as stored: a JPEG of the given size in the stand-in's blue (#3366ff). */
+async function expectStored(image: Buffer, width = 64, height = 64) {
+  const meta = await sharp(image).metadata();
+  expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', width, height]);
+  const { channels } = await sharp(image).stats();
+  channels.slice(0, 3).forEach((channel, i) => expect(channel.mean).toBeCloseTo([0x33, 0x66, 0xff][i]!, -1));
+}
+
 beforeAll(async () => {
   picture = await sharp({ create: { width: 64, height: 64, channels: 3, background: '#3366ff' } })
     .png()
@@ -54,7 +62,7 @@ describe('the AUTOMATIC1111 adapter', () => {
   it('asks txt2img for a prompt with the words of its style, and gives back the picture', async () => {
     const generator = automatic1111Generator({ url: base, timeoutMs: 5000 });
     const image = await generator.generate({ prompt: 'a red fox', style: 'style3' });
-    expect(image.equals(picture)).toBe(true);
+    await expectStored(image);
     expect(seen).toHaveLength(1);
     expect(seen[0]!.path).toBe('/sdapi/v1/txt2img');
     expect(seen[0]!.body).toMatchObject({
@@ -98,7 +106,17 @@ describe('the AUTOMATIC1111 adapter', () => {
       body: { images: [`data:image/png;base64,${picture.toString('base64')}`] },
     });
     const image = await automatic1111Generator({ url: base, timeoutMs: 5000 }).generate({ prompt: 'p' });
-    expect(image.equals(picture)).toBe(true);
+    await expectStored(image);
+  });
+
+  it('stores a large PNG as a JPEG of at most 1024 pixels a side', async () => {
+    const large = await sharp({ create: { width: 2048, height: 1536, channels: 4, background: '#3366ff' } })
+      .png({ compressionLevel: 0 })
+      .toBuffer();
+    answer = () => ({ status: 200, body: { images: [large.toString('base64')] } });
+    const image = await automatic1111Generator({ url: base, timeoutMs: 5000 }).generate({ prompt: 'p' });
+    await expectStored(image, 1024, 768);
+    expect(image.length).toBeLessThan(large.length / 10);
   });
 
   it.each([
@@ -127,7 +145,7 @@ describe('the AUTOMATIC1111 adapter', () => {
       generatorQueue: 1,
       generatorTimeoutMs: 5000,
     });
-    expect((await generator.generate({ prompt: 'p' })).equals(picture)).toBe(true);
+    await expectStored(await generator.generate({ prompt: 'p' }));
     expect(seen.map((call) => call.path)).toEqual(['/sdapi/v1/txt2img']);
   });
 });

@@ -1,4 +1,5 @@
 import { sniffType } from '../images/picture';
+import { encodePicture } from './finish';
 import { hashText } from './random';
 import { STYLES } from './styles';
 import { GenerationError, type Generator } from './types';
@@ -72,7 +73,12 @@ export function automatic1111Generator(options: Automatic1111Options): Generator
       const type = sniffType(bytes);
       if (type !== 'png' && type !== 'jpeg')
         throw new GenerationError('The image service sent no usable picture.');
-      return bytes;
+      // Models answer PNGs of a megabyte or two; ours are JPEGs a tenth of that, and so are theirs.
+      try {
+        return await encodePicture(bytes);
+      } catch {
+        throw new GenerationError('The image service sent no usable picture.');
+      }
     },
   };
 }

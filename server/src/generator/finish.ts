@@ -161,5 +161,15 @@ export async function blendInspiration(pixels: Buffer, picture: Buffer): Promise
 export const renderSvg = (svg: string): Promise<Buffer> =>
   toRaw(sharp(Buffer.from(svg)).resize(SIZE, SIZE, { fit: 'fill' }).flatten({ background: '#000000' }));
 
-export const encodeJpeg = (pixels: Buffer): Promise<Buffer> =>
-  fromRaw(pixels).jpeg({ quality: 86 }).toBuffer();
+const JPEG = { quality: 86 } as const;
+
+export const encodeJpeg = (pixels: Buffer): Promise<Buffer> => fromRaw(pixels).jpeg(JPEG).toBuffer();
+
+/** A picture from elsewhere stored like ours: a JPEG of the same quality, SIZE² at most. */
+export const encodePicture = (picture: Buffer): Promise<Buffer> =>
+  sharp(picture, { limitInputPixels: 25_000_000 })
+    .rotate()
+    .resize(SIZE, SIZE, { fit: 'inside', withoutEnlargement: true })
+    .flatten({ background: '#ffffff' })
+    .jpeg(JPEG)
+    .toBuffer();

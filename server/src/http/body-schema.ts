@@ -3,8 +3,10 @@ import { MAX_PICTURE_BYTES } from '../images/picture';
 
 // Base64 of the largest picture plus room for the data-URI prefix.
 const PICTURE_CHARS = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256;
-// PostgreSQL text cannot hold NUL, so such a text would fail in the database instead of here.
-const NO_NUL = '^[^\\u0000]*$';
+// PostgreSQL text cannot hold NUL, so such a text would fail in the database instead of here; half of a
+// surrogate pair is not a character at all and cannot be stored as UTF-8 (the pattern runs in Unicode
+// mode, where a whole pair is one character outside this range).
+const NO_NUL = '^[^\\u0000\\ud800-\\udfff]*$';
 
 function fieldSchema(field: FieldSpec): Record<string, unknown> {
   switch (field.kind) {

@@ -15,7 +15,9 @@ import type { AppContext } from '../context';
 import type { TokenKind } from '../db/schema/index';
 import { resolveToken, type Caller } from '../services/tokens';
 import { bodySchema } from './body-schema';
+import { SerializedSender } from './compression';
 import { Refusal } from './refusal';
+import { SerializedAnswer } from './serialized';
 
 export type { Caller };
 
@@ -32,7 +34,10 @@ export type Call<E extends EndpointName> = {
   reply: FastifyReply;
 } & Authorised<E>;
 
-export type Handler<E extends EndpointName> = (call: Call<E>) => Promise<Answer<E>>;
+/** A handler answers the record, or the record already written as JSON text. */
+export type Handler<E extends EndpointName> = (
+  call: Call<E>,
+) => Promise<Answer<E> | SerializedAnswer<Answer<E>>>;
 
 /** Route settings the error handler reads back. */
 export interface RouteConfig {
@@ -64,6 +69,7 @@ function bearer(request: FastifyRequest): string | undefined {
  */
 export class ApiRoutes {
   private readonly taken = new Set<EndpointName>();
+  private readonly serialized = new SerializedSender();
 
   constructor(
     readonly app: FastifyInstance,
@@ -75,7 +81,7 @@ export class ApiRoutes {
     this.taken.add(name);
     const endpoint = endpoints[name];
     const kinds = ACCEPTED[endpoint.token];
-    const { ctx } = this;
+    const { ctx, serialized } = this;
     const config: RouteConfig = { endpoint: name };
     this.app.route({
       method: endpoint.method,
@@ -107,7 +113,9 @@ export class ApiRoutes {
           reply,
           caller: request.caller,
         } as Call<E>;
-        return handler(call);
+        const answer = await handler(call);
+        if (answer instanceof SerializedAnswer) return serialized.send(request, reply, answer);
+        return answer;
       },
     });
   }

@@ -24,6 +24,7 @@ export async function installImages(app: FastifyInstance, folder: string): Promi
       res.setHeader('access-control-allow-origin', '*');
       res.setHeader('cache-control', `public, max-age=${YEAR}, immutable`);
       res.setHeader('x-content-type-options', 'nosniff');
+      res.setHeader('cross-origin-resource-policy', 'cross-origin');
     },
   });
 }
@@ -56,6 +57,8 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
       root: webDir,
       prefix: '/',
       wildcard: true,
+      // The build writes .br and .gz files beside the others (app/scripts/precompress.mjs).
+      preCompressed: true,
       cacheControl: false,
       setHeaders(res, file) {
         // Bundles carry a content hash in their name; the page itself must always be fresh.

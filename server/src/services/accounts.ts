@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
 import { hashPassword, verifyPassword } from '../passwords/hash';
 import { passwordProblem } from './passwords';
+import { namesProblem } from './text';
 import { newSessionId, startSession } from './tokens';
 import { EmailTaken, emailProblem, findUserByEmail, insertUser } from './users';
 
@@ -21,6 +22,7 @@ export async function signUp(ctx: AppContext, input: SignUpInput): Promise<Outco
   const problem =
     emailProblem(input.email) ??
     (input.names.trim() ? undefined : 'Please enter your names.') ??
+    namesProblem(input.names) ??
     passwordProblem(input.password);
   if (problem) return refused(400, problem);
   if (await findUserByEmail(ctx, input.email)) return refused(409, ALREADY_REGISTERED);

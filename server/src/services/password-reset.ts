@@ -109,15 +109,24 @@ async function check(ctx: AppContext, email: string, code: string): Promise<Outc
   const now = ctx.clock.now();
   const key = emailKey(email);
   const user = key ? await findUserByEmail(ctx, email) : undefined;
-  if (!user) return refused(400, CODE_NOT_VALID);
+  // An address without an account has a budget of its own, so the answer never tells them apart.
   const wrong = await ctx.db
     .selectFrom('reset_events')
     .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('user_id', '=', user.id)
+    .where((eb) =>
+      user ? eb('user_id', '=', user.id) : eb.and([eb('email_key', '=', key), eb('user_id', 'is', null)]),
+    )
     .where('kind', '=', 'wrong')
     .where('at', '>', now - DAY)
     .executeTakeFirstOrThrow();
   if (Number(wrong.count) >= WRONG_PER_DAY) return refused(429, DAILY_BUDGET_USED);
+  if (!user) {
+    await ctx.db
+      .insertInto('reset_events')
+      .values({ email_key: key, user_id: null, kind: 'wrong', at: now })
+      .execute();
+    return refused(400, CODE_NOT_VALID);
+  }
   const row = await ctx.db
     .selectFrom('reset_codes')
     .selectAll()

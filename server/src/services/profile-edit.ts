@@ -5,10 +5,12 @@ import type { User, UserUpdate } from '../db/schema/index';
 import { PictureError, readPicture } from '../images/picture';
 import { accountChangedMail } from '../mail/messages';
 import { removeUnusedImages } from './account-deletion';
+import { bumpLayout } from './content/feed-versions';
 import { ALREADY_REGISTERED } from './accounts';
 import { done, refused, type Outcome } from './outcome';
 import { hashPassword } from '../passwords/hash';
 import { passwordProblem } from './passwords';
+import { namesProblem } from './text';
 import { revokeOtherSessions, type Caller } from './tokens';
 import { emailKey, emailProblem, findUserById } from './users';
 
@@ -36,6 +38,7 @@ export async function editProfile(
   const problem =
     emailProblem(edit.new_email) ??
     (names ? undefined : 'Please enter your names.') ??
+    namesProblem(names) ??
     (edit.new_password === '' ? undefined : passwordProblem(edit.new_password));
   if (problem) return refused(400, problem);
   const email = edit.new_email.trim();
@@ -69,6 +72,8 @@ export async function editProfile(
   try {
     await ctx.db.transaction().execute(async (trx) => {
       await trx.updateTable('users').set(changes).where('id', '=', user.id).execute();
+      // Every artwork record shows its owner's name and picture.
+      if (pic || names !== user.names) await bumpLayout(trx);
       if (emailChanged || passwordChanged) await revokeOtherSessions(trx, user.id, session.sessionId);
     });
   } catch (error) {

@@ -1,10 +1,12 @@
 import type { Profile, UserInfo } from '@quorela/protocol';
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
+import { SerializedAnswer } from '../http/serialized';
 import { feed } from './content/feed';
 import { notificationList } from './content/notifications';
 import { followList, profileCounts } from './content/people';
 import { themesForViewer } from './content/themes';
+import { viewerFeed } from './content/window';
 import { picUrl } from './picture-url';
 import { blockList } from './safety/blocks';
 
@@ -30,4 +32,26 @@ export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
     blockList(ctx, user.id),
   ]);
   return { arts, notifications, themes, follows, profile_data, blocked };
+}
+
+/**
+ * The same answer as `userInfo`, as JSON text: the list of artworks comes from the cached window,
+ * the rest is the caller's own.
+ */
+export async function userInfoText(ctx: AppContext, user: User): Promise<SerializedAnswer<UserInfo>> {
+  const [arts, notifications, follows, profile_data, blocked] = await Promise.all([
+    viewerFeed(ctx, user.id),
+    notificationList(ctx, user.id),
+    followList(ctx, user.id),
+    profileRecord(ctx, user),
+    blockList(ctx, user.id),
+  ]);
+  const rest =
+    `,"notifications":${JSON.stringify(notifications)},"themes":${JSON.stringify(arts.themes)}` +
+    `,"follows":${JSON.stringify(follows)},"profile_data":${JSON.stringify(profile_data)}` +
+    `,"blocked":${JSON.stringify(blocked)}}`;
+  return new SerializedAnswer(Buffer.concat([Buffer.from('{"arts":'), ...arts.bytes, Buffer.from(rest)]), {
+    owner: `get_all_user_info:${user.id}`,
+    key: arts.key + rest,
+  });
 }

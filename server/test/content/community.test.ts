@@ -28,11 +28,11 @@ const seenBy = async (user: ContentUser, artworkId: number) =>
 describe('like_artwork', () => {
   it('switches the like on and off and answers the number of likes', async () => {
     expect((await like(mehmet, art.id)).json).toBe(1);
-    expect(await seenBy(mehmet, art.id)).toMatchObject({ liked: true, likes: [mehmet.username] });
-    expect(await seenBy(ayse, art.id)).toMatchObject({ liked: false, likes: [mehmet.username] });
+    expect(await seenBy(mehmet, art.id)).toMatchObject({ liked: true, likes: [1] });
+    expect(await seenBy(ayse, art.id)).toMatchObject({ liked: false, likes: [1] });
     expect((await like(ayse, art.id)).json).toBe(2);
     expect((await like(mehmet, art.id)).json).toBe(1);
-    expect(await seenBy(mehmet, art.id)).toMatchObject({ liked: false, likes: [ayse.username] });
+    expect(await seenBy(mehmet, art.id)).toMatchObject({ liked: false, likes: [1] });
     expect((await like(ayse, art.id)).json).toBe(0);
   });
 

@@ -75,7 +75,7 @@ describe('delete_account', () => {
 
     // What the stayer sees no longer mentions the leaver.
     const info = (await server.call('get_all_user_info', undefined, as(stayer))).json as {
-      arts: { id: number; likes: string[] }[];
+      arts: { id: number; likes: unknown[] }[];
       follows: string[];
       profile_data: { followers: number };
     };

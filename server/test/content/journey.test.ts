@@ -58,7 +58,7 @@ it('create → like → comment → follow → filter → file under a theme →
       asVisitor,
     )
   ).json as Artwork[];
-  expect(followed.map((a) => [a.id, a.liked, a.likes])).toEqual([[art.id, true, [visitor.username]]]);
+  expect(followed.map((a) => [a.id, a.liked, a.likes])).toEqual([[art.id, true, [1]]]);
 
   const info = (await server.call('get_all_user_info', undefined, asArtist)).json as {
     themes: Theme[];

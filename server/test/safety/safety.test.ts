@@ -294,3 +294,43 @@ describe('word rules on prompts and comments', () => {
     expect((fine.json as Comment[]).map((c) => c.comment)).toEqual(['SIK SIK bakıyorum, çok klasik']);
   });
 });
+
+describe('the shared feed window, seen by one viewer', () => {
+  it('leaves out hidden, held and blocked artworks between liked ones, as the uncached list does', async () => {
+    const viewer = await member(server, 'Kerem Ay');
+    const other = await member(server, 'Lale Öz');
+    const made: Artwork[] = [];
+    for (const prompt of ['w1', 'w2', 'w3', 'w4', 'w5', 'w6'])
+      made.push(await createArt(server, owner, prompt));
+    const blockedArt = await createArt(server, other, 'w7 of a blocked user');
+    const [w1, w2, w3, w4, w5, w6] = made.map((art) => art.id) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    for (const id of [w1, w3, w4, w6])
+      await server.call('like_artwork', { artwork_id: id }, { token: viewer.access });
+    await server.call('hide_artwork', { artwork_id: w2 }, { token: viewer.access });
+    for (const reporter of viewers.slice(0, 3)) await report(reporter, 'artwork', w5);
+    await server.call('block_user', { username: other.username }, { token: viewer.access });
+
+    const info = await infoOf(viewer);
+    const ids = info.arts.map((art) => art.id);
+    expect(ids).toEqual(expect.arrayContaining([w1, w3, w4, w6]));
+    for (const gone of [w2, w5, blockedArt.id]) expect(ids).not.toContain(gone);
+    expect(info.arts.filter((art) => art.liked).map((art) => art.id)).toEqual(
+      expect.arrayContaining([w1, w3, w4, w6]),
+    );
+    // The same list as the one built without the window.
+    expect(info.arts).toEqual(
+      (await server.call('get_all_artworks', undefined, { token: viewer.access })).json,
+    );
+    for (const theme of info.themes) for (const gone of [w2, w5]) expect(theme.artworks).not.toContain(gone);
+    // Everyone else still gets the whole window.
+    const others = (await infoOf(viewers[3]!)).arts.map((art) => art.id);
+    expect(others).toEqual(expect.arrayContaining([w2, w3, w4, blockedArt.id]));
+  });
+});

@@ -6,6 +6,7 @@ import { fakes } from '../../../test/fakes';
 import { startServer, type Received, type TestServer } from '../../../test/http-server';
 import { renderScreen } from '../../../test/render';
 
+import { NOTICE_MS } from '../small-notice';
 import { artwork, threeArts } from './fixtures';
 
 import { ArtworkCard } from './index';
@@ -119,10 +120,51 @@ describe('ArtworkCard drawing', () => {
     expect(screen.getByText(`${'p'.repeat(25)}... Daha Fazla`)).toBeTruthy();
   });
 
-  it('every icon-only control has a role and an English label', () => {
+  it.each([
+    [
+      'EN',
+      ['Like', 'Comments', 'Share', 'Previous artwork', 'Next artwork', 'More', 'Open profile: bora'],
+      ['Likes', 'Similar or different'],
+    ],
+    [
+      'TR',
+      ['Beğen', 'Yorumlar', 'Paylaş', 'Önceki eser', 'Sonraki eser', 'Daha Fazla', 'Profili aç: bora'],
+      ['Beğeni sayısı', 'Benzer ya da farklı'],
+    ],
+  ] as const)(
+    'under "%s" every control has a role and a label in that language',
+    (language, buttons, others) => {
+      open(1, [artwork(1), artwork(2, { prompt: 'p'.repeat(30), username: 'bora' })], language);
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeTruthy();
+      for (const name of others) expect(screen.getByLabelText(name)).toBeTruthy();
+    },
+  );
+
+  it('hides its glyphs from screen readers and gives the white ones on the picture a dark shadow', () => {
+    open(1);
+    const glyphs = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        typeof node.type === 'string' && node.props['aria-hidden'] === true,
+    );
+    // Heart, speech bubble, share and the two arrows; the owner has a picture.
+    expect(glyphs).toHaveLength(5);
+    for (const glyph of glyphs) {
+      expect(glyph.props.importantForAccessibility).toBe('no-hide-descendants');
+      expect(glyph.props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ textShadowColor: 'rgba(0, 0, 0, 0.7)' })]),
+      );
+    }
+  });
+
+  it('the slider says its value in the language of the screen', () => {
     open(1, threeArts, 'TR');
-    for (const name of ['Like', 'Comments', 'Share', 'Previous artwork', 'Next artwork'])
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+    const slider = screen.getByLabelText('Benzer ya da farklı');
+    expect(slider.props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 1,
+      'aria-valuenow': 0.9,
+      'aria-valuetext': '%90',
+    });
   });
 });
 
@@ -220,7 +262,7 @@ describe('ArtworkCard paging', () => {
 });
 
 describe('ArtworkCard owner link', () => {
-  const owner = (name: string) => screen.getByRole('button', { name: `Open the profile of ${name}` });
+  const owner = (name: string) => screen.getByRole('button', { name: `Open profile: ${name}` });
 
   it("the signed-in user's own artwork opens SelfProfile without a request", async () => {
     const view = open(0);
@@ -277,7 +319,30 @@ describe('ArtworkCard comments and share', () => {
     await waitFor(() => expect(fakes.files.shared).toEqual(['file:///cache/fileName.png']));
     expect(fakes.files.downloads).toEqual([{ url: 'http://img/2.png', fileName: 'fileName.png' }]);
     expect(fakes.alerts).toEqual([]);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    ['EN', 'This browser cannot share pictures, so the picture was downloaded.'],
+    ['TR', 'Bu tarayıcı resim paylaşamıyor; resim indirildi.'],
+  ] as const)(
+    'a browser without a share sheet downloads the picture, and the card says so (%s)',
+    async (language, notice) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        open(1, threeArts, language);
+        fakes.files.shareOutcome = 'downloaded';
+        press(language === 'TR' ? 'Paylaş' : 'Share');
+        expect(await screen.findByRole('alert')).toHaveTextContent(notice);
+        expect(fakes.alerts).toEqual([]);
+        // It goes by itself.
+        act(() => jest.advanceTimersByTime(NOTICE_MS));
+        expect(screen.queryByRole('alert')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('a share sheet that cannot open shows its error; a failed download shows nothing', async () => {
     open(1);

@@ -1,7 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
@@ -10,9 +9,11 @@ import { useShared, useSharedStore } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 
 import { useArtworkActions } from '../safety/use-actions';
-import { isLongPrompt, promptStart, shortName } from './card-text';
+import { Icon, onPicture, type IconName } from '../icon';
+import { useSmallNotice } from '../small-notice';
+import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
-import { ownTexts, texts } from './texts';
+import { labels, notices, ownTexts, texts } from './texts';
 
 interface ArtworkCardProps {
   /** Index in `arts` of the artwork the card shows first. */
@@ -49,9 +50,6 @@ const viewAt = (arts: readonly Artwork[], from: number, shown: number): CardView
   };
 };
 
-// The server sends `difference` as a share between 0 and 1.
-const SLIDER_RANGE = { min: 0, max: 1 };
-
 const THUMB = 11;
 // `thumbSize` sizes the native thumb; the web slider ignores it and takes `thumbStyle`, which its types lack.
 const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
@@ -59,6 +57,10 @@ const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB
 /** One artwork of `arts` with its likes and owner; the arrows page through `arts`. */
 export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   const t = useLocalize(own ? ownTexts : texts);
+  const label = useLocalize(labels);
+  const say = useLocalize(notices);
+  const { show, notice } = useSmallNotice();
+  const language = useShared((s) => s.language);
   const nav = useNav();
   const { update } = useSharedStore();
   const arts = useShared((s) => s.arts);
@@ -95,7 +97,24 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   const openComments = async () => {
     if (await commentsReady()) nav.open('Comments', { artwork_id: artwork.id });
   };
-  const share = () => shareImage(artwork);
+  const share = async () => {
+    if ((await shareImage(artwork)) === 'downloaded')
+      show(say('This browser cannot share pictures, so the picture was downloaded.'));
+  };
+  const setSlider = (slider: number) => setView((v) => ({ ...v, slider }));
+  // The browser's slider takes no keys of its own: the arrows, Home and End move it here.
+  const sliderKeys =
+    Platform.OS === 'web'
+      ? {
+          tabIndex: 0 as const,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const to = sliderKey(event.key, current.slider);
+            if (to === undefined) return;
+            event.preventDefault();
+            setSlider(to);
+          },
+        }
+      : {};
 
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
@@ -124,7 +143,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
               {`${promptStart(artwork.prompt)}... `}
               <Text
                 accessibilityRole="button"
-                accessibilityLabel="More"
+                accessibilityLabel={label('More')}
                 onPress={() => setView((v) => ({ ...v, wholePrompt: true }))}
                 style={styles.more}
               >
@@ -138,13 +157,13 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         {own ? (
           <View style={styles.actions}>
             <IconButton
-              label="Add to themed concept"
+              label={label('Add to themed concept')}
               icon="add-circle-outline"
               onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
             />
-            <IconButton label="Share" icon="share-social-outline" onPress={share} />
+            <IconButton label={label('Share')} icon="share-social-outline" onPress={() => void share()} />
             <IconButton
-              label="Comments"
+              label={label('Comments')}
               icon="chatbox-outline"
               onPress={() => nav.open('Comments', { artwork_id: artwork.id })}
             />
@@ -153,36 +172,37 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           <View style={styles.actions}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Like"
+              accessibilityLabel={label('Like')}
               accessibilityState={{ selected: current.liked }}
               // react-native-web drops accessibilityState; it reads the aria-* form.
               aria-selected={current.liked}
               onPress={like}
               hitSlop={8}
             >
-              <Ionicons
+              <Icon
                 name={current.liked ? 'heart' : 'heart-outline'}
                 size={25}
                 color={current.liked ? pink : white}
+                shadow
               />
             </Pressable>
-            <Text style={styles.count} accessibilityLabel="Likes">
+            <Text style={styles.count} accessibilityLabel={label('Likes')}>
               {current.count}
             </Text>
-            <IconButton label="Comments" icon="chatbubble-outline" onPress={openComments} />
-            <IconButton label="Share" icon="share-social-outline" onPress={share} />
+            <IconButton label={label('Comments')} icon="chatbubble-outline" onPress={openComments} />
+            <IconButton label={label('Share')} icon="share-social-outline" onPress={() => void share()} />
           </View>
         )}
       </View>
       <View style={styles.arrows} pointerEvents="box-none">
         <IconButton
-          label="Previous artwork"
+          label={label('Previous artwork')}
           icon="arrow-back-circle-outline"
           onPress={() => page(current.shown - 1)}
           size={17}
         />
         <IconButton
-          label="Next artwork"
+          label={label('Next artwork')}
           icon="arrow-forward-circle-outline"
           onPress={() => page(current.shown + 1)}
           size={17}
@@ -194,12 +214,17 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           <Text style={styles.label}>{t(own ? 'Different' : 'Difference')}</Text>
         </View>
         <Slider
-          accessibilityLabel="Similar or different"
+          accessibilityLabel={label('Similar or different')}
+          aria-valuemin={SLIDER_RANGE.min}
+          aria-valuemax={SLIDER_RANGE.max}
+          aria-valuenow={current.slider}
+          aria-valuetext={sliderValueText(current.slider, language)}
+          {...sliderKeys}
           style={styles.slider}
           minimumValue={SLIDER_RANGE.min}
           maximumValue={SLIDER_RANGE.max}
           value={current.slider}
-          onValueChange={(slider) => setView((v) => ({ ...v, slider }))}
+          onValueChange={setSlider}
           minimumTrackTintColor={white}
           maximumTrackTintColor={white}
           thumbTintColor={white}
@@ -212,7 +237,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Open the profile of ${artwork.username}`}
+            accessibilityLabel={`${label('Open profile')}: ${artwork.username}`}
             onPress={openOwner}
             style={styles.owner}
           >
@@ -220,6 +245,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           </Pressable>
         )}
       </View>
+      {notice}
     </View>
   );
 }
@@ -233,7 +259,7 @@ function OwnerStrip({ artwork }: { artwork: Artwork }) {
       {artwork.user_pp_url ? (
         <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
       ) : (
-        <Ionicons name="person-circle-outline" size={vw(12)} color={white} />
+        <Icon name="person-circle-outline" size={vw(12)} color={white} />
       )}
       <View>
         <Text style={styles.name}>{shortName(artwork.name)}</Text>
@@ -245,13 +271,7 @@ function OwnerStrip({ artwork }: { artwork: Artwork }) {
 
 interface IconButtonProps {
   label: string;
-  icon:
-    | 'add-circle-outline'
-    | 'chatbox-outline'
-    | 'chatbubble-outline'
-    | 'share-social-outline'
-    | 'arrow-back-circle-outline'
-    | 'arrow-forward-circle-outline';
+  icon: IconName;
   onPress: () => void;
   size?: number;
 }
@@ -265,7 +285,7 @@ function IconButton({ label, icon, onPress, size = 22 }: IconButtonProps) {
       hitSlop={8}
       style={styles.icon}
     >
-      <Ionicons name={icon} size={size} color={white} />
+      <Icon name={icon} size={size} color={white} shadow />
     </Pressable>
   );
 }
@@ -283,10 +303,18 @@ const styles = StyleSheet.create({
     backgroundColor: '#333',
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
-  prompt: { maxWidth: vw(80), flexShrink: 1, color: white, fontFamily: bold600, fontSize: text2 },
-  more: { color: '#d1d1d1', fontFamily: bold400, fontSize: text1 },
+  // White marks over the picture carry a soft shadow, so they read on pale pictures too.
+  prompt: {
+    maxWidth: vw(80),
+    flexShrink: 1,
+    color: white,
+    fontFamily: bold600,
+    fontSize: text2,
+    ...onPicture,
+  },
+  more: { color: '#d1d1d1', fontFamily: bold400, fontSize: text1, ...onPicture },
   actions: { alignItems: 'center', gap: 6 },
-  count: { color: white, fontFamily: bold400, fontSize: text1 },
+  count: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture },
   icon: { padding: 2 },
   arrows: {
     flexDirection: 'row',
@@ -296,7 +324,7 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   labels: { width: vw(87.5), flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: white, fontFamily: bold400, fontSize: text1 },
+  label: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture },
   slider: { width: vw(87.5), height: 30 },
   owner: {
     width: '100%',

@@ -1,7 +1,7 @@
 import { placeholderPaths, type Artwork } from '@quorela/protocol';
 
 import { placeholder, send } from '#/net';
-import { files, showAlert } from '#/platform';
+import { files, showAlert, type ShareOutcome } from '#/platform';
 
 /** The number of likes after the toggle, or undefined when the like did not go through. */
 export async function toggleLike(server_ip: string, artwork: Artwork): Promise<number | undefined> {
@@ -28,17 +28,22 @@ export const commentsReady = () => placeholder(placeholderPaths.comments);
 
 const SHARED_FILE = 'fileName.png';
 
-/** Downloads the image into the cache and opens the share sheet; only a failing share sheet is told. */
-export async function shareImage(artwork: Artwork): Promise<void> {
+/**
+ * Downloads the image into the cache and opens the share sheet; only a failing
+ * share sheet is told. Resolves 'downloaded' when a browser without a share
+ * sheet took the picture as a download instead, which the card then says.
+ */
+export async function shareImage(artwork: Artwork): Promise<ShareOutcome | undefined> {
   let local: string;
   try {
     local = await files.downloadToCache(artwork.art, SHARED_FILE);
   } catch {
-    return;
+    return undefined;
   }
   try {
-    await files.share(local);
+    return await files.share(local);
   } catch (error) {
     showAlert(error instanceof Error ? error.message : String(error));
+    return undefined;
   }
 }

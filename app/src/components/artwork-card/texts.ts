@@ -12,3 +12,25 @@ export const ownTexts: TextTable = {
   Similar: { TR: 'Benzer' },
   Different: { TR: 'Farklı' },
 };
+
+/** What screen readers say for the card's controls. */
+export const labels: TextTable = {
+  More: { TR: 'Daha Fazla' },
+  Like: { TR: 'Beğen' },
+  Likes: { TR: 'Beğeni sayısı' },
+  Comments: { TR: 'Yorumlar' },
+  Share: { TR: 'Paylaş' },
+  'Add to themed concept': { TR: 'Temalı konsepte ekle' },
+  'Previous artwork': { TR: 'Önceki eser' },
+  'Next artwork': { TR: 'Sonraki eser' },
+  'Similar or different': { TR: 'Benzer ya da farklı' },
+  // Followed by ": " and the owner's username.
+  'Open profile': { TR: 'Profili aç' },
+};
+
+/** The card's small notices. */
+export const notices: TextTable = {
+  'This browser cannot share pictures, so the picture was downloaded.': {
+    TR: 'Bu tarayıcı resim paylaşamıyor; resim indirildi.',
+  },
+};

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNav } from '#/navigation';
-import { dark_gray, gray_bg, white } from '#/theme';
+import { dark_gray, gray_bg, useLocalize, white } from '#/theme';
 
 import { BackArrow } from '../back-arrow';
+import { Icon } from '../icon';
 import { LanguageSwitch } from '../language-switch';
+import { labels } from './texts';
 
 interface BackHeaderProps {
   /** White background instead of the grey one. */
@@ -17,6 +18,7 @@ interface BackHeaderProps {
 /** Back arrow on the left; the language switch and the help icon on the right. */
 export function BackHeader({ white: isWhite = false, onBack }: BackHeaderProps) {
   const nav = useNav();
+  const label = useLocalize(labels);
   return (
     <View style={[styles.row, { backgroundColor: isWhite ? white : gray_bg }]}>
       <BackArrow onPress={onBack ?? nav.back} />
@@ -24,11 +26,11 @@ export function BackHeader({ white: isWhite = false, onBack }: BackHeaderProps) 
         <LanguageSwitch />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Help"
+          accessibilityLabel={label('Help')}
           onPress={() => nav.open('ContactUs')}
           hitSlop={10}
         >
-          <Ionicons name="help-circle-outline" size={16} color={dark_gray} />
+          <Icon name="help-circle-outline" size={16} color={dark_gray} />
         </Pressable>
       </View>
     </View>

@@ -19,7 +19,8 @@ describe('BetaNotice', () => {
 
   it.each([
     ['I understand', 'EN'],
-    ['Close', 'TR'],
+    // The backdrop, named in the user's language.
+    ['Kapat', 'TR'],
   ] as const)('shows its English texts and "%s" closes only its own panel (%s)', (button, language) => {
     const { shared } = renderScreen(BuyCredit, { state: { language, payment_modal: { open: true } } });
     expect(screen.getByText('Beta Version')).toBeTruthy();

@@ -1,14 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useNav, useRouteName } from '#/navigation';
-import { inactive, pink, white } from '#/theme';
+import { inactive, pink, useLocalize, white } from '#/theme';
 
+import { Icon } from '../icon';
 import { activeItem, tabItems } from './items';
+import { labels } from './texts';
 
 /** The bar at the bottom of the main screens; its active item follows the route that shows. */
 export function BottomTabBar() {
   const nav = useNav();
+  const label = useLocalize(labels);
   const active = activeItem(useRouteName());
   return (
     <View style={styles.bar}>
@@ -18,14 +20,14 @@ export function BottomTabBar() {
           <Pressable
             key={tab.item}
             accessibilityRole="button"
-            accessibilityLabel={tab.label}
+            accessibilityLabel={label(tab.label)}
             accessibilityState={{ selected: on }}
             // react-native-web drops accessibilityState; it reads the aria-* form.
             aria-selected={on}
             onPress={() => nav.open(tab.opens)}
             style={styles.item}
           >
-            <Ionicons name={tab.icon} size={tab.size} color={on ? pink : inactive} />
+            <Icon name={tab.icon} size={tab.size} color={on ? pink : inactive} />
           </Pressable>
         );
       })}

@@ -4,7 +4,7 @@ export type TabItem = 'feed' | 'create' | 'profile' | 'themes';
 
 export interface Tab {
   item: TabItem;
-  /** Read by screen readers and the browser tests. */
+  /** Read by screen readers and the browser tests: a key of `labels` (texts.ts). */
   label: string;
   icon: 'home-outline' | 'add-circle-outline' | 'person-outline' | 'globe-outline';
   size: number;

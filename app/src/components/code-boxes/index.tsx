@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { bold600, dark, vw } from '#/theme';
+import { bold600, dark, useLocalize, vw } from '#/theme';
 
 import { emptyBoxes, focusAfter, joinCode } from './code';
+import { labels } from './texts';
 
 interface CodeBoxesProps {
   boxes: readonly string[];
@@ -25,6 +26,7 @@ export function useCodeBoxes() {
  */
 export function CodeBoxes({ boxes, onChange }: CodeBoxesProps) {
   const inputs = useRef<(TextInput | null)[]>([]);
+  const label = useLocalize(labels);
 
   const change = (index: number, text: string) => {
     onChange(index, text);
@@ -40,7 +42,7 @@ export function CodeBoxes({ boxes, onChange }: CodeBoxesProps) {
           ref={(input) => {
             inputs.current[index] = input;
           }}
-          accessibilityLabel={`Code digit ${index + 1}`}
+          accessibilityLabel={label(`Code digit ${index + 1}`)}
           value={text}
           onChangeText={(next) => change(index, next)}
           keyboardType="number-pad"

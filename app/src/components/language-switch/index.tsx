@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
@@ -6,7 +5,10 @@ import { flag_en, flag_tr } from '#/assets';
 import { keyValue } from '#/platform';
 import { useShared, useSharedStore, type Language } from '#/state';
 import { LANGUAGE_KEY } from '#/storage-keys';
-import { bold500, dark, dark_gray, gray_bg, text1, white } from '#/theme';
+import { bold500, dark, dark_gray, gray_bg, text1, useLocalize, white } from '#/theme';
+
+import { Icon } from '../icon';
+import { labels } from './texts';
 
 const entries: readonly { code: Language; picture: ImageSourcePropType }[] = [
   { code: 'TR', picture: flag_tr },
@@ -18,6 +20,7 @@ export function LanguageSwitch() {
   const language = useShared((s) => s.language);
   const { update } = useSharedStore();
   const [open, setOpen] = useState(false);
+  const label = useLocalize(labels);
   const selected = entries.find((entry) => entry.code === language);
 
   const pick = (code: Language) => {
@@ -31,7 +34,7 @@ export function LanguageSwitch() {
     <View style={styles.holder}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Language"
+        accessibilityLabel={label('Language')}
         accessibilityState={{ expanded: open }}
         // react-native-web drops accessibilityState; it reads the aria-* form.
         aria-expanded={open}
@@ -41,9 +44,9 @@ export function LanguageSwitch() {
         {selected ? (
           <Image source={selected.picture} style={styles.picture} />
         ) : (
-          <Ionicons name="earth" size={16} color={dark_gray} />
+          <Icon name="earth" size={16} color={dark_gray} />
         )}
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={12} color={dark_gray} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={12} color={dark_gray} />
       </Pressable>
       {open ? (
         <View style={styles.list} accessibilityRole="menu">

@@ -21,8 +21,11 @@ function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   );
 }
 
+// Named "Dil" under "TR".
+const switchButton = () => screen.getByRole('button', { name: /^(Language|Dil)$/ });
+
 const pick = (code: 'TR' | 'EN') => {
-  fireEvent.press(screen.getByRole('button', { name: 'Language' }));
+  fireEvent.press(switchButton());
   fireEvent.press(screen.getByRole('menuitem', { name: code }));
 };
 
@@ -51,7 +54,7 @@ describe('LanguageSwitch', () => {
     ['EN', flag_en],
   ] as const)("with %s the closed switch shows that entry's picture", (language, picture) => {
     renderScreen(SelfProfile, { state: { language } });
-    const button = screen.getByRole('button', { name: 'Language' });
+    const button = screen.getByRole('button', { name: language === 'TR' ? 'Dil' : 'Language' });
     expect(
       within(button)
         .UNSAFE_getAllByType(Image)

@@ -21,8 +21,11 @@ import {
   text2,
   text3,
   vw,
+  useLocalize,
   white,
 } from '#/theme';
+
+import { labels } from './texts';
 
 /**
  * The full-screen dimmed backdrop of a modal panel, over everything on the
@@ -30,14 +33,16 @@ import {
  * (and reach nothing under it).
  */
 function Backdrop({ onClose, children }: { onClose?: () => void; children?: ReactNode }) {
+  const label = useLocalize(labels);
   // A covered screen's panel would sit live in the page under the screen on top.
-  if (!useOnTop()) return null;
+  const onTop = useOnTop();
+  if (!onTop) return null;
   return (
     <View style={styles.cover}>
       {onClose ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={label('Close')}
           onPress={onClose}
           style={[StyleSheet.absoluteFill, styles.dim]}
         />

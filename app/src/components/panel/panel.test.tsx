@@ -1,6 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render as renderBare, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { SharedStateProvider, state_data, type Language } from '#/state';
 
 import { Panel } from '.';
+
+// Inside the shared state, whose language names the backdrop.
+const inLanguage = (language: Language) => (ui: ReactElement) => (
+  <SharedStateProvider initial={state_data('http://127.0.0.1:9/', language)}>{ui}</SharedStateProvider>
+);
+const render = (ui: ReactElement, language: Language = 'EN') => {
+  const wrap = inLanguage(language);
+  const view = renderBare(wrap(ui));
+  return { ...view, rerender: (next: ReactElement) => view.rerender(wrap(next)) };
+};
 
 describe('Panel parts', () => {
   it('closes from its backdrop only when it has a way to close', () => {
@@ -55,5 +68,12 @@ describe('Panel parts', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it("names the backdrop in the user's language", () => {
+    const close = jest.fn();
+    render(<Panel.Backdrop onClose={close} />, 'TR');
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

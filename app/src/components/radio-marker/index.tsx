@@ -7,6 +7,8 @@ interface RadioMarkerProps {
   /** What the marker stands for, for screen readers. */
   label: string;
   onPress?: () => void;
+  /** The ring's colour while off; `dark_gray` unless a panel draws it lighter. */
+  offColor?: string;
 }
 
 /**
@@ -14,9 +16,9 @@ interface RadioMarkerProps {
  * Without `onPress` it is only the picture inside a row that is itself the
  * checkbox, so it stays out of the accessibility tree (one checkbox per row).
  */
-export function RadioMarker({ on, label, onPress }: RadioMarkerProps) {
+export function RadioMarker({ on, label, onPress, offColor = dark_gray }: RadioMarkerProps) {
   const circle = (
-    <View style={[styles.ring, { borderColor: on ? pink : dark_gray }]}>
+    <View style={[styles.ring, { borderColor: on ? pink : offColor }]}>
       {on ? <View style={styles.dot} /> : null}
     </View>
   );

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '#/navigation';
 import { useShared } from '#/state';
-import { bold500, dark_gray, gray_bg, text1, vw, white } from '#/theme';
+import { bold500, dark_gray, gray_bg, text1, useLocalize, vw, white } from '#/theme';
 
 import { BackArrow } from '../back-arrow';
+import { Icon } from '../icon';
+import { labels } from './texts';
 
 interface TopBarProps {
   /** White background instead of the grey one. */
@@ -17,6 +18,7 @@ interface TopBarProps {
 /** Back arrow on the left; the signed-in user's picture and name on the right, leading to SelfProfile. */
 export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) {
   const nav = useNav();
+  const label = useLocalize(labels);
   const profile_data = useShared((s) => s.profile_data);
   const pic = 'pic' in profile_data ? profile_data.pic : undefined;
   const names = 'names' in profile_data ? profile_data.names : undefined;
@@ -25,14 +27,14 @@ export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) 
       <BackArrow onPress={nav.back} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Own profile"
+        accessibilityLabel={label('Own profile')}
         onPress={() => nav.open('SelfProfile')}
         style={styles.user}
       >
         {pic ? (
           <Image source={{ uri: pic }} style={styles.picture} />
         ) : (
-          <Ionicons name="person-circle-outline" size={vw(5)} color={dark_gray} />
+          <Icon name="person-circle-outline" size={vw(5)} color={dark_gray} />
         )}
         <Text style={styles.names}>{names ?? ''}</Text>
       </Pressable>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { bold600, pink, pink_disabled, text2, vh, vw, white } from '#/theme';
+import { bold600, bold700, pink, pink_disabled, text2, vh, vw, white } from '#/theme';
 
 interface WideButtonProps {
   label: string;
@@ -9,10 +9,12 @@ interface WideButtonProps {
   busy?: boolean;
   /** White with a pink border and pink text. */
   outline?: boolean;
+  /** The label in bold instead of semibold. */
+  bold?: boolean;
 }
 
 /** The wide button of a form, centred under its fields. */
-export function WideButton({ label, onPress, busy = false, outline = false }: WideButtonProps) {
+export function WideButton({ label, onPress, busy = false, outline = false, bold = false }: WideButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -21,7 +23,7 @@ export function WideButton({ label, onPress, busy = false, outline = false }: Wi
       onPress={onPress}
       style={[styles.button, outline ? styles.outline : { backgroundColor: busy ? pink_disabled : pink }]}
     >
-      <Text style={[styles.label, outline && { color: pink }]}>{label}</Text>
+      <Text style={[styles.label, outline && { color: pink }, bold && { fontFamily: bold700 }]}>{label}</Text>
     </Pressable>
   );
 }

@@ -42,5 +42,5 @@ it.each([
   share.mockRejectedValue(refusal);
   const sharing = files.share(await downloaded());
   if (thrown) await expect(sharing).rejects.toThrow(thrown);
-  else await expect(sharing).resolves.toBeUndefined();
+  else await expect(sharing).resolves.toBe('shared');
 });

@@ -10,5 +10,8 @@ export const files: Files = {
     return file.uri;
   },
   // Every shared file is a downloaded picture saved as "fileName.png".
-  share: (localUri) => Sharing.shareAsync(localUri, { mimeType: 'image/png' }),
+  share: async (localUri) => {
+    await Sharing.shareAsync(localUri, { mimeType: 'image/png' });
+    return 'shared';
+  },
 };

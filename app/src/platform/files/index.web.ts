@@ -1,5 +1,5 @@
 import { browserDownload, cachedFile, keepFile } from './browser-files';
-import type { Files } from './types';
+import type { Files, ShareOutcome } from './types';
 
 // The server's pictures may be JPEGs; a file saved as "fileName.png" is to open as one, so it is
 // redrawn as a real PNG. Where the browser cannot decode it, the bytes go on as they came.
@@ -27,7 +27,7 @@ export const files = {
     // Shared as a PNG, as on the phone, whatever the server's encoding.
     return keepFile(new File([blob], fileName, { type: 'image/png' }));
   },
-  share: async (localUri: string) => {
+  share: async (localUri: string): Promise<ShareOutcome> => {
     const file = cachedFile(localUri);
     const data = file ? { files: [file] } : { url: localUri };
     if (typeof navigator.share === 'function' && (!navigator.canShare || navigator.canShare(data))) {
@@ -35,12 +35,13 @@ export const files = {
         await navigator.share(data);
       } catch (error) {
         // The user closed the sheet: as on the phone, that is no failure.
-        if (error instanceof DOMException && error.name === 'AbortError') return;
+        if (error instanceof DOMException && error.name === 'AbortError') return 'shared';
         throw error;
       }
-      return;
+      return 'shared';
     }
     // No share sheet in this browser: hand the file over as a download.
     browserDownload(localUri, file?.name ?? 'fileName.png');
+    return 'downloaded';
   },
 } satisfies Files;

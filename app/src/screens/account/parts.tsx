@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useRef, useState, type Ref } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { EyeToggle, UnderlinedInput } from '#/components';
 import { bold600, dark, gray_bg, text3, vw, white } from '#/theme';
@@ -11,6 +11,12 @@ interface NewPasswordFieldsProps {
   repeated: string;
   onPassword: (text: string) => void;
   onRepeated: (text: string) => void;
+  /** Enter in the first field moves on to the second; in the second it does what the form's button does. */
+  onSubmit?: () => void;
+  /** The first field, for the field before to move the focus to. */
+  firstRef?: Ref<TextInput>;
+  /** What screen readers call the first field, where its placeholder is not in the user's language. */
+  firstLabel?: string;
 }
 
 /** A new password and its repetition; one eye shows or hides both. */
@@ -20,8 +26,12 @@ export function NewPasswordFields({
   repeated,
   onPassword,
   onRepeated,
+  onSubmit,
+  firstRef,
+  firstLabel,
 }: NewPasswordFieldsProps) {
   const [hidden, setHidden] = useState(true);
+  const second = useRef<TextInput>(null);
   const eye = <EyeToggle hidden={hidden} onPress={() => setHidden((now) => !now)} />;
   return (
     <>
@@ -32,14 +42,22 @@ export function NewPasswordFields({
         secureTextEntry={hidden}
         autoComplete="new-password"
         right={eye}
+        ref={firstRef}
+        accessibilityLabel={firstLabel}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => second.current?.focus()}
       />
       <UnderlinedInput
+        ref={second}
         placeholder={labels[1]}
         value={repeated}
         onChangeText={onRepeated}
         secureTextEntry={hidden}
         autoComplete="new-password"
         right={eye}
+        returnKeyType="done"
+        onSubmitEditing={onSubmit}
       />
     </>
   );

@@ -65,6 +65,32 @@ describe('password reset', () => {
     expect(view.nav.stack).toEqual(['RequestOTP', 'EnterOTP', 'NewPassword', 'PasswordSave', 'Login']);
   });
 
+  it('Enter sends as the buttons do, and a second Enter or press while a request runs sends nothing more', async () => {
+    server.answer(
+      byEndpoint({ send_verification_code: { success: true }, reset_password: { success: true } }),
+    );
+    const view = renderScreen('RequestOTP', { state: { server_ip: server.base }, screens: flow });
+    const email = screen.getByPlaceholderText('Email');
+    fireEvent.changeText(email, 'ada@example.com');
+    fireEvent(email, 'submitEditing');
+    fireEvent(email, 'submitEditing');
+    press('Request OTP');
+    // All three came before the answer: one request.
+    await waitFor(() => expect(view.nav.route).toBe('EnterOTP'));
+    expect(bodies('send_verification_code')).toEqual([{ email: 'ada@example.com' }]);
+
+    view.nav.ref.navigate('NewPassword', { code: '4242', email: 'ada@example.com' });
+    await waitFor(() => expect(view.nav.route).toBe('NewPassword'));
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), 'new-pw');
+    const repeat = screen.getByPlaceholderText('Repeat Password');
+    fireEvent.changeText(repeat, 'new-pw');
+    fireEvent(repeat, 'submitEditing');
+    await waitFor(() => expect(view.nav.route).toBe('PasswordSave'));
+    expect(bodies('reset_password')).toEqual([
+      { email: 'ada@example.com', verification_code: '4242', new_password: 'new-pw' },
+    ]);
+  });
+
   it.each([
     ['RequestOTP', 'Request OTP', undefined, { success: false }],
     ['RequestOTP', 'Request OTP', undefined, { msg: 'no such user' }],

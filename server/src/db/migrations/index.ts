@@ -4,7 +4,8 @@ import { content } from './002-content';
 import { pushSession } from './003-push-session';
 import { contactMessages } from './004-contact-messages';
 import { sessions } from './005-sessions';
-import { safety } from './006-safety';
+import { feedVersions } from './006-feed-versions';
+import { safety } from './007-safety';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -14,5 +15,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['003-push-session', pushSession],
   ['004-contact-messages', contactMessages],
   ['005-sessions', sessions],
-  ['006-safety', safety],
+  ['006-feed-versions', feedVersions],
+  ['007-safety', safety],
 ];

@@ -18,6 +18,8 @@ export interface ArtworksTable {
   purchasable: Generated<number>;
   only_view: Generated<number>;
   created_at: number;
+  /** Feed version of the last like or unlike. */
+  likes_version: Generated<number>;
   /** 1 while reports keep it from everyone but its owner, until a moderator looks at it. */
   held: Generated<number>;
 }

@@ -1,4 +1,5 @@
 import type { ArtworksTable } from './artworks';
+import type { FeedVersionsTable } from './feed-versions';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
@@ -23,6 +24,7 @@ export interface Database {
   follows: FollowsTable;
   notifications: NotificationsTable;
   contact_messages: ContactMessagesTable;
+  feed_versions: FeedVersionsTable;
   reports: ReportsTable;
   hidden_artworks: HiddenArtworksTable;
   blocks: BlocksTable;

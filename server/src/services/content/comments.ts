@@ -4,6 +4,7 @@ import { done, refused, type Outcome } from '../outcome';
 import { picUrl } from '../picture-url';
 import { refusedAcrossBlock } from '../safety/blocks';
 import { mayOpenArtwork, sightOf } from '../safety/visibility';
+import { commentText } from '../text';
 import { shortAge } from './age';
 import { findArtwork, NO_ARTWORK } from './artworks';
 import { commented, notify } from './notifications';
@@ -63,7 +64,7 @@ export async function addComment(
   artworkId: number,
   text: string,
 ): Promise<Outcome<Comment[]>> {
-  const comment = text.trim();
+  const comment = commentText(text).trim();
   if (!comment) return refused(400, 'Please write a comment.');
   if ([...comment].length > MAX_COMMENT)
     return refused(400, 'A comment can be at most 1,000 characters long.');

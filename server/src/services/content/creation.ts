@@ -4,7 +4,9 @@ import { AccountBusy, GenerationError } from '../../generator/index';
 import { hashText } from '../../generator/random';
 import { PictureError, readPicture, sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
+import { promptText } from '../text';
 import { feed } from './feed';
+import { bumpLayout } from './feed-versions';
 
 export const MAX_PROMPT = 1000;
 
@@ -35,7 +37,7 @@ export async function createArtwork(
   userId: number,
   fields: CreationFields,
 ): Promise<Outcome<{ path: string; arts: Artwork[] }>> {
-  const prompt = fields.prompts.trim();
+  const prompt = promptText(fields.prompts).trim();
   if (!prompt) return refused(400, 'Please write a prompt sentence.');
   if ([...prompt].length > MAX_PROMPT) return refused(400, 'A prompt can be at most 1,000 characters long.');
   const refusedWord = ctx.words.problem('prompt', prompt);
@@ -60,20 +62,23 @@ export async function createArtwork(
   const type = sniffType(bytes);
   if (type !== 'png' && type !== 'jpeg') return refused(503, GENERATION_FAILED);
   const name = await ctx.images.put(bytes, type);
-  await ctx.db
-    .insertInto('artworks')
-    .values({
-      user_id: userId,
-      prompt,
-      style,
-      image: name,
-      // The slider's start: the same prompt always starts at the same place.
-      difference: (hashText(prompt, 7) % 101) / 100,
-      theme_id: null,
-      price: null,
-      profit: null,
-      created_at: ctx.clock.now(),
-    })
-    .execute();
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('artworks')
+      .values({
+        user_id: userId,
+        prompt,
+        style,
+        image: name,
+        // The slider's start: the same prompt always starts at the same place.
+        difference: (hashText(prompt, 7) % 101) / 100,
+        theme_id: null,
+        price: null,
+        profit: null,
+        created_at: ctx.clock.now(),
+      })
+      .execute();
+    await bumpLayout(trx);
+  });
   return done({ path: ctx.images.url(name), arts: await feed(ctx, userId) });
 }

@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context';
 import type { Trx } from '../../db/connect';
+import { bumpLayout } from './feed-versions';
 
 /**
  * Removes the user's content inside the account deletion's transaction: their likes, comments,
@@ -32,6 +33,7 @@ export async function deleteUserContent(trx: Trx, userId: number): Promise<strin
     .where((eb) => eb.or([eb('follower_id', '=', userId), eb('followed_id', '=', userId)]))
     .execute();
   await trx.deleteFrom('artworks').where('user_id', '=', userId).execute();
+  await bumpLayout(trx);
   return artworks.map((row) => row.image);
 }
 

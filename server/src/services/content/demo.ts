@@ -3,6 +3,7 @@ import type { AppContext } from '../../context';
 import { builtInGenerator } from '../../generator/index';
 import { signUp } from '../accounts';
 import { createArtwork } from './creation';
+import { bumpLayout } from './feed-versions';
 import { addComment } from './comments';
 import { toggleLike } from './likes';
 import { toggleFollow } from './people';
@@ -79,7 +80,10 @@ export async function seedDemo(
       await sharp(face).resize(256, 256).jpeg({ quality: 85 }).toBuffer(),
       'jpeg',
     );
-    await ctx.db.updateTable('users').set({ pic }).where('id', '=', user.id).execute();
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.updateTable('users').set({ pic }).where('id', '=', user.id).execute();
+      await bumpLayout(trx);
+    });
     for (const { prompt, style } of person.prompts) {
       const created = await createArtwork(ctx, user.id, { prompts: prompt, style });
       if (!created.ok) throw new Error(`A demo artwork could not be made: ${created.problem}`);

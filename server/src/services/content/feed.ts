@@ -65,6 +65,63 @@ export async function feedIds(
   return [...ids].sort((a, b) => a - b);
 }
 
+/** The `likes` of a record: one entry per like, and only their number is read, so the smallest entries. */
+export function likeEntries(count: number): number[] {
+  return new Array<number>(count).fill(1);
+}
+
+/** The fields of an `Artwork` that are the same for every viewer. */
+export interface ArtworkFields {
+  id: number;
+  image: string;
+  prompt: string;
+  difference: number;
+  names: string;
+  username: string;
+  pic: string | null;
+  title: string | null;
+}
+
+/** The record in the order of its fields on the wire; `liked` is the viewer's. */
+export function artworkRecord(ctx: AppContext, row: ArtworkFields, likes: number, liked: boolean): Artwork {
+  return {
+    id: row.id,
+    art: ctx.images.url(row.image),
+    prompt: row.prompt,
+    name: row.names,
+    username: row.username,
+    user_pp_url: picUrl(ctx, row),
+    liked,
+    likes: likeEntries(likes),
+    difference: row.difference,
+    themed_concept: row.title ?? '',
+  };
+}
+
+/** The artworks' shared fields, joined with their owners and themes. */
+export const artworkRows = (ctx: AppContext) =>
+  ctx.db
+    .selectFrom('artworks')
+    .innerJoin('users', 'users.id', 'artworks.user_id')
+    .leftJoin('themes', 'themes.id', 'artworks.theme_id')
+    .select([
+      'artworks.id',
+      'artworks.image',
+      'artworks.prompt',
+      'artworks.difference',
+      'users.names',
+      'users.username',
+      'users.pic',
+      'themes.title',
+    ]);
+
+/** Number of likes per artwork, for the artworks the filter keeps. */
+export const likeCounts = (ctx: AppContext) =>
+  ctx.db
+    .selectFrom('likes')
+    .select((eb) => ['likes.artwork_id', eb.fn.countAll<number>().as('count')])
+    .groupBy('likes.artwork_id');
+
 /** The `Artwork` records of the ids, in the order given. */
 export async function artworkRecords(
   ctx: AppContext,
@@ -72,64 +129,29 @@ export async function artworkRecords(
   ids: readonly number[],
 ): Promise<Artwork[]> {
   if (ids.length === 0) return [];
-  const viewer = await ctx.db
-    .selectFrom('users')
-    .select('username')
-    .where('id', '=', viewerId)
-    .executeTakeFirst();
-  const rows = [];
-  const likers = new Map<number, string[]>();
+  const rows: ArtworkFields[] = [];
+  const counts = new Map<number, number>();
+  const liked = new Set<number>();
   for (const part of inListChunks(ids)) {
-    const [found, likes] = await Promise.all([
-      ctx.db
-        .selectFrom('artworks')
-        .innerJoin('users', 'users.id', 'artworks.user_id')
-        .leftJoin('themes', 'themes.id', 'artworks.theme_id')
-        .select([
-          'artworks.id',
-          'artworks.image',
-          'artworks.prompt',
-          'artworks.difference',
-          'users.names',
-          'users.username',
-          'users.pic',
-          'themes.title',
-        ])
-        .where('artworks.id', 'in', part)
-        .execute(),
+    const [found, likes, mine] = await Promise.all([
+      artworkRows(ctx).where('artworks.id', 'in', part).execute(),
+      likeCounts(ctx).where('likes.artwork_id', 'in', part).execute(),
       ctx.db
         .selectFrom('likes')
-        .innerJoin('users', 'users.id', 'likes.user_id')
-        .select(['likes.artwork_id', 'users.username'])
-        .where('likes.artwork_id', 'in', part)
-        .orderBy('likes.id')
+        .select('artwork_id')
+        .where('user_id', '=', viewerId)
+        .where('artwork_id', 'in', part)
         .execute(),
     ]);
     rows.push(...found);
-    for (const like of likes) {
-      const list = likers.get(like.artwork_id);
-      if (list) list.push(like.username);
-      else likers.set(like.artwork_id, [like.username]);
-    }
+    for (const like of likes) counts.set(like.artwork_id, Number(like.count));
+    for (const like of mine) liked.add(like.artwork_id);
   }
   const byId = new Map(rows.map((row) => [row.id, row]));
   const records: Artwork[] = [];
   for (const id of ids) {
     const row = byId.get(id);
-    if (!row) continue;
-    const likes = likers.get(id) ?? [];
-    records.push({
-      id,
-      art: ctx.images.url(row.image),
-      prompt: row.prompt,
-      name: row.names,
-      username: row.username,
-      user_pp_url: picUrl(ctx, row),
-      liked: viewer !== undefined && likes.includes(viewer.username),
-      likes,
-      difference: row.difference,
-      themed_concept: row.title ?? '',
-    });
+    if (row) records.push(artworkRecord(ctx, row, counts.get(id) ?? 0, liked.has(id)));
   }
   return records;
 }

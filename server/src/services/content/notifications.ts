@@ -1,5 +1,6 @@
 import type { Notification } from '@quorela/protocol';
 import type { AppContext } from '../../context';
+import type { Db, Trx } from '../../db/connect';
 import type { NotificationKind } from '../../db/schema/notifications';
 import { picUrl } from '../picture-url';
 import { sightOf } from '../safety/visibility';
@@ -12,7 +13,7 @@ export const commented = (comment: string) => `commented: ${comment}`;
 // Only the newest ones travel with the user information.
 const SHOWN = 100;
 
-interface NewNotification {
+export interface NewNotification {
   recipientId: number;
   senderId: number;
   kind: NotificationKind;
@@ -26,18 +27,27 @@ interface NewNotification {
  * The push is not waited for.
  */
 export async function notify(ctx: AppContext, note: NewNotification): Promise<void> {
-  if (note.recipientId === note.senderId) return;
+  if (await writeNotification(ctx, ctx.db, note)) await pushNotification(ctx, note);
+}
+
+/** The writing part of `notify`, in the caller's transaction; whether anything was written. */
+export async function writeNotification(
+  ctx: AppContext,
+  db: Db | Trx,
+  note: NewNotification,
+): Promise<boolean> {
+  if (note.recipientId === note.senderId) return false;
   if (note.kind !== 'comment') {
-    let earlier = ctx.db
+    let earlier = db
       .selectFrom('notifications')
       .select('id')
       .where('user_id', '=', note.recipientId)
       .where('sender_id', '=', note.senderId)
       .where('kind', '=', note.kind);
     if (note.artworkId !== undefined) earlier = earlier.where('artwork_id', '=', note.artworkId);
-    if (await earlier.executeTakeFirst()) return;
+    if (await earlier.executeTakeFirst()) return false;
   }
-  await ctx.db
+  await db
     .insertInto('notifications')
     .values({
       user_id: note.recipientId,
@@ -48,6 +58,11 @@ export async function notify(ctx: AppContext, note: NewNotification): Promise<vo
       created_at: ctx.clock.now(),
     })
     .execute();
+  return true;
+}
+
+/** The pushing part of `notify`, once the notification is written; the push is not waited for. */
+export async function pushNotification(ctx: AppContext, note: NewNotification): Promise<void> {
   const push = ctx.push;
   if (!push) return;
   const [recipient, sender] = await Promise.all([

@@ -23,24 +23,27 @@ export async function isUser(ctx: AppContext, username: string): Promise<boolean
 }
 
 export async function profileCounts(ctx: AppContext, userId: number): Promise<ProfileCounts> {
-  const [followers, follows, artworks] = await Promise.all([
-    ctx.db
-      .selectFrom('follows')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('followed_id', '=', userId)
-      .executeTakeFirstOrThrow(),
-    ctx.db
-      .selectFrom('follows')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('follower_id', '=', userId)
-      .executeTakeFirstOrThrow(),
-    ctx.db
-      .selectFrom('artworks')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', userId)
-      .executeTakeFirstOrThrow(),
-  ]);
-  return { followers: Number(followers.n), follows: Number(follows.n), artworks: Number(artworks.n) };
+  // One statement: this runs with every user-information answer.
+  const row = await ctx.db
+    .selectNoFrom((eb) => [
+      eb
+        .selectFrom('follows')
+        .select(eb.fn.countAll<number>().as('n'))
+        .where('followed_id', '=', userId)
+        .as('followers'),
+      eb
+        .selectFrom('follows')
+        .select(eb.fn.countAll<number>().as('n'))
+        .where('follower_id', '=', userId)
+        .as('follows'),
+      eb
+        .selectFrom('artworks')
+        .select(eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', userId)
+        .as('artworks'),
+    ])
+    .executeTakeFirstOrThrow();
+  return { followers: Number(row.followers), follows: Number(row.follows), artworks: Number(row.artworks) };
 }
 
 export async function otherUserInfo(ctx: AppContext, username: string): Promise<Outcome<OtherProfile>> {

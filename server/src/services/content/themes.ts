@@ -7,6 +7,7 @@ import { done, refused, type Outcome } from '../outcome';
 import { findArtwork } from './artworks';
 import { seesArtworkRow, sightOf } from '../safety/visibility';
 import { feedIds } from './feed';
+import { bumpLayout } from './feed-versions';
 
 /** The themed concepts of a new database, each with the prompt of its background picture. */
 export const THEMES: readonly { title: string; prompt: string; style: 'style1' | 'style4' | 'style7' }[] = [
@@ -32,6 +33,7 @@ export async function ensureThemes(ctx: AppContext): Promise<void> {
       .onConflict((oc) => oc.column('title').doNothing())
       .execute();
   }
+  await bumpLayout(ctx.db);
 }
 
 /** Every themed concept, each with the ids of its artworks among `arts` (which bounds the answer). */
@@ -102,6 +104,9 @@ export async function fileArtwork(
     if (!theme) return refused(404, NO_THEME);
     themeId = theme.id;
   }
-  await ctx.db.updateTable('artworks').set({ theme_id: themeId }).where('id', '=', found.value.id).execute();
+  await ctx.db.transaction().execute(async (trx) => {
+    await trx.updateTable('artworks').set({ theme_id: themeId }).where('id', '=', found.value.id).execute();
+    await bumpLayout(trx);
+  });
   return done(undefined);
 }

@@ -1,4 +1,5 @@
 import type { AppContext } from '../../context';
+import type { Db, Trx } from '../../db/connect';
 import { done, refused, type Outcome } from '../outcome';
 import { serially } from '../content/serial';
 
@@ -11,9 +12,10 @@ export async function blockBetween(
   ctx: AppContext,
   userId: number,
   otherId: number,
+  db: Db | Trx = ctx.db,
 ): Promise<'blocks' | 'blocked' | undefined> {
   if (userId === otherId) return undefined;
-  const rows = await ctx.db
+  const rows = await db
     .selectFrom('blocks')
     .select('blocker_id')
     .where((eb) =>
@@ -32,8 +34,10 @@ export async function refusedAcrossBlock(
   ctx: AppContext,
   userId: number,
   otherId: number,
+  /** Inside the caller's transaction, where there is one. */
+  db: Db | Trx = ctx.db,
 ): Promise<Outcome<never> | undefined> {
-  const block = await blockBetween(ctx, userId, otherId);
+  const block = await blockBetween(ctx, userId, otherId, db);
   if (block === 'blocks') return refused(403, YOU_BLOCK);
   if (block === 'blocked') return refused(403, BLOCKS_YOU);
   return undefined;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import {
   BackArrow,
@@ -38,6 +38,7 @@ export function Login(_props: ScreenProps<'Login'>) {
   const pushToken = usePushToken(rememberedRead);
   // State alone lets a quick second tap through before the re-render.
   const busyRef = useRef(false);
+  const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
     let live = true;
@@ -96,26 +97,37 @@ export function Login(_props: ScreenProps<'Login'>) {
           <Text accessibilityRole="header" style={[parts.heading, styles.heading]}>
             {t('Login')}
           </Text>
-          <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
+          <EmailInput
+            placeholder={t('Email')}
+            value={email}
+            onChangeText={setEmail}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+          />
           <UnderlinedInput
+            ref={passwordField}
             placeholder={t('Password')}
             value={password}
             onChangeText={setPassword}
             secureTextEntry={hidden}
             autoComplete="password"
+            // Enter signs in, as the button does (and is ignored while busy).
+            returnKeyType="go"
+            onSubmitEditing={() => void onLogin()}
             right={<EyeToggle hidden={hidden} onPress={() => setHidden(!hidden)} />}
           />
           <View style={styles.row}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityLabel="Remember Me"
+              accessibilityLabel={t('Remember Me')}
               accessibilityState={{ checked: remember }}
               // react-native-web drops accessibilityState; it reads the aria-* form.
               aria-checked={remember}
               onPress={toggleRemember}
               style={styles.remember}
             >
-              <RadioMarker on={remember} label="Remember Me" />
+              <RadioMarker on={remember} label={t('Remember Me')} />
               <Text style={styles.small}>{t('Remember Me')}</Text>
             </Pressable>
             <Pressable accessibilityRole="link" onPress={() => nav.open('RequestOTP')}>

@@ -136,6 +136,19 @@ describe('Login sign-in', () => {
     expect(view.shared().refresh_token).toBeUndefined();
   });
 
+  it('Enter in the password field signs in; Enter in the e-mail field does not', async () => {
+    server.answer(byEndpoint({ sign_in: { access_token: 'a1' }, get_all_user_info: userInfo }));
+    const view = await open();
+    fill('ada@example.com', 'pw');
+    fireEvent(screen.getByPlaceholderText('Email'), 'submitEditing');
+    expect(signIns()).toEqual([]);
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing');
+    await waitFor(() => expect(view.nav.stack).toEqual(['RoleDirection']));
+    expect(signIns()).toHaveLength(1);
+    expect(signIns()[0]).toMatchObject({ email: 'ada@example.com', password: 'pw' });
+  });
+
   it('sends one sign-in for two quick presses, and is disabled meanwhile', async () => {
     let answer: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (answer = resolve));

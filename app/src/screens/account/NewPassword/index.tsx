@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -20,17 +20,25 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
 
+  // Enter and the button both save; a second one while the request runs is ignored.
+  const saving = useRef(false);
   const save = async () => {
     // A typo in the new password would lock the user out, so it is caught here.
     if (password !== repeated) return showAlert(PASSWORDS_DIFFER);
-    const reply = await send(current().server_ip, 'reset_password', {
-      email,
-      verification_code: code,
-      new_password: password,
-    });
-    if (reply.status === 'failed') return;
-    if (reply.status === 'ok' && reply.answer.success === true) return nav.open('PasswordSave');
-    showAlert(FAILED);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const reply = await send(current().server_ip, 'reset_password', {
+        email,
+        verification_code: code,
+        new_password: password,
+      });
+      if (reply.status === 'failed') return;
+      if (reply.status === 'ok' && reply.answer.success === true) return nav.open('PasswordSave');
+      showAlert(FAILED);
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (
@@ -46,6 +54,7 @@ export function NewPassword({ route }: ScreenProps<'NewPassword'>) {
         repeated={repeated}
         onPassword={setPassword}
         onRepeated={setRepeated}
+        onSubmit={() => void save()}
       />
     </ResetLayout>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { EmailInput, TapLine } from '#/components';
@@ -19,12 +19,20 @@ export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
   const nav = useNav();
   const [email, setEmail] = useState('');
 
-  // No field check and no busy state: every press sends.
+  // No field check and the button stays as it is; a second press (or Enter)
+  // while a request is under way is ignored, so one press sends one mail.
+  const sending = useRef(false);
   const requestCode = async () => {
-    const reply = await send(current().server_ip, 'send_verification_code', { email });
-    if (reply.status === 'failed') return;
-    if (reply.status === 'ok' && reply.answer.success === true) return nav.open('EnterOTP', { email });
-    showAlert(FAILED);
+    if (sending.current) return;
+    sending.current = true;
+    try {
+      const reply = await send(current().server_ip, 'send_verification_code', { email });
+      if (reply.status === 'failed') return;
+      if (reply.status === 'ok' && reply.answer.success === true) return nav.open('EnterOTP', { email });
+      showAlert(FAILED);
+    } finally {
+      sending.current = false;
+    }
   };
 
   return (
@@ -47,7 +55,13 @@ export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
         </>
       }
     >
-      <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
+      <EmailInput
+        placeholder={t('Email')}
+        value={email}
+        onChangeText={setEmail}
+        returnKeyType="send"
+        onSubmitEditing={() => void requestCode()}
+      />
     </ResetLayout>
   );
 }

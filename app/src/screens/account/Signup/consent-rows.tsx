@@ -5,10 +5,11 @@ import { consentDocuments } from '@quorela/protocol';
 import { documentsHost } from '#/env';
 import { openURL } from '#/platform';
 import type { Language } from '#/state';
-import { bold400, bold600, dark_gray, pink, text1 } from '#/theme';
+import { bold400, bold600, dark_gray, pink, text1, useLocalize } from '#/theme';
 import { RadioMarker } from '#/components';
 
 import { consentRows, type ConsentDocument } from './consents';
+import { labels } from './texts';
 
 const openDocument = (document: ConsentDocument) => {
   openURL(documentsHost + consentDocuments[document]).catch((error) =>
@@ -24,6 +25,7 @@ interface ConsentRowsProps {
 
 /** The three consent rows; a link opens its document and leaves the marker as it is. */
 export function ConsentRows({ language, consents, onFlip }: ConsentRowsProps) {
+  const label = useLocalize(labels);
   return (
     <View style={styles.rows}>
       {consentRows(language).map((row, index) => {
@@ -33,14 +35,14 @@ export function ConsentRows({ language, consents, onFlip }: ConsentRowsProps) {
           <View key={index} style={styles.row}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityLabel={row.label}
+              accessibilityLabel={label(row.label)}
               accessibilityState={{ checked: on }}
               // react-native-web drops accessibilityState; it reads the aria-* form.
               aria-checked={on}
               onPress={flip}
               hitSlop={8}
             >
-              <RadioMarker on={on} label={row.label} />
+              <RadioMarker on={on} label={label(row.label)} />
             </Pressable>
             <Text
               style={styles.text}

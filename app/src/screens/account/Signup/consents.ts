@@ -13,7 +13,7 @@ export interface ConsentPiece {
 }
 
 export interface ConsentRow {
-  /** English label of the marker, naming what the user consents to. */
+  /** The marker's label, naming what the user consents to: a key of `labels` (texts.ts). */
   label: string;
   pieces: ConsentPiece[];
   /**

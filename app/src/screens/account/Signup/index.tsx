@@ -1,5 +1,5 @@
-import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { EmailInput, FailurePanel, Sloppy, TapLine, UnderlinedInput, WideButton } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
@@ -12,12 +12,13 @@ import { NewPasswordFields, styles as parts } from '../parts';
 
 import { ConsentRows } from './consent-rows';
 import { CONSENTS_MISSING, PASSWORDS_DIFFER, refusalMessage, signUpBody, succeeded } from './sign-up';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 export function Signup(_props: ScreenProps<'Signup'>) {
   const language = useShared((s) => s.language);
   const { current, update } = useSharedStore();
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const nav = useNav();
 
   const [names, setNames] = useState('');
@@ -31,6 +32,15 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   const [panelText, setPanelText] = useState<string | undefined>(undefined);
   const pushToken = usePushToken();
   const busyRef = useRef(false);
+  // Enter in one field moves on to the next; in the last it registers.
+  const emailField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const next = (field: RefObject<TextInput | null>) => ({
+    returnKeyType: 'next' as const,
+    submitBehavior: 'submit' as const,
+    onSubmitEditing: () => field.current?.focus(),
+  });
 
   const flip = (index: number) => setConsents((now) => now.map((on, at) => (at === index ? !on : on)));
 
@@ -75,14 +85,24 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             value={names}
             onChangeText={setNames}
             autoCapitalize="words"
+            {...next(emailField)}
           />
-          <EmailInput placeholder={t('Email')} value={email} onChangeText={setEmail} />
+          <EmailInput
+            ref={emailField}
+            placeholder={t('Email')}
+            accessibilityLabel={label('Email')}
+            value={email}
+            onChangeText={setEmail}
+            {...next(phoneField)}
+          />
           <UnderlinedInput
+            ref={phoneField}
             placeholder={t('Phone')}
             value={phone}
             onChangeText={setPhone}
             keyboardType="phone-pad"
             inputMode="tel"
+            {...next(passwordField)}
           />
           <NewPasswordFields
             labels={[t('Password'), t('Repeat Password')]}
@@ -90,6 +110,9 @@ export function Signup(_props: ScreenProps<'Signup'>) {
             repeated={repeated}
             onPassword={setPassword}
             onRepeated={setRepeated}
+            firstRef={passwordField}
+            firstLabel={label('Password')}
+            onSubmit={() => void onRegister()}
           />
           <ConsentRows language={language} consents={consents} onFlip={flip} />
         </View>
@@ -101,9 +124,9 @@ export function Signup(_props: ScreenProps<'Signup'>) {
           onPress={() => nav.open('Login')}
         />
         <View style={styles.gap} />
-        {/* Inside the scrolling content, so it scrolls with it. */}
-        <FailurePanel title="SignUp Failed" text={panelText} />
       </ScrollView>
+      {/* Over the whole screen, not only the scrolling content, as every panel. */}
+      <FailurePanel title="SignUp Failed" text={panelText} />
     </View>
   );
 }

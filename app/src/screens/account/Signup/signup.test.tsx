@@ -22,6 +22,12 @@ const markers = {
   transfer: 'I accept the transfer and processing of my personal data abroad and by third parties',
   messages: 'I want to receive commercial electronic messages',
 };
+// The same markers as a screen reader names them under "TR".
+const işaretler = {
+  read: 'Kişisel veriler metnini okudum',
+  transfer: 'Kişisel verilerimin yurt dışına ve üçüncü kişilere aktarılmasını ve işlenmesini kabul ediyorum',
+  messages: 'Ticari elektronik ileti almak istiyorum',
+};
 
 /** Renders `Signup` and lets its push registration land. */
 const open = async (language: Language = 'EN', server_ip = server.base) => {
@@ -107,7 +113,7 @@ describe('Signup answers', () => {
   ])('a refusal shows "SignUp Failed" with %s', async (_case, answer, text) => {
     server.answer(byEndpoint({ sign_up: answer }));
     const view = await open('TR');
-    tick(markers.read, markers.transfer);
+    tick(işaretler.read, işaretler.transfer);
     fireEvent.press(screen.getByRole('button', { name: 'Kayıt ol' }));
 
     // English in both languages.
@@ -162,8 +168,8 @@ describe('Signup consent rows', () => {
     ['EN', 'Illumination Text.', markers.read, PERSONAL_DATA],
     ['EN', 'Commercial Electronic Message Approval Form', markers.messages, COMMERCIAL],
     // The whole Turkish first row is one link, its plain tail too.
-    ['TR', ' ni okudum.', markers.read, PERSONAL_DATA],
-    ['TR', 'Ticari ve Elektronik İleti Onay Formu', markers.messages, COMMERCIAL],
+    ['TR', ' ni okudum.', işaretler.read, PERSONAL_DATA],
+    ['TR', 'Ticari ve Elektronik İleti Onay Formu', işaretler.messages, COMMERCIAL],
   ] as const)(
     'in %s, "%s" opens its document and leaves the marker',
     async (language, text, name, address) => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SharedState } from '#/state';
+import { bold700 } from '#/theme';
 
 import { fakes } from '../../../../test/fakes';
 import { startServer, type Reply, type TestServer } from '../../../../test/http-server';
@@ -45,9 +46,12 @@ describe('ContactUs', () => {
     expect(screen.getByText('Please text us about any issue')).toBeTruthy();
     expect(screen.getByText('you are confused about.')).toBeTruthy();
     expect(values()).toEqual(['', '', '', '']);
+    // The title and the button's label are both bold.
+    expect(screen.getByText('Contact Us')).toHaveStyle({ fontFamily: bold700 });
+    expect(screen.getByText('Send')).toHaveStyle({ fontFamily: bold700 });
   });
 
-  // The Part's cases and a few more, as the screen meets them; the whole table is the shared test's.
+  // The main cases and a few more, as the screen meets them; the whole table is the shared test's.
   it.each([
     ['ada.love-lace@example.co.uk', true],
     ['a_1@b2.io', true],
@@ -63,6 +67,9 @@ describe('ContactUs', () => {
     open();
     fill({ ...filled, Email: email });
     send();
+    // A passing address waits for its request to arrive; a failing one for the alert.
+    if (passes) await waitFor(() => expect(server.received).toHaveLength(1));
+    else await waitFor(() => expect(fakes.alerts).toHaveLength(1));
     await settle();
     expect(fakes.alerts).toEqual(passes ? [] : ['Invalid Email']);
     expect(server.received).toHaveLength(passes ? 1 : 0);

@@ -76,7 +76,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
               );
             })}
           </View>
-          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} />
+          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} bold />
         </View>
         <Sloppy height={vw(15)} />
       </ScrollView>

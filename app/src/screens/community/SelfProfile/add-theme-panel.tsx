@@ -9,6 +9,8 @@ import { bold500, dark, text2, useLocalize, vh } from '#/theme';
 import { themePanelTexts } from './texts';
 
 const closed = { open: false } as const;
+// The mark of a row not chosen.
+const LIGHT_GREY = '#D9D9D9';
 
 /** Files the artwork of `add_themed_concept` under one of `themes`. */
 export function AddThemePanel() {
@@ -49,7 +51,7 @@ export function AddThemePanel() {
               onPress={() => setChosen(theme.title)}
               style={styles.row}
             >
-              <RadioMarker on={theme.title === chosen} label={theme.title} />
+              <RadioMarker on={theme.title === chosen} label={theme.title} offColor={LIGHT_GREY} />
               <Text style={styles.rowText}>{theme.title}</Text>
             </Pressable>
           ))}

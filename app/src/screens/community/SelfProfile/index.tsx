@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { ArtworkCard, BackHeader, BottomTabBar } from '#/components';
 import { useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
+import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
 import { useShared, useSharedStore } from '#/state';
 import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
@@ -78,6 +79,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
                 : ['', '', '']
             }
             labels={[t('Followers'), t('Follows'), t('Artworks')]}
+            keepPicture
           />
         </Pressable>
         <View style={styles.buttons}>
@@ -104,7 +106,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
             <Ionicons name="log-out-outline" size={20} color={loggingOut ? white : dark} />
           </Pressable>
         </View>
-        {/* Room for a later entry under the buttons. */}
+        <WalletEntry />
         <View style={styles.space} />
       </ScrollView>
       <FlatList

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { bold300, bold600, dark, dark_gray, text1, text2, vw, white } from '#/theme';
+import { bold300, bold600, dark, dark_gray, gray_bg, text1, text2, vw, white } from '#/theme';
 
 interface ProfileBlockProps {
   pic: string;
@@ -11,10 +11,19 @@ interface ProfileBlockProps {
   counts: readonly [followers: number | string, follows: number | string, artworks: number | string];
   /** The three labels, already localized. */
   labels: readonly [string, string, string];
+  /** The circle keeps its place while `pic` is empty (the own profile); otherwise the names move left. */
+  keepPicture?: boolean;
 }
 
 /** Picture, names and username on the left; the three counts on the right, the middle one set off. */
-export function ProfileBlock({ pic, names, username, counts, labels }: ProfileBlockProps) {
+export function ProfileBlock({
+  pic,
+  names,
+  username,
+  counts,
+  labels,
+  keepPicture = false,
+}: ProfileBlockProps) {
   return (
     <View style={styles.block}>
       <View style={styles.who}>
@@ -25,6 +34,12 @@ export function ProfileBlock({ pic, names, username, counts, labels }: ProfileBl
             source={{ uri: pic }}
             style={styles.picture}
             resizeMode="cover"
+          />
+        ) : keepPicture ? (
+          <View
+            accessibilityRole="image"
+            accessibilityLabel="Profile picture"
+            style={[styles.picture, styles.empty]}
           />
         ) : null}
         <View style={styles.names}>
@@ -64,6 +79,7 @@ const styles = StyleSheet.create({
   },
   who: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
   picture: { width: PICTURE, height: PICTURE, borderRadius: PICTURE / 2 },
+  empty: { backgroundColor: gray_bg },
   names: { flexShrink: 1 },
   name: { fontFamily: bold600, fontSize: text2, color: dark },
   username: { fontFamily: bold300, fontSize: text1, color: dark_gray, marginTop: 2 },

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Artwork, Profile, Theme } from '@quorela/protocol';
 
 import { artwork } from '#/components/artwork-card/fixtures';
 import type { SharedState } from '#/state';
+import { pink } from '#/theme';
 
 import { fakes } from '../../../../test/fakes';
 import { refusedAddress, startServer, type Received, type TestServer } from '../../../../test/http-server';
@@ -79,6 +81,14 @@ describe('SelfProfile block and list', () => {
     expect(screen.queryAllByRole('button', { name: 'Like' })).toHaveLength(0);
   });
 
+  it.each([
+    ['a picture', 'http://img/ada.png'],
+    ['an empty `pic`', ''],
+  ])('with %s keeps the round picture in the block', async (_case, pic) => {
+    await open({ profile_data: { ...ada, pic } });
+    expect(screen.getByLabelText('Profile picture')).toBeTruthy();
+  });
+
   it('with no own artworks shows the block and an empty list', async () => {
     await open({ arts: [arts[1]!] });
     expect(screen.getByText('Ada Lovelace')).toBeTruthy();
@@ -94,7 +104,7 @@ describe('SelfProfile block and list', () => {
   it('under "TR" the screen is Turkish, and the delete panel keeps its English texts', async () => {
     const long = artwork(5, { prompt: 'a very long prompt about the sea at night' });
     const view = await open({ language: 'TR', arts: [...arts, long] });
-    expect(screen.getByRole('button', { name: 'More' })).toHaveTextContent('Daha Fazla');
+    expect(screen.getByRole('button', { name: 'Daha Fazla' })).toHaveTextContent('Daha Fazla');
     for (const text of ['Takipçiler', 'Takip Edilenler', 'Eserler', 'Profil Düzenle', 'Hesabı Sil'])
       expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getAllByText('Farklı')).toHaveLength(3);
@@ -195,6 +205,15 @@ describe('SelfProfile own artwork card', () => {
 describe('SelfProfile add-to-theme panel', () => {
   const rows = () => screen.queryAllByRole('radio');
   const apply = () => screen.getByRole('button', { name: 'Apply' });
+  /** The border colour of the ring inside the row of `name`. */
+  const ringColour = (name: string) => {
+    type Node = { type: unknown; props: { style?: StyleProp<ViewStyle> } };
+    const style = (node: Node) => StyleSheet.flatten(node.props.style);
+    const [ring] = screen
+      .getByRole('radio', { name })
+      .findAll((node: Node) => typeof node.type === 'string' && (style(node)?.borderWidth ?? 0) > 0);
+    return ring ? style(ring).borderColor : undefined;
+  };
 
   it('opens with the artwork and its theme chosen; Apply files it in one change', async () => {
     const view = await open();
@@ -206,6 +225,8 @@ describe('SelfProfile add-to-theme panel', () => {
       'Ocean Breeze',
     ]);
     expect(screen.getByRole('radio', { name: 'Ocean Breeze' })).toBeChecked();
+    // The chosen row's mark is pink, the other light grey.
+    expect(['Ocean Breeze', 'Wild Nature'].map(ringColour)).toEqual([pink, '#D9D9D9']);
     fireEvent.press(screen.getByRole('radio', { name: 'Wild Nature' }));
     expect(screen.getByRole('radio', { name: 'Wild Nature' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Ocean Breeze' })).not.toBeChecked();

@@ -1,18 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { placeholderPaths } from '@quorela/protocol';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/components';
 import { placeholder } from '#/net';
 import { useShared, useSharedStore } from '#/state';
 import { bold500, bold600, dark, dark_gray, text1, text2, useLocalize, vw, white } from '#/theme';
 
-import { categoryTexts } from './texts';
+import { categoryTexts, labels } from './texts';
 
 const categories = ['Nature', 'Sport', 'Tech', 'Medicine', 'Nature', 'Sport', 'Tech', 'Medicine'] as const;
 
 /** Category buttons, then the sort label with the filter and sort icons. */
 export function Categories() {
   const t = useLocalize(categoryTexts);
+  const label = useLocalize(labels);
   const { update, current } = useSharedStore();
   const target = useShared((s) => s.sort_modal.target);
   const openFilter = () => update({ filter_modal: { ...current().filter_modal, open: true } });
@@ -37,11 +38,21 @@ export function Categories() {
         {/* Stored in English and shown as stored. */}
         <Text style={styles.sort}>{target ?? 'Latest'}</Text>
         <View style={styles.icons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={openFilter} hitSlop={8}>
-            <Ionicons name="funnel-outline" size={vw(5)} color={dark_gray} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label('Filter')}
+            onPress={openFilter}
+            hitSlop={8}
+          >
+            <Icon name="funnel-outline" size={vw(5)} color={dark_gray} />
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="Sort" onPress={openSort} hitSlop={8}>
-            <Ionicons name="swap-vertical" size={vw(5)} color={dark_gray} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label('Sort')}
+            onPress={openSort}
+            hitSlop={8}
+          >
+            <Icon name="swap-vertical" size={vw(5)} color={dark_gray} />
           </Pressable>
         </View>
       </View>

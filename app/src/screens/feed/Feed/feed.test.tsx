@@ -108,9 +108,10 @@ describe('Feed list', () => {
 });
 
 describe('Feed search', () => {
-  const search = (query: string) => {
-    fireEvent.changeText(screen.getByLabelText('Search'), query);
-    fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+  // The field is named "Ara" under "TR".
+  const search = (query: string, field = 'Search') => {
+    fireEvent.changeText(screen.getByLabelText(field), query);
+    fireEvent(screen.getByLabelText(field), 'submitEditing');
   };
   const rows = () =>
     screen.queryAllByRole('button').filter((b) => within(b).queryByText(/^(User|Item|user|Kullanıcı|Eser)$/));
@@ -128,7 +129,7 @@ describe('Feed search', () => {
 
   it('shows the types in Turkish; the small-letter "user" stays as it is', async () => {
     await open({ language: 'TR' });
-    search('a');
+    search('a', 'Ara');
     expect(screen.getByText('Arama Sonuçları')).toBeTruthy();
     const types = rows().map((row) => within(row).getByText(/^(user|Kullanıcı|Eser)$/).props.children);
     expect(types).toContain('user');
@@ -166,7 +167,7 @@ describe('Feed search', () => {
 
 describe('Feed filter panel', () => {
   const filterRequests = () => requests('filter_artworks').map((r) => JSON.parse(r.body));
-  const onlyFollowed = () => screen.getByRole('checkbox', { name: 'Only Followed' });
+  const onlyFollowed = (name = 'Only Followed') => screen.getByRole('checkbox', { name });
 
   it('the funnel opens it, keeping the stored values', async () => {
     const view = await open({
@@ -204,10 +205,10 @@ describe('Feed filter panel', () => {
 
   it('Apply with "Only Followed" lists the answer and keeps the choice for the next opening', async () => {
     const view = await open({ language: 'TR' });
-    press('Filter');
+    press('Filtrele');
     for (const text of ['Filtrele', 'Temizle', 'Takip Ettiklerim', 'Uygula'])
       expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.press(onlyFollowed());
+    fireEvent.press(onlyFollowed('Takip Ettiklerim'));
     answers.filter_artworks = [artwork(2)];
     fireEvent.press(screen.getByText('Uygula'));
     // Polled often, so the list's rebuild timer fires inside the settle that follows.
@@ -226,8 +227,8 @@ describe('Feed filter panel', () => {
       only_view: false,
     });
     expect(screen.queryByText('Uygula')).toBeNull();
-    press('Filter');
-    expect(onlyFollowed()).toBeChecked();
+    press('Filtrele');
+    expect(onlyFollowed('Takip Ettiklerim')).toBeChecked();
   });
 
   it.each([
@@ -300,7 +301,7 @@ describe('Feed sort panel', () => {
 
   it('keeps the language it opened with; the backdrop closes it and keeps the order', async () => {
     const view = await open({ language: 'TR', sort_modal: { open: false, target: 'Recommended' } });
-    press('Sort');
+    press('Sırala');
     for (const text of ['Sırala', 'En Son', 'Tavsiye Edilen']) expect(screen.getByText(text)).toBeTruthy();
     act(() => view.container()?.update({ language: 'EN' }));
     expect(screen.getByText('Sırala')).toBeTruthy();

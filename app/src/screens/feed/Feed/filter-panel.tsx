@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Panel } from '#/components';
+import { Icon, Panel } from '#/components';
 import { send } from '#/net';
 import { useSharedStore } from '#/state';
 import { bold400, bold500, bold600, dark, dark_gray_d, pink, text2, text3, useLocalize } from '#/theme';
@@ -41,13 +40,13 @@ export function FilterPanel() {
           <Text style={styles.label}>{t('Only Followed')}</Text>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityLabel="Only Followed"
+            accessibilityLabel={t('Only Followed')}
             accessibilityState={{ checked: work.only_followed }}
             aria-checked={work.only_followed}
             onPress={() => setWork((w) => ({ ...w, only_followed: !w.only_followed }))}
             hitSlop={8}
           >
-            <Ionicons name="checkbox" size={24} color={work.only_followed ? pink : '#ddd'} />
+            <Icon name="checkbox" size={24} color={work.only_followed ? pink : '#ddd'} />
           </Pressable>
         </View>
         <Panel.Button label={t('Apply')} onPress={() => void apply()} />

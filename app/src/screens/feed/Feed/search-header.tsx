@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { logo } from '#/assets';
+import { Icon } from '#/components';
 import { useNav } from '#/navigation';
 import { bold400, dark, dark_gray, gray_bg, text1, useLocalize, vw, white } from '#/theme';
 
-import { searchTexts } from './texts';
+import { labels, searchTexts } from './texts';
 
 interface SearchHeaderProps {
   query: string;
@@ -16,14 +16,15 @@ interface SearchHeaderProps {
 /** Logo, search field and the bell that leads to the notifications. */
 export function SearchHeader({ query, onQuery, onSubmit }: SearchHeaderProps) {
   const t = useLocalize(searchTexts);
+  const label = useLocalize(labels);
   const nav = useNav();
   return (
     <View style={styles.band}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.field}>
-        <Ionicons name="search" size={vw(4)} color={dark_gray} />
+        <Icon name="search" size={vw(4)} color={dark_gray} />
         <TextInput
-          accessibilityLabel="Search"
+          accessibilityLabel={label('Search')}
           value={query}
           onChangeText={onQuery}
           onSubmitEditing={onSubmit}
@@ -35,11 +36,11 @@ export function SearchHeader({ query, onQuery, onSubmit }: SearchHeaderProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Notifications"
+        accessibilityLabel={label('Notifications')}
         onPress={() => nav.open('Notifications')}
         hitSlop={8}
       >
-        <Ionicons name="notifications-outline" size={vw(5.5)} color={dark_gray} />
+        <Icon name="notifications-outline" size={vw(5.5)} color={dark_gray} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '#/components';
 
 import {
   backdrop,
@@ -17,7 +18,7 @@ import {
 } from '#/theme';
 
 import { sampleEntries, searchMatches } from './search';
-import { searchTexts } from './texts';
+import { labels, searchTexts } from './texts';
 
 interface SearchResultsProps {
   query: string;
@@ -30,12 +31,13 @@ interface SearchResultsProps {
 /** The sample entries that hold the query, over a dark backdrop below the search row. */
 export function SearchResults({ query, onClose, onPick }: SearchResultsProps) {
   const t = useLocalize(searchTexts);
+  const label = useLocalize(labels);
   const matches = searchMatches(sampleEntries, query);
   return (
     <View style={styles.cover}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Close search results"
+        accessibilityLabel={label('Close search results')}
         onPress={onClose}
         style={StyleSheet.absoluteFill}
       />
@@ -43,8 +45,13 @@ export function SearchResults({ query, onClose, onPick }: SearchResultsProps) {
       <Pressable accessible={false} onPress={onClose} style={styles.block}>
         <View style={styles.title}>
           <Text style={styles.heading}>{t('Search Results')}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-            <Ionicons name="close" size={20} color={dark_gray} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label('Close')}
+            onPress={onClose}
+            hitSlop={8}
+          >
+            <Icon name="close" size={20} color={dark_gray} />
           </Pressable>
         </View>
         <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { placeholderPaths } from '@quorela/protocol';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Panel } from '#/components';
+import { Icon, Panel } from '#/components';
 import { placeholder } from '#/net';
 import { useShared, useSharedStore } from '#/state';
 import { bold400, dark, pink, text2, localize } from '#/theme';
@@ -33,13 +32,13 @@ export function SortPanel() {
           <Pressable
             key={order}
             accessibilityRole="radio"
-            accessibilityLabel={order}
+            accessibilityLabel={t(order)}
             accessibilityState={{ checked: order === target }}
             aria-checked={order === target}
             onPress={() => void choose(order)}
             style={styles.row}
           >
-            <Ionicons
+            <Icon
               name={order === target ? 'radio-button-on' : 'radio-button-off'}
               size={22}
               color={order === target ? pink : '#ddd'}

@@ -27,3 +27,13 @@ export const sortTexts: TextTable = {
   Latest: { TR: 'En Son' },
   Recommended: { TR: 'Tavsiye Edilen' },
 };
+
+/** What screen readers say for the controls without a text of their own. */
+export const labels: TextTable = {
+  Search: { TR: 'Ara' },
+  Notifications: { TR: 'Bildirimler' },
+  Filter: { TR: 'Filtrele' },
+  Sort: { TR: 'Sırala' },
+  'Close search results': { TR: 'Arama sonuçlarını kapat' },
+  Close: { TR: 'Kapat' },
+};

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { logo, splash_bg } from '#/assets';
 import { useNav, type ScreenProps } from '#/navigation';
@@ -21,7 +21,12 @@ export function Loader(_props: ScreenProps<'Loader'>) {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void session.startUp({ reset: nav.reset, open: nav.open });
+    void session.startUp({
+      reset: nav.reset,
+      // In the browser the splash is no page to go back to once start-up has
+      // chosen the way on: Welcome takes its place in the history.
+      open: Platform.OS === 'web' ? (route) => void (nav.reset(route) || nav.open(route)) : nav.open,
+    });
   }, [session, nav]);
 
   return (

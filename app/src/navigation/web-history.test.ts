@@ -1,0 +1,50 @@
+import { routeNames } from './stack';
+import { documentTitle, pathOf, webLinking } from './web-history';
+
+describe('browser addresses', () => {
+  it.each([
+    ['Loader', '/'],
+    ['Welcome', '/welcome'],
+    ['RoleDirection', '/role-direction'],
+    ['RequestOTP', '/request-otp'],
+    ['EnterOTP', '/enter-otp'],
+    ['OpenThemeConcepts', '/open-theme-concepts'],
+    ['Step1', '/step1'],
+  ] as const)('%s is at %s', (route, path) => {
+    expect(pathOf(route)).toBe(path);
+  });
+
+  it('gives every route an address of its own', () => {
+    expect(new Set(routeNames.map(pathOf)).size).toBe(routeNames.length);
+  });
+
+  it('never writes parameters into the address, and no address opens a screen', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'EnterOTP', params: { email: 'ada@example.com' } },
+        { name: 'NewPassword', params: { code: '4821', email: 'ada@example.com' } },
+      ],
+    };
+    expect(webLinking.getPathFromState?.(state as never, undefined)).toBe('/new-password');
+    for (const path of ['/login', '/new-password?code=4821', '/role-direction'])
+      expect(webLinking.getStateFromPath?.(path, undefined)).toBeUndefined();
+  });
+});
+
+describe('tab title', () => {
+  it.each([
+    ['Login', 'EN', 'Login · Quorela'],
+    ['Login', 'TR', 'Giriş yap · Quorela'],
+    ['Signup', 'TR', 'Kayıt ol · Quorela'],
+    ['RoleDirection', 'TR', 'Hoşgeldiniz · Quorela'],
+    ['NewPassword', 'TR', 'Yeni Şifre Oluşturun · Quorela'],
+    // Screens without a title of their own show the name alone.
+    ['Loader', 'TR', 'Quorela'],
+    ['Welcome', 'EN', 'Quorela'],
+    ['Feed', 'TR', 'Quorela'],
+    [undefined, 'EN', 'Quorela'],
+  ] as const)('%s in %s: %j', (route, language, title) => {
+    expect(documentTitle(route, language)).toBe(title);
+  });
+});

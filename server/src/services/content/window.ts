@@ -1,0 +1,250 @@
+import type { Theme } from '@quorela/protocol';
+import type { AppContext } from '../../context';
+import { artworkRecord, artworkRecords, artworkRows, likeCounts, type ArtworkFields } from './feed';
+import { seesArtwork, sightOf } from '../safety/visibility';
+import { readFeedVersion, type FeedVersion } from './feed-versions';
+
+/**
+ * The community's newest artworks (the feed window) serialized once for every viewer, with `liked`
+ * false; each answer sets its viewer's `liked` and adds their older own artworks. Checked against
+ * the feed version in the database on every read, so a write in any process is seen by the next answer.
+ */
+interface Window {
+  /** Names this content; a window refreshed without a change keeps it. */
+  serial: number;
+  /** The content is at least as new as this feed version. */
+  version: number;
+  /** Ids ascending; the window is exactly the artworks from `ids[0]` up. */
+  ids: number[];
+  index: Map<number, number>;
+  rows: ArtworkFields[];
+  texts: string[];
+  /** `texts` joined by commas, as UTF-8: sent as they are, with no text to encode per answer. */
+  bytes: Buffer;
+  /** Where in `bytes` each record's `false` of `liked` starts. */
+  likedAt: number[];
+  /** Where in `bytes` each record starts and ends, to leave out the records a viewer does not see. */
+  starts: number[];
+  ends: number[];
+  /** Window ids filed under each theme title, ascending. */
+  filed: Map<string, number[]>;
+  themes: { title: string; background: string }[];
+}
+
+interface WindowState {
+  current?: Window;
+  refreshing?: { version: number; job: Promise<Window> };
+}
+
+const states = new WeakMap<AppContext, WindowState>();
+let serials = 0;
+
+const LIKED_FALSE = ',"liked":false';
+const FALSE = 'false';
+const TRUE = Buffer.from('true');
+const COMMA = Buffer.from(',');
+
+/** The index ranges [first, last] left between the unseen indexes (ascending) of `count` records. */
+export function keptRuns(count: number, unseen: readonly number[]): [number, number][] {
+  const runs: [number, number][] = [];
+  let from = 0;
+  for (const i of [...unseen, count]) {
+    if (i > from) runs.push([from, i - 1]);
+    from = i + 1;
+  }
+  return runs;
+}
+
+function windowOf(
+  rows: ArtworkFields[],
+  texts: string[],
+  themes: Window['themes'],
+  version: number,
+  serial = ++serials,
+): Window {
+  const likedAt: number[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
+  let at = 0;
+  for (const text of texts) {
+    // Quotes inside JSON texts are escaped, so the first match is the field itself.
+    const head = text.slice(0, text.indexOf(LIKED_FALSE) + LIKED_FALSE.length - FALSE.length);
+    likedAt.push(at + Buffer.byteLength(head));
+    starts.push(at);
+    at += Buffer.byteLength(text);
+    ends.push(at);
+    at += 1;
+  }
+  const filed = new Map<string, number[]>();
+  for (const row of rows) {
+    if (row.title === null) continue;
+    const list = filed.get(row.title);
+    if (list) list.push(row.id);
+    else filed.set(row.title, [row.id]);
+  }
+  const ids = rows.map((row) => row.id);
+  return {
+    serial,
+    version,
+    ids,
+    index: new Map(ids.map((id, i) => [id, i])),
+    rows,
+    texts,
+    bytes: Buffer.from(texts.join(',')),
+    likedAt,
+    starts,
+    ends,
+    filed,
+    themes,
+  };
+}
+
+const serialize = (ctx: AppContext, row: ArtworkFields, likes: number) =>
+  JSON.stringify(artworkRecord(ctx, row, likes, false));
+
+async function build(ctx: AppContext, version: number): Promise<Window> {
+  const rows = await artworkRows(ctx).orderBy('artworks.id', 'desc').limit(ctx.config.feedWindow).execute();
+  rows.reverse();
+  const [counts, themes] = await Promise.all([
+    rows.length === 0 ? [] : likeCounts(ctx).where('likes.artwork_id', '>=', rows[0]!.id).execute(),
+    ctx.db.selectFrom('themes').select(['title', 'background']).orderBy('position').execute(),
+  ]);
+  const byId = new Map(counts.map((row) => [row.artwork_id, Number(row.count)]));
+  const texts = rows.map((row) => serialize(ctx, row, byId.get(row.id) ?? 0));
+  return windowOf(rows, texts, themes, version);
+}
+
+/** Only likes changed since `old`: the records of the artworks they were on are made again. */
+async function patchLikes(ctx: AppContext, old: Window, version: number): Promise<Window> {
+  if (old.ids.length === 0) return { ...old, version };
+  const changed = await ctx.db
+    .selectFrom('artworks')
+    .select('id')
+    .where('id', '>=', old.ids[0]!)
+    .where('likes_version', '>', old.version)
+    .execute();
+  const inWindow = changed.map((row) => row.id).filter((id) => old.index.has(id));
+  if (inWindow.length === 0) return { ...old, version };
+  const counts = await likeCounts(ctx).where('likes.artwork_id', 'in', inWindow).execute();
+  const byId = new Map(counts.map((row) => [row.artwork_id, Number(row.count)]));
+  const texts = [...old.texts];
+  for (const id of inWindow) {
+    const i = old.index.get(id)!;
+    texts[i] = serialize(ctx, old.rows[i]!, byId.get(id) ?? 0);
+  }
+  return windowOf(old.rows, texts, old.themes, version);
+}
+
+async function refresh(ctx: AppContext, old: Window | undefined, seen: FeedVersion): Promise<Window> {
+  if (old && seen.layout <= old.version) return patchLikes(ctx, old, seen.version);
+  return build(ctx, seen.version);
+}
+
+/** The window as of the feed version now in the database (or newer). */
+async function currentWindow(ctx: AppContext): Promise<Window> {
+  let state = states.get(ctx);
+  if (!state) {
+    state = {};
+    states.set(ctx, state);
+  }
+  const seen = await readFeedVersion(ctx.db);
+  const cached = state.current;
+  if (cached && cached.version >= seen.version) return cached;
+  // One refresh at a time serves every answer that waits for its version or an older one.
+  if (state.refreshing && state.refreshing.version >= seen.version) return state.refreshing.job;
+  const job = refresh(ctx, cached, seen).then((window) => {
+    if (!state.current || state.current.version < window.version) state.current = window;
+    return window;
+  });
+  const entry = { version: seen.version, job };
+  state.refreshing = entry;
+  void job
+    .finally(() => {
+      if (state.refreshing === entry) state.refreshing = undefined;
+    })
+    .catch(() => undefined);
+  return job;
+}
+
+/** A viewer's list of artworks as JSON text, with the themes as that list sees them. */
+export interface ViewerFeed {
+  /** The pieces of the JSON text of the list, in order. */
+  bytes: Buffer[];
+  /** Equal for two lists of equal text (names what the text was made of). */
+  key: string;
+  themes: Theme[];
+}
+
+/** The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give. */
+export async function viewerFeed(ctx: AppContext, viewerId: number): Promise<ViewerFeed> {
+  const window = await currentWindow(ctx);
+  const first = window.ids[0];
+  const sight = await sightOf(ctx, viewerId);
+  const [likes, ownIds] =
+    first === undefined
+      ? [[], []]
+      : await Promise.all([
+          ctx.db
+            .selectFrom('likes')
+            .select('artwork_id')
+            .where('user_id', '=', viewerId)
+            .where('artwork_id', '>=', first)
+            .execute(),
+          // The viewer's own artworks older than the window come first.
+          ctx.db
+            .selectFrom('artworks')
+            .select('id')
+            .where('user_id', '=', viewerId)
+            .where('id', '<', first)
+            .orderBy('id')
+            .execute(),
+        ]);
+  const own = await artworkRecords(
+    ctx,
+    viewerId,
+    ownIds.map((row) => row.id),
+  );
+  // The shared window stays whole; what this viewer does not see is left out as the text is put together.
+  const unseen: number[] = [];
+  window.rows.forEach((row, i) => {
+    if (!seesArtwork(sight, row)) unseen.push(i);
+  });
+  const runs = keptRuns(window.ids.length, unseen);
+  const liked: number[] = [];
+  for (const like of likes) {
+    const i = window.index.get(like.artwork_id);
+    if (i !== undefined) liked.push(i);
+  }
+  liked.sort((a, b) => a - b);
+  const ownText = own.map((art) => JSON.stringify(art)).join(',');
+  const bytes: Buffer[] = [Buffer.from(`[${ownText}`)];
+  let comma = ownText !== '';
+  let next = 0;
+  for (const [a, b] of runs) {
+    if (comma) bytes.push(COMMA);
+    comma = true;
+    let from = window.starts[a]!;
+    while (next < liked.length && liked[next]! < a) next++;
+    for (; next < liked.length && liked[next]! <= b; next++) {
+      const at = window.likedAt[liked[next]!]!;
+      bytes.push(window.bytes.subarray(from, at), TRUE);
+      from = at + FALSE.length;
+    }
+    bytes.push(window.bytes.subarray(from, window.ends[b]!));
+  }
+  bytes.push(Buffer.from(']'));
+  const unseenIds = new Set(unseen.map((i) => window.ids[i]!));
+  const themes = window.themes.map((theme) => ({
+    title: theme.title,
+    background: ctx.images.url(theme.background),
+    artworks: [
+      ...own.filter((art) => art.themed_concept === theme.title).map((art) => art.id),
+      ...(window.filed.get(theme.title) ?? []).filter((id) => !unseenIds.has(id)),
+    ],
+  }));
+  return {
+    bytes,
+    key: `${window.serial}:${liked.join(',')}:${unseen.join(',')}:${ownText}`,
+    themes,
+  };
+}
