@@ -49,7 +49,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['server/scripts/**', 'app/scripts/**', 'bench/**', 'scripts/**', 'e2e/**', 'server/src/main.ts'],
+    files: [
+      'server/scripts/**',
+      'app/scripts/**',
+      'bench/**',
+      'scripts/**',
+      'e2e/**',
+      'server/src/main.ts',
+      'server/src/worker.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
 );

@@ -584,6 +584,8 @@ for (const [name, draw] of pictures) {
   const image = sharp(Buffer.from(drawn));
   if (Buffer.isBuffer(drawn)) {
     writeFileSync(file, drawn);
+  } else if (name.endsWith('.webp')) {
+    await image.webp({ quality: 82 }).toFile(file);
   } else if (name.endsWith('.jpeg')) {
     await image.flatten({ background: '#FFFFFF' }).jpeg({ quality: 82, mozjpeg: true }).toFile(file);
   } else {

@@ -207,6 +207,8 @@ const page: Page = {
   showFocusRing: (color) => {
     fakes.page.focusRing = color;
   },
+  // The browser's history is tried in a real browser (page.web.test.ts and the journeys).
+  guardForward: () => undefined,
 };
 
 const chooseAction: ChooseAction = async (options) => {

@@ -100,7 +100,7 @@ test('notifications of a like and a comment by another user, one opened in the p
   await expectNoTexts(page, [`commented: ${comment}`]);
 
   await reopenAtFeed(page, 'TR');
-  await button(page, 'Notifications').click();
+  await button(page, 'Bildirimler').click();
   // Only the title has Turkish.
   await expectTexts(page, ['Bildirimler', 'You have 2 unread notifications', '13 min']);
   await snap(page, 'community/03-notifications-tr');
@@ -139,10 +139,11 @@ test('the five seeded concepts, one opened with its banner and the artworks file
   await snap(page, 'community/05-open-theme-concepts');
 
   await reopenAtFeed(page, 'TR');
-  await button(page, 'Themes').click();
+  await button(page, 'Temalar').click();
+  // The count shows in English; a screen reader says it in Turkish.
   await expectTexts(page, ['Konsept Temalar', '5 konsept tema bulunuyor .', 'Ocean Breeze 1 Artworks']);
   await snap(page, 'community/06-theme-concepts-tr');
-  await button(page, 'Ocean Breeze 1 Artworks').click();
+  await button(page, 'Ocean Breeze 1 eser').click();
   await expectTexts(page, [filed]);
   await snap(page, 'community/07-open-theme-concepts-tr');
 });
@@ -191,8 +192,8 @@ test('the contact form refuses a bad e-mail and delivers a good one to support',
   await expectNoTexts(page, ['Message Sent']);
 
   await reopenAtFeed(page, 'TR');
-  await button(page, 'Profile').click();
-  await button(page, 'Help').click();
+  await button(page, 'Profil').click();
+  await button(page, 'Yardım').click();
   await expectTexts(page, [
     'Bize Ulaşın',
     'Lütfen kafanızın karıştığı herhangi bir',

@@ -78,14 +78,21 @@ function watchCreations(page: Page): CreationBody[] {
  * Types the prompt, presses Create and waits for CreateSec; the time it took, in ms. `whileCreating` runs
  * while the server holds the request back.
  */
+/** The screen reader's names of the form's button and of the overlay, in each language. */
+const formLabels = {
+  EN: { create: 'Create artwork', creating: 'Creating your artwork' },
+  TR: { create: 'Eseri oluştur', creating: 'Eseriniz oluşturuluyor' },
+};
+
 async function createThroughForm(
   page: Page,
   placeholder: string,
   word: string,
   whileCreating?: () => Promise<void>,
+  labels = formLabels.EN,
 ): Promise<number> {
   await field(page, placeholder).fill(prompt);
-  const create = button(page, 'Create artwork');
+  const create = button(page, labels.create);
   await expect(create).toHaveText(word);
   let release = () => {};
   if (whileCreating) {
@@ -98,7 +105,7 @@ async function createThroughForm(
   const started = Date.now();
   await create.click();
   if (whileCreating) {
-    await expect(page.getByRole('progressbar', { name: 'Creating your artwork' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: labels.creating })).toBeVisible();
     await whileCreating();
     release();
   }
@@ -206,22 +213,30 @@ test('under "TR" the create screens show their Turkish texts, and the English-on
   await snap(page, 'create/tr-01-create');
 
   // Nothing written: the alert stays English.
-  await button(page, 'Create artwork').click();
+  await button(page, formLabels.TR.create).click();
   await expect.poll(() => alerts).toEqual(['Fill in all required fields']);
 
-  await page.getByRole('radio', { name: 'Pastel style', exact: true }).click();
-  await createThroughForm(page, 'Buraya yazın...', 'Oluştur', async () => {
-    // The overlay covers the bars too: a click on the tab bar lands on the overlay.
-    await snap(page, 'create/tr-02-creating');
-    await page.mouse.click(195, 830);
-    await expectTexts(page, ['Sanat Eseri Üret']);
-    await expect(button(page, 'Feed')).toHaveCount(0);
-  });
+  const pastel = page.getByRole('radio', { name: 'Pastel stili', exact: true });
+  await pastel.click();
+  await expect(pastel).toBeChecked();
+  await createThroughForm(
+    page,
+    'Buraya yazın...',
+    'Oluştur',
+    async () => {
+      // The overlay covers the bars too: a click on the tab bar lands on the overlay.
+      await snap(page, 'create/tr-02-creating');
+      await page.mouse.click(195, 830);
+      await expectTexts(page, ['Sanat Eseri Üret']);
+      await expect(button(page, 'Akış')).toHaveCount(0);
+    },
+    formLabels.TR,
+  );
   await expectTexts(page, ['Sanat Eseri Üret', 'Benzer', 'Farklı', 'Add Portifolio']);
   await snap(page, 'create/tr-03-result');
 
   const download = page.waitForEvent('download');
-  await button(page, 'Download').click();
+  await button(page, 'İndir').click();
   expect((await download).suggestedFilename()).toBe('fileName.png');
   await expectTexts(page, ['Download Complete', 'Artwork has being saved to your device storage.', 'Tamam']);
   await snap(page, 'create/tr-04-downloaded');

@@ -2,26 +2,38 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 
 import { button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
-import { allowOpeningRoutes, openRoute } from '../support/navigate';
-import { newUser, signUpOverApi } from '../support/users';
+import { createArtworkOverApi, newUser, signUpOverApi, type User } from '../support/users';
 
 const NOTICE = 'Now we have launched our beta version. This feature will be added soon. Stay Tuned!.';
 
-/**
- * Signs a new user in and stands on SelfProfile, in Turkish when asked through its language switch. The
- * wallet row is not on SelfProfile in this branch yet, so the journey opens the screens itself from there.
- */
+// The wallet row of SelfProfile is the way in to these screens.
+const WALLET = {
+  EN: ['Account Balance', 'Buy Credit', 'Payment Methods', 'How it works'],
+  TR: ['Hesap Özeti', 'Kredi Al', 'Ödeme Yöntemleri', 'Nasıl çalışır'],
+} as const;
+
+async function toTurkish(page: Page): Promise<void> {
+  await button(page, 'Language').click();
+  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('@language'))).toBe('TR');
+}
+
+/** Signs `user` in and goes to SelfProfile through the feed's tab bar, as a user does. */
+async function toSelfProfile(page: Page, user: User): Promise<void> {
+  await signInThroughScreens(page, user.email, user.password);
+  // RoleDirection has no tab bar; the feed has.
+  await button(page, 'Glance at Artworks').click();
+  await button(page, 'Profile').click();
+  await expect(button(page, 'Edit Profile')).toBeVisible();
+  for (const label of WALLET.EN) await expect(button(page, label)).toBeInViewport();
+}
+
+/** Signs a new user in and stands on SelfProfile, in Turkish when asked through its language switch. */
 async function onSelfProfile(page: Page, request: APIRequestContext, tag: string, language: 'EN' | 'TR') {
   const user = newUser(tag);
   await signUpOverApi(request, user);
-  await allowOpeningRoutes(page);
-  await signInThroughScreens(page, user.email, user.password);
-  await openRoute(page, 'SelfProfile');
-  if (language === 'TR') {
-    await button(page, 'Language').click();
-    await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('@language'))).toBe('TR');
-  }
+  await toSelfProfile(page, user);
+  if (language === 'TR') await toTurkish(page);
 }
 
 // The chart reads its points out to screen readers: "<label>: <x> <y>, ...".
@@ -33,6 +45,37 @@ const chartPoints = async (page: Page) => {
   return (label ?? '').replace(/^[^:]*: /, '').split(', ');
 };
 
+test('SelfProfile with its wallet row fits 390×844 in EN and TR; the own cards show and scroll', async ({
+  page,
+  request,
+}) => {
+  const user = newUser('wallet-row');
+  await signUpOverApi(request, user);
+  for (const prompt of ['harbour lights at dusk', 'a fox in fresh snow'])
+    await createArtworkOverApi(request, user, prompt);
+  await toSelfProfile(page, user);
+
+  // Each own card starts with its filing button; the list scrolls between the profile and the tab bar.
+  const cards = button(page, 'Add to themed concept').filter({ visible: true });
+  await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toBeInViewport();
+  await expect(page.getByLabel('Similar or different').filter({ visible: true }).first()).toBeInViewport();
+  await snap(page, 'payments/EN-00-self-profile');
+  await cards.first().hover();
+  await page.mouse.wheel(0, 2000);
+  await expect(cards.nth(1)).toBeInViewport();
+  await expect(cards.first()).not.toBeInViewport();
+  await snap(page, 'payments/EN-00-self-profile-scrolled');
+  await page.mouse.wheel(0, -2000);
+  await expect(cards.first()).toBeInViewport();
+
+  await toTurkish(page);
+  for (const label of WALLET.TR) await expect(button(page, label)).toBeInViewport();
+  // Under "TR" the buttons carry their Turkish names.
+  await expect(button(page, 'Temalı konsepte ekle').filter({ visible: true }).first()).toBeInViewport();
+  await snap(page, 'payments/TR-00-self-profile');
+});
+
 for (const language of ['EN', 'TR'] as const) {
   const tr = language === 'TR';
   const name = (en: string, turkish: string) => (tr ? turkish : en);
@@ -42,7 +85,7 @@ for (const language of ['EN', 'TR'] as const) {
     request,
   }) => {
     await onSelfProfile(page, request, `balance-${language}`, language);
-    await openRoute(page, 'AccountBalance');
+    await button(page, name('Account Balance', 'Hesap Özeti')).click();
     await expectTexts(page, [
       name('Account Balance', 'Hesap Özeti'),
       name('Profit/This Week', 'Kazanç/Hafta'),
@@ -85,7 +128,7 @@ for (const language of ['EN', 'TR'] as const) {
 
   test(`buy credit in ${language}: drag the pager to the VIP Pack, the notice`, async ({ page, request }) => {
     await onSelfProfile(page, request, `credit-${language}`, language);
-    await openRoute(page, 'BuyCredit');
+    await button(page, name('Buy Credit', 'Kredi Al')).click();
     await expectTexts(page, [name('Buy Credit', 'Kredi Al'), 'Standard Pack', 'Buy Now - $29.00']);
     const dot = (pack: string) => button(page, pack);
     await expect(dot('Standard Pack')).toHaveAttribute('aria-selected', 'true');
@@ -122,7 +165,7 @@ for (const language of ['EN', 'TR'] as const) {
     alerts,
   }) => {
     await onSelfProfile(page, request, `cards-${language}`, language);
-    await openRoute(page, 'PaymentMethods');
+    await button(page, name('Payment Methods', 'Ödeme Yöntemleri')).click();
     await expectTexts(page, [name('Payment Methods', 'Ödeme Yöntemleri'), 'Harbor Bank', '5355765*******38']);
     await snap(page, `payments/${language}-08-payment-methods`);
 
@@ -157,7 +200,7 @@ for (const language of ['EN', 'TR'] as const) {
     request,
   }) => {
     await onSelfProfile(page, request, `tour-${language}`, language);
-    await openRoute(page, 'Step1');
+    await button(page, name('How it works', 'Nasıl çalışır')).click();
     for (const n of [1, 2, 3, 4, 5]) {
       await expectTexts(page, [name('What you can do..?', 'İçeride neler yapabilirsiniz..?'), `${n}/6`]);
       await snap(page, `tour/${language}-step${n}`);

@@ -63,8 +63,9 @@ async function toTurkish(page: Page): Promise<void> {
   await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
 }
 
+// Called under "TR", where the switch is named in Turkish.
 async function toEnglish(page: Page): Promise<void> {
-  await button(page, 'Language').click();
+  await button(page, 'Dil').click();
   await page.getByRole('menuitem', { name: 'EN', exact: true }).filter({ visible: true }).click();
 }
 
@@ -88,7 +89,7 @@ test("another user's profile opens from a feed card; Follow and Unfollow count o
   await signInThroughScreens(page, viewer.email, viewer.password);
   await button(page, 'Glance at Artworks').click();
   await expectTexts(page, [makerPrompt, 'Bora Y.']);
-  await button(page, `Open the profile of ${maker.username}`).click();
+  await button(page, `Open profile: ${maker.username}`).click();
 
   await expectTexts(page, [
     'Bora Yıldız',
@@ -113,7 +114,7 @@ test("another user's profile opens from a feed card; Follow and Unfollow count o
   // The profile's texts under "TR": the language is switched on SelfProfile and read by every screen.
   await button(page, 'Own profile').click();
   await toTurkish(page);
-  await button(page, 'Back').click();
+  await button(page, 'Geri').click();
   await expectTexts(page, ['Takipçiler', 'Takip Edilenler', 'Eserler']);
   await expect(button(page, 'Takip Et')).toBeVisible();
   await snap(page, 'profiles/02-profile-tr');
@@ -183,11 +184,11 @@ test('the own profile: edit the name, comment on an artwork, file it under a the
   await expectTexts(page, ['Takipçiler', 'Takip Edilenler', 'Eserler', 'Profil Düzenle', 'Hesabı Sil']);
   await expectTexts(page, ['Benzer', 'Farklı']);
   await snap(page, 'profiles/07-self-profile-tr');
-  await button(page, 'Add to themed concept').first().click();
+  await button(page, 'Temalı konsepte ekle').first().click();
   await expectTexts(page, ['Konsept Tema Ekle', 'Uygula']);
   await expect(page.getByRole('radio', { name: 'Ocean Breeze', exact: true })).toBeChecked();
   await snap(page, 'profiles/08-add-theme-tr');
-  await button(page, 'Close').click();
+  await button(page, 'Kapat').click();
   await button(page, 'Hesabı Sil').click();
   await expectTexts(page, [
     'Delete Account',
@@ -203,12 +204,17 @@ test('the own profile: edit the name, comment on an artwork, file it under a the
   await expectTexts(page, ['Değişiklikleri Kaydet', 'Bize Ulaşın']);
   await expect(field(page, 'Username')).toBeVisible();
   await expect(field(page, 'Password')).toBeVisible();
+  // The fields' placeholders stay English; a screen reader names them in Turkish.
+  await expect(page.getByLabel('Kullanıcı adı', { exact: true })).toBeVisible();
+  await expect(button(page, 'Resmi değiştir')).toBeVisible();
   await snap(page, 'profiles/10-edit-profile-tr');
-  await button(page, 'Back').click();
+  await button(page, 'Geri').click();
 
-  await button(page, 'Comments').first().click();
+  await button(page, 'Yorumlar').first().click();
   await expect(field(page, 'Yorum ekle')).toBeVisible();
   await expectTexts(page, ['Ada King Lovelace Lovely light.']);
+  await expect(button(page, 'Gönder')).toBeVisible();
+  await expect(button(page, 'Yorumu beğen')).toBeVisible();
   await snap(page, 'profiles/11-comments-tr');
   await toEnglish(page);
 });

@@ -58,7 +58,7 @@ const cardOf = (page: Page, prompt: string): Locator =>
     page
       .locator('div')
       .filter({ hasText: prompt })
-      .filter({ has: page.getByRole('button', { name: 'Previous artwork', exact: true }) }),
+      .filter({ has: page.getByRole('button', { name: /^(Previous artwork|Önceki eser)$/ }) }),
   ).last();
 
 /** The card's long-press target. */
@@ -131,14 +131,17 @@ test('a viewer reports and blocks a maker from a card’s long press; the maker�
   await expect(button(page, 'Edit Profile')).toBeVisible();
   await button(page, 'Language').click();
   await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
-  await longPress(page, shown(button(page, 'Blocked users')));
+  // Screen readers hear the Turkish names under "TR".
+  await longPress(page, shown(button(page, 'Engellenen kullanıcılar')));
   const unblock = button(page, `${makerSession.username} kullanıcısının engelini kaldır`);
   await expect(unblock).toBeVisible();
   await snap(page, 'safety/04-unblock-tr');
   await unblock.click();
-  await expect(shown(button(page, 'Blocked users'))).toHaveCount(0);
-  await button(page, 'Feed').click();
+  await expect(shown(button(page, 'Engellenen kullanıcılar'))).toHaveCount(0);
+  await button(page, 'Akış').click();
   await expectTexts(page, [own, second, first]);
-  await expect(actionsOf(page, first)).toHaveCount(1);
+  await expect(cardOf(page, first).getByRole('button', { name: 'Eser işlemleri', exact: true })).toHaveCount(
+    1,
+  );
   await snap(page, 'safety/05-back-tr');
 });

@@ -68,6 +68,46 @@ test('Back goes down the stack, a sign-in leaves nothing to go back to, Enter si
   await expect(field(page, 'Password')).toHaveCount(0);
 });
 
+test('after a sign-in or a logout, Forward brings back no screen of the old stack', async ({
+  page,
+  request,
+}) => {
+  const user = await signedUp(request, 'forward');
+  await openAtWelcome(page);
+  await button(page, 'Login').click();
+  await signInOnLogin(page, user.email, user.password);
+  await expectTexts(page, roleDirection);
+
+  // Login is still ahead in the browser's history, from before the sign-in: Forward stays put.
+  await page.goForward();
+  await expectTexts(page, roleDirection);
+  await expect(field(page, 'Password')).toHaveCount(0);
+  await expect.poll(() => pageInfo(page)).toMatchObject({ path: '/role-direction' });
+
+  await button(page, 'Glance at Artworks').click();
+  await button(page, 'Profile').click();
+  await button(page, 'Log out').click();
+  await expect(button(page, 'Register')).toBeVisible();
+  expect(await pageInfo(page)).toMatchObject({ path: '/welcome' });
+
+  // The feed and the profile are ahead now; neither comes back, and the app goes on as ever.
+  await page.goForward();
+  await page.goForward();
+  await expect(button(page, 'Register')).toBeVisible();
+  await expect(button(page, 'Log out')).toHaveCount(0);
+  await expect(button(page, 'Feed')).toHaveCount(0);
+  await expect.poll(() => pageInfo(page)).toMatchObject({ title: 'Quorela', path: '/welcome' });
+
+  // Screens opened after the reset go back and forth as before.
+  await button(page, 'Login').click();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(button(page, 'Register')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
+  expect(await pageInfo(page)).toMatchObject({ title: 'Login · Quorela', path: '/login' });
+});
+
 test('a reload starts at the splash whatever the address, and start-up decides', async ({ page }) => {
   await openAtWelcome(page);
   await button(page, 'Login').click();

@@ -66,3 +66,25 @@ async function expectSuccess(sent: Promise<APIResponse>, name: string): Promise<
   if (!(typeof answer === 'object' && answer && 'success' in answer && answer.success === true))
     throw new Error(`${name} refused: ${JSON.stringify(answer)}`);
 }
+
+/** Creates an artwork of `user`'s own over the API, signing in for a token first. */
+export async function createArtworkOverApi(
+  request: APIRequestContext,
+  user: User,
+  prompt: string,
+): Promise<void> {
+  const signedIn: unknown = await (
+    await request.post('/api/sign_in', { data: { email: user.email, password: user.password } })
+  ).json();
+  const token = (signedIn as { access_token?: unknown }).access_token;
+  if (typeof token !== 'string')
+    throw new Error(`sign_in of ${user.email} refused: ${JSON.stringify(signedIn)}`);
+  const created: unknown = await (
+    await request.post('/api/create_artwork', {
+      data: { prompts: prompt },
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json();
+  if (typeof (created as { path?: unknown }).path !== 'string')
+    throw new Error(`create_artwork refused: ${JSON.stringify(created)}`);
+}

@@ -332,6 +332,6 @@ export const payments = [
   ['dummychart2.png', dummychart2],
   ['pic1.jpeg', pic1],
   ['ape.png', ape],
-  ['mona.jpeg', mona],
+  ['mona.webp', mona],
   ['mona1.png', mona1],
 ];

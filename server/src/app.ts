@@ -57,7 +57,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   installCors(app, config.corsOrigins);
   installPlaceholder(app);
   installConsentDocuments(app);
-  await installImages(app, ctx.images.folder);
+  await installImages(app, ctx.images);
   registerApi(app, ctx);
   await installWebApp(app, config.webDir);
   return app;

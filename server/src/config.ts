@@ -27,6 +27,22 @@ export interface RateLimits {
   commentAccount: Window;
 }
 
+/** An S3-protocol bucket for the images (`IMAGE_STORE=s3://bucket/prefix`). */
+export interface S3Settings {
+  bucket: string;
+  /** Folder inside the bucket, without slashes at the ends; may be empty. */
+  prefix: string;
+  /** Unset means the provider's own address for the region. */
+  endpoint: string | undefined;
+  region: string;
+  /** Unset means the SDK's usual sources (environment, instance role). */
+  accessKeyId: string | undefined;
+  secretAccessKey: string | undefined;
+  /** Where the bucket is readable by anyone; unset means images are served through /images/. */
+  publicUrl: string | undefined;
+  pathStyle: boolean;
+}
+
 export interface Config {
   port: number;
   host: string;
@@ -36,7 +52,7 @@ export interface Config {
   databaseUrl: string | undefined;
   /** Connections to PostgreSQL at most. */
   databasePoolSize: number;
-  /** PostgreSQL schema to work in (tests give each file its own). */
+  /** PostgreSQL schema to work in, made when missing; unset means the database's default (tests give each file its own). */
   databaseSchema: string | undefined;
   smtpUrl: string | undefined;
   mailFrom: string;
@@ -67,6 +83,14 @@ export interface Config {
   /** Places of the generation queue (running or waiting) one account holds at once. */
   generatorPerAccount: number;
   generatorTimeoutMs: number;
+  /** Longest wait of a queued creation for a free generator (PostgreSQL job queue). */
+  generatorQueueWaitMs: number;
+  /** With DATABASE_URL: API processes take generation jobs too, besides `npm run worker` processes. */
+  generateInApi: boolean;
+  /** Images on disk in the data folder when unset. */
+  imageStore: S3Settings | undefined;
+  /** API processes sharing the port. */
+  webConcurrency: number;
   /** Expo push API; unset means no push. */
   pushUrl: string | undefined;
   /** Expo access token for projects with enhanced push security. */
@@ -183,6 +207,40 @@ function parseUrl(name: string, text: string, protocols: string[]): string {
   return text;
 }
 
+function parseImageStore(get: (name: string) => string | undefined): S3Settings | undefined {
+  const text = get('IMAGE_STORE') ?? 'disk';
+  if (text === 'disk') return undefined;
+  const match = /^s3:\/\/([a-z0-9][a-z0-9.-]{1,61}[a-z0-9])(\/.*)?$/.exec(text);
+  if (!match) throw new ConfigError(`IMAGE_STORE must be disk or s3://bucket/prefix, not "${text}".`);
+  const endpoint = get('S3_ENDPOINT');
+  if (endpoint) parseUrl('S3_ENDPOINT', endpoint, ['http:', 'https:']);
+  const publicUrl = get('S3_PUBLIC_URL');
+  if (publicUrl) parseUrl('S3_PUBLIC_URL', publicUrl, ['http:', 'https:']);
+  const accessKeyId = get('S3_ACCESS_KEY_ID');
+  const secretAccessKey = get('S3_SECRET_ACCESS_KEY');
+  if (!accessKeyId !== !secretAccessKey) {
+    throw new ConfigError('S3_ACCESS_KEY_ID and S3_SECRET_ACCESS_KEY go together: set both or neither.');
+  }
+  return {
+    bucket: match[1]!,
+    prefix: (match[2] ?? '').replace(/^\/+|\/+$/g, ''),
+    endpoint,
+    region: get('S3_REGION') ?? 'us-east-1',
+    accessKeyId,
+    secretAccessKey,
+    publicUrl: publicUrl?.replace(/\/+$/, ''),
+    // Self-hosted stores mostly want bucket names in the path; the hosted ones take them in the host.
+    pathStyle: parseSwitch('S3_PATH_STYLE', get('S3_PATH_STYLE') ?? (endpoint ? 'on' : 'off')),
+  };
+}
+
+function parseSchema(text: string | undefined): string | undefined {
+  if (text !== undefined && !/^[a-z_][a-z0-9_]{0,40}$/.test(text)) {
+    throw new ConfigError(`DATABASE_SCHEMA must be a lower-case name such as quorela, not "${text}".`);
+  }
+  return text;
+}
+
 /** One plain address (local@domain) with nothing that could start another header or recipient. */
 function parseMailbox(name: string, text: string): string {
   if (!/^[^\s@<>,;"]+@[^\s@<>,;"]+$/.test(text)) {
@@ -232,7 +290,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webDir: folder('WEB_DIR', 'app/dist'),
     databaseUrl,
     databasePoolSize: parseCount('DATABASE_POOL_SIZE', get('DATABASE_POOL_SIZE') ?? '10'),
-    databaseSchema: undefined,
+    databaseSchema: parseSchema(get('DATABASE_SCHEMA')),
     smtpUrl,
     mailFrom: get('MAIL_FROM') ?? 'Quorela <no-reply@localhost>',
     supportEmail: parseMailbox('SUPPORT_EMAIL', get('SUPPORT_EMAIL') ?? 'support@localhost'),
@@ -272,6 +330,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     generatorQueue: parseCount('GENERATOR_QUEUE', get('GENERATOR_QUEUE') ?? '50', 0),
     generatorPerAccount: parseCount('GENERATOR_PER_ACCOUNT', get('GENERATOR_PER_ACCOUNT') ?? '3'),
     generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
+    generatorQueueWaitMs: parseDuration('GENERATOR_QUEUE_WAIT', get('GENERATOR_QUEUE_WAIT') ?? '60s'),
+    generateInApi: parseSwitch('GENERATE_IN_API', get('GENERATE_IN_API') ?? 'on'),
+    imageStore: parseImageStore(get),
+    webConcurrency: parseCount('WEB_CONCURRENCY', get('WEB_CONCURRENCY') ?? '1'),
     pushUrl,
     pushAccessToken: get('PUSH_ACCESS_TOKEN'),
     wordRulesDir: folder('WORD_RULES_DIR', 'server/word-rules'),

@@ -5,8 +5,11 @@ import type { Config } from './config';
 import { ensureSchema, migrateToLatest, openDatabase, type Db, type DialectName } from './db/connect';
 import { createGenerator, type Generator } from './generator/index';
 import { storeDefaultPicture } from './images/default-picture';
+import { s3ImageStore } from './images/s3-store';
+import { localCreations, type Creations } from './jobs/creations';
+import { openJobQueue, queuedCreations, workJobs, type JobQueue } from './jobs/job-queue';
 import { fileImageStore, type ImageStore } from './images/store';
-import { KeyedQueue } from './limits/keyed-queue';
+import { SharedKeyedQueue } from './limits/shared-queue';
 import { Limiter } from './limits/limiter';
 import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
@@ -42,11 +45,15 @@ export interface AppContext {
   /** Image-store name of the picture of users who have not chosen one. */
   defaultPic: string;
   limits: Limits;
-  /** Guesses at one address's reset code run one at a time. */
-  codeQueue: KeyedQueue;
+  /** Guesses at one address's reset code run one at a time, in all processes together. */
+  codeQueue: SharedKeyedQueue;
   /** Verified against for unknown e-mails, so they cost as much as a wrong password. */
   dummyHash: string;
   generator: Generator;
+  /** Makes artworks: in this process, or through the job queue on PostgreSQL. */
+  creations: Creations;
+  /** The PostgreSQL job queue; absent on SQLite. */
+  jobs?: JobQueue;
   /** Absent when no push service is set. */
   push?: Push;
   /** Refused words of prompts and comments. */
@@ -98,12 +105,19 @@ export async function createContext(
       ? smtpMailer(config.smtpUrl, config.mailFrom)
       : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom));
   const postbox = new Postbox(mailer, log);
-  const images = dependencies.images ?? fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl);
+  const images =
+    dependencies.images ??
+    (config.imageStore
+      ? s3ImageStore(config.imageStore, config.publicUrl)
+      : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
-  const limiter = (window: typeof rl.signUpIp, lockMs = 0) => new Limiter(clock, window, lockMs, rl.enabled);
-  return {
+  const limiter = (name: string, window: typeof rl.signUpIp, lockMs = 0) =>
+    new Limiter(handle.db, handle.dialect, name, clock, window, lockMs, rl.enabled);
+  const jobs =
+    handle.pool && (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }));
+  const ctx: AppContext = {
     config,
     db: handle.db,
     dialect: handle.dialect,
@@ -114,27 +128,41 @@ export async function createContext(
     images,
     defaultPic: await storeDefaultPicture(images),
     limits: {
-      signInPair: limiter(rl.signInPair, rl.signInLockMs),
-      signInAccount: limiter(rl.signInAccount),
-      signInSlow: limiter({ count: 1, windowMs: rl.signInSlowMs }),
-      signInIp: limiter(rl.signInIp),
-      signUpIp: limiter(rl.signUpIp),
-      resetIp: limiter(rl.resetIp),
-      profileAccount: limiter(rl.profileAccount),
-      contactAccount: limiter(rl.contactAccount),
-      refreshSession: limiter(rl.refreshSession),
-      createAccount: limiter(rl.createAccount),
-      commentAccount: limiter(rl.commentAccount),
+      signInPair: limiter('signInPair', rl.signInPair, rl.signInLockMs),
+      signInAccount: limiter('signInAccount', rl.signInAccount),
+      signInSlow: limiter('signInSlow', { count: 1, windowMs: rl.signInSlowMs }),
+      signInIp: limiter('signInIp', rl.signInIp),
+      signUpIp: limiter('signUpIp', rl.signUpIp),
+      resetIp: limiter('resetIp', rl.resetIp),
+      profileAccount: limiter('profileAccount', rl.profileAccount),
+      contactAccount: limiter('contactAccount', rl.contactAccount),
+      refreshSession: limiter('refreshSession', rl.refreshSession),
+      createAccount: limiter('createAccount', rl.createAccount),
+      commentAccount: limiter('commentAccount', rl.commentAccount),
     },
-    codeQueue: new KeyedQueue(),
+    codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),
     generator,
+    creations: { create: () => Promise.reject(new Error('not ready')), close: async () => undefined },
+    ...(jobs ? { jobs } : {}),
     ...(push ? { push } : {}),
     words: new WordRules(config.wordRulesDir, clock),
     async close() {
+      // Jobs under way here finish before the database goes.
+      await jobs?.stop();
       await Promise.all([postbox.flush(), push?.flush()]);
       mailer.close();
+      images.close?.();
       await handle.db.destroy();
     },
   };
+  if (jobs) {
+    const wake = config.generateInApi
+      ? await workJobs(ctx, jobs, config.generatorConcurrency)
+      : () => undefined;
+    ctx.creations = queuedCreations(ctx, jobs, wake);
+  } else {
+    ctx.creations = localCreations(ctx);
+  }
+  return ctx;
 }

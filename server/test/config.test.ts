@@ -96,6 +96,15 @@ describe('settings', () => {
     [{ GENERATOR_PER_ACCOUNT: '0' }, /GENERATOR_PER_ACCOUNT/],
     [{ RATE_CREATE_ACCOUNT: '30' }, /RATE_CREATE_ACCOUNT/],
     [{ GENERATOR_TIMEOUT: 'soon' }, /GENERATOR_TIMEOUT/],
+    [{ GENERATOR_QUEUE_WAIT: '0s' }, /GENERATOR_QUEUE_WAIT/],
+    [{ GENERATE_IN_API: 'no' }, /GENERATE_IN_API/],
+    [{ WEB_CONCURRENCY: '0' }, /WEB_CONCURRENCY/],
+    [{ DATABASE_SCHEMA: "Robert'); drop" }, /DATABASE_SCHEMA/],
+    [{ IMAGE_STORE: 'ftp://bucket' }, /IMAGE_STORE/],
+    [{ IMAGE_STORE: 's3://' }, /IMAGE_STORE/],
+    [{ IMAGE_STORE: 's3://pics', S3_ENDPOINT: 'minio:9000' }, /S3_ENDPOINT/],
+    [{ IMAGE_STORE: 's3://pics', S3_ACCESS_KEY_ID: 'key' }, /S3_SECRET_ACCESS_KEY/],
+    [{ IMAGE_STORE: 's3://pics', S3_PATH_STYLE: 'yes' }, /S3_PATH_STYLE/],
     [{ SUPPORT_EMAIL: 'support' }, /SUPPORT_EMAIL/],
     [{ SUPPORT_EMAIL: 'a@b.test, c@d.test' }, /SUPPORT_EMAIL/],
     [{ SUPPORT_EMAIL: 'Support <help@b.test>' }, /SUPPORT_EMAIL/],
@@ -111,6 +120,37 @@ describe('settings', () => {
   ])('refuses %o', (env, message) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
     expect(() => loadConfig(env)).toThrow(message);
+  });
+
+  it('reads the image store and the scaling settings', () => {
+    expect(loadConfig({}).imageStore).toBeUndefined();
+    expect(loadConfig({}).webConcurrency).toBe(1);
+    expect(loadConfig({}).generateInApi).toBe(true);
+    const config = loadConfig({
+      IMAGE_STORE: 's3://quorela-pics/images/live/',
+      S3_ENDPOINT: 'http://127.0.0.1:9000',
+      S3_ACCESS_KEY_ID: 'key',
+      S3_SECRET_ACCESS_KEY: 'secret',
+      S3_PUBLIC_URL: 'https://pics.quorela.example/',
+      WEB_CONCURRENCY: '4',
+      GENERATE_IN_API: 'off',
+    });
+    expect(config).toMatchObject({ webConcurrency: 4, generateInApi: false });
+    expect(config.imageStore).toEqual({
+      bucket: 'quorela-pics',
+      prefix: 'images/live',
+      endpoint: 'http://127.0.0.1:9000',
+      region: 'us-east-1',
+      accessKeyId: 'key',
+      secretAccessKey: 'secret',
+      publicUrl: 'https://pics.quorela.example',
+      pathStyle: true,
+    });
+    // A hosted store without an endpoint of its own takes the bucket in the host name.
+    expect(loadConfig({ IMAGE_STORE: 's3://pics' }).imageStore).toMatchObject({
+      prefix: '',
+      pathStyle: false,
+    });
   });
 
   it.each([

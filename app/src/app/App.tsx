@@ -29,6 +29,10 @@ function installForegroundRuleOnce() {
   foregroundRuleInstalled = true;
   push.installForegroundRule();
   page.showFocusRing(pink);
+  // Before the navigator listens to the browser's history, so a refused Forward never reaches it.
+  page.guardForward(() =>
+    navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined,
+  );
 }
 
 /** The screen map; in the browser, tied to its history, its tab title and `<html lang>` following the language. */

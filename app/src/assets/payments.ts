@@ -25,5 +25,5 @@ export const dummychart1: ImageSourcePropType = require('./dummychart1.png');
 export const dummychart2: ImageSourcePropType = require('./dummychart2.png');
 export const pic1: ImageSourcePropType = require('./pic1.jpeg');
 export const ape: ImageSourcePropType = require('./ape.png');
-export const mona: ImageSourcePropType = require('./mona.jpeg');
+export const mona: ImageSourcePropType = require('./mona.webp');
 export const mona1: ImageSourcePropType = require('./mona1.png');

@@ -16,12 +16,18 @@ import { SubWelcome } from '#/screens/account/SubWelcome';
 import { texts as subWelcome } from '#/screens/account/SubWelcome/texts';
 import { Welcome } from '#/screens/account/Welcome';
 import { Create } from '#/screens/create/Create';
+import { texts as create } from '#/screens/create/Create/texts';
 import { CreateFinal } from '#/screens/create/CreateFinal';
+import { texts as createFinal } from '#/screens/create/CreateFinal/texts';
 import { CreateSec } from '#/screens/create/CreateSec';
+import { texts as createSec } from '#/screens/create/CreateSec/texts';
 import { ContactUs } from '#/screens/community/ContactUs';
+import { texts as contactUs } from '#/screens/community/ContactUs/texts';
 import { Notifications } from '#/screens/community/Notifications';
+import { texts as notifications } from '#/screens/community/Notifications/texts';
 import { OpenThemeConcepts } from '#/screens/community/OpenThemeConcepts';
 import { ThemeConcepts } from '#/screens/community/ThemeConcepts';
+import { texts as themeConcepts } from '#/screens/community/ThemeConcepts/texts';
 import { Feed } from '#/screens/feed/Feed';
 import { Comments } from '#/screens/community/Comments';
 import { EditProfile } from '#/screens/community/EditProfile';
@@ -71,19 +77,43 @@ export const routeTable = {
     params: params<{ code: string; email: string }>(),
   },
   Feed: { screen: Feed, chrome: { tabBar: true } },
-  Create: { screen: Create, chrome: { header: 'white top bar', tabBar: true } },
-  CreateSec: { screen: CreateSec, chrome: { header: 'white top bar', tabBar: true } },
-  CreateFinal: { screen: CreateFinal, chrome: { header: 'white top bar', tabBar: true } },
+  Create: {
+    screen: Create,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(create, 'Create your Artwork'),
+  },
+  CreateSec: {
+    screen: CreateSec,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(createSec, 'Create your Artwork'),
+  },
+  CreateFinal: {
+    screen: CreateFinal,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(createFinal, 'Congratulations'),
+  },
   BuyCredit: { screen: BuyCredit, chrome: { header: 'white top bar', tabBar: true } },
-  Notifications: { screen: Notifications, chrome: { header: 'white top bar', tabBar: true } },
-  ThemeConcepts: { screen: ThemeConcepts, chrome: { header: 'white top bar', tabBar: true } },
+  Notifications: {
+    screen: Notifications,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(notifications, 'Notifications'),
+  },
+  ThemeConcepts: {
+    screen: ThemeConcepts,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(themeConcepts, 'Themed Concepts'),
+  },
   SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
   Profile: {
     screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ username: string }>(),
   },
-  ContactUs: { screen: ContactUs, chrome: { header: 'white top bar', tabBar: true } },
+  ContactUs: {
+    screen: ContactUs,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(contactUs, 'Contact Us'),
+  },
   EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,

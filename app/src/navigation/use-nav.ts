@@ -47,7 +47,8 @@ export function useNav(): Nav {
           const stack = navigation.getState();
           // The same stack with one new entry, rather than a new stack: the
           // browser's history then sees the old entries go, so Back cannot
-          // bring them back.
+          // bring them back. The new bottom key names the new stack, which is
+          // how the browser's Forward tells the old entries apart (App.tsx).
           navigation.reset({
             ...stack,
             index: 0,

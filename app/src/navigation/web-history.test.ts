@@ -39,10 +39,18 @@ describe('tab title', () => {
     ['Signup', 'TR', 'Kayıt ol · Quorela'],
     ['RoleDirection', 'TR', 'Hoşgeldiniz · Quorela'],
     ['NewPassword', 'TR', 'Yeni Şifre Oluşturun · Quorela'],
+    ['Create', 'TR', 'Sanat Eseri Üret · Quorela'],
+    ['CreateSec', 'EN', 'Create your Artwork · Quorela'],
+    ['CreateFinal', 'TR', 'Tebrikler · Quorela'],
+    ['Notifications', 'TR', 'Bildirimler · Quorela'],
+    ['ThemeConcepts', 'TR', 'Konsept Temalar · Quorela'],
+    ['ContactUs', 'EN', 'Contact Us · Quorela'],
+    ['ContactUs', 'TR', 'Bize Ulaşın · Quorela'],
     // Screens without a title of their own show the name alone.
     ['Loader', 'TR', 'Quorela'],
     ['Welcome', 'EN', 'Quorela'],
     ['Feed', 'TR', 'Quorela'],
+    ['SelfProfile', 'TR', 'Quorela'],
     [undefined, 'EN', 'Quorela'],
   ] as const)('%s in %s: %j', (route, language, title) => {
     expect(documentTitle(route, language)).toBe(title);

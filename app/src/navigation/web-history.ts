@@ -17,10 +17,11 @@ export const pathOf = (route: RouteName): string =>
 /**
  * The stack in the browser's history (web only): each screen opened is an
  * entry, so Back goes to the screen below; a reset leaves no entry of the old
- * stack behind it. The address only names the screen: it never carries
- * parameters (the reset code, an e-mail address), and no address opens a
- * screen by itself, so a reload, or an entry from before one, starts at
- * `Loader` and start-up decides where to go.
+ * stack behind it, and Forward cannot bring one back (`page.guardForward`,
+ * keyed by the stack's bottom entry, which a reset renews). The address only
+ * names the screen: it never carries parameters (the reset code, an e-mail
+ * address), and no address opens a screen by itself, so a reload, or an entry
+ * from before one, starts at `Loader` and start-up decides where to go.
  */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],

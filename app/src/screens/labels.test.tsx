@@ -1,15 +1,53 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RouteName } from '#/navigation';
-import type { Language } from '#/state';
+import type { Notification, Profile, Theme } from '@quorela/protocol';
+
+import { artwork } from '#/components/artwork-card/fixtures';
+import type { RouteName, ScreenProps } from '#/navigation';
+import type { Language, SharedState } from '#/state';
 
 import { shownLabels } from '../../test/labels';
 import { renderScreen } from '../../test/render';
+import { CommentRow } from './community/Comments/comment-row';
+
+const tabBar = { EN: ['Feed', 'Create', 'Profile', 'Themes'], TR: ['Akış', 'Oluştur', 'Profil', 'Temalar'] };
+const topBar = { EN: ['Back', 'Own profile'], TR: ['Geri', 'Profilim'] };
+const backHeader = { EN: ['Back', 'Language', 'Help'], TR: ['Geri', 'Dil', 'Yardım'] };
+
+const ada: Profile = {
+  username: 'ada',
+  names: 'Ada Lovelace',
+  actual_name: 'Ada Lovelace',
+  pic: 'http://img/ada.png',
+  email: 'ada@example.com',
+  followers: 1,
+  follows: 2,
+  artworks: 3,
+};
+const themes: Theme[] = [{ title: 'Ocean Breeze', background: 'http://img/ocean.png', artworks: [1] }];
+const notifications: Notification[] = [
+  { pic: 'http://img/bora.png', name: 'Bora', comment: 'liked it', time: 3 },
+];
+
+/** A signed-in user with one artwork filed under a concept, a notification and a fresh creation. */
+const filled: Partial<SharedState> = {
+  profile_data: ada,
+  arts: [artwork(1, { themed_concept: 'Ocean Breeze' })],
+  themes,
+  notifications,
+  create_art: { prompt: 'a red fox', image_url: 'http://img/fox.png' },
+};
 
 // What a screen reader names on each screen, in both languages. The texts and
 // the data shown (a code, a username) are read as they stand; every label is
 // an entry of the screen's (or its part's) table.
-const screens: readonly [RouteName, object | undefined, EN: string[], TR: string[]][] = [
+const screens: readonly [
+  RouteName,
+  object | undefined,
+  EN: string[],
+  TR: string[],
+  state?: Partial<SharedState>,
+][] = [
   ['Login', undefined, ['Back', 'Show password', 'Remember Me'], ['Geri', 'Şifreyi göster', 'Beni hatırla']],
   [
     'Signup',
@@ -58,16 +96,184 @@ const screens: readonly [RouteName, object | undefined, EN: string[], TR: string
     ['Search', 'Notifications', 'Filter', 'Sort', 'Feed', 'Create', 'Profile', 'Themes'],
     ['Ara', 'Bildirimler', 'Filtrele', 'Sırala', 'Akış', 'Oluştur', 'Profil', 'Temalar'],
   ],
+  [
+    'Create',
+    undefined,
+    [
+      ...topBar.EN,
+      'Prompt',
+      'Choose a picture',
+      'Style',
+      'No style',
+      'Watercolour style',
+      'Neon style',
+      'Pastel style',
+      'Ink style',
+      'Pop art style',
+      'Synthwave style',
+      'Pixel style',
+      'Vintage style',
+      'Create artwork',
+      ...tabBar.EN,
+    ],
+    [
+      ...topBar.TR,
+      'Başlangıç cümlesi',
+      'Resim seç',
+      'Stil',
+      'Stil yok',
+      'Suluboya stili',
+      'Neon stili',
+      'Pastel stili',
+      'Mürekkep stili',
+      'Pop art stili',
+      'Synthwave stili',
+      'Piksel stili',
+      'Vintage stili',
+      'Eseri oluştur',
+      ...tabBar.TR,
+    ],
+  ],
+  // The picture just made is named by its prompt, as the user wrote it.
+  [
+    'CreateSec',
+    undefined,
+    [...topBar.EN, 'a red fox', 'Similar or different', 'Share', 'Download', ...tabBar.EN],
+    [...topBar.TR, 'a red fox', 'Benzer ya da farklı', 'Paylaş', 'İndir', ...tabBar.TR],
+    filled,
+  ],
+  [
+    'CreateFinal',
+    undefined,
+    [...topBar.EN, 'a red fox', 'Share', 'Download', ...tabBar.EN],
+    [...topBar.TR, 'a red fox', 'Paylaş', 'İndir', ...tabBar.TR],
+    filled,
+  ],
+  [
+    'SelfProfile',
+    undefined,
+    [
+      ...backHeader.EN,
+      'Profile picture',
+      'Log out',
+      'Account Balance',
+      'Buy Credit',
+      'Payment Methods',
+      'How it works',
+      'Add to themed concept',
+      'Share',
+      'Comments',
+      'Previous artwork',
+      'Next artwork',
+      'Similar or different',
+      ...tabBar.EN,
+    ],
+    [
+      ...backHeader.TR,
+      'Profil resmi',
+      'Çıkış yap',
+      'Hesap Özeti',
+      'Kredi Al',
+      'Ödeme Yöntemleri',
+      'Nasıl çalışır',
+      'Temalı konsepte ekle',
+      'Paylaş',
+      'Yorumlar',
+      'Önceki eser',
+      'Sonraki eser',
+      'Benzer ya da farklı',
+      ...tabBar.TR,
+    ],
+    filled,
+  ],
+  [
+    'EditProfile',
+    undefined,
+    [...backHeader.EN, 'Change picture', 'Username', 'Email', 'Password', 'Show password', ...tabBar.EN],
+    [...backHeader.TR, 'Resmi değiştir', 'Kullanıcı adı', 'E-posta', 'Şifre', 'Şifreyi göster', ...tabBar.TR],
+    filled,
+  ],
+  [
+    'Comments',
+    { artwork_id: 1 },
+    [...backHeader.EN, 'Send', ...tabBar.EN],
+    [...backHeader.TR, 'Gönder', ...tabBar.TR],
+  ],
+  // A concept is named by its title, then its count in the current language.
+  [
+    'ThemeConcepts',
+    undefined,
+    [...topBar.EN, 'Ocean Breeze 1 Artworks', ...tabBar.EN],
+    [...topBar.TR, 'Ocean Breeze 1 eser', ...tabBar.TR],
+    filled,
+  ],
+  [
+    'OpenThemeConcepts',
+    { title: 'Ocean Breeze', num_of_artworks: 1, background: 'http://img/ocean.png' },
+    [
+      ...topBar.EN,
+      'Ocean Breeze 1 Artworks',
+      'Like',
+      'Likes',
+      'Comments',
+      'Share',
+      'Previous artwork',
+      'Next artwork',
+      'Similar or different',
+      'Open profile: ada',
+      ...tabBar.EN,
+    ],
+    [
+      ...topBar.TR,
+      'Ocean Breeze 1 eser',
+      'Beğen',
+      'Beğeni sayısı',
+      'Yorumlar',
+      'Paylaş',
+      'Önceki eser',
+      'Sonraki eser',
+      'Benzer ya da farklı',
+      'Profili aç: ada',
+      ...tabBar.TR,
+    ],
+    filled,
+  ],
+  // The rows and the fields are read by their texts and placeholders, which follow the language.
+  ['Notifications', undefined, [...topBar.EN, ...tabBar.EN], [...topBar.TR, ...tabBar.TR], filled],
+  ['ContactUs', undefined, [...topBar.EN, ...tabBar.EN], [...topBar.TR, ...tabBar.TR]],
 ];
 
 describe.each(['EN', 'TR'] as const)('screen labels under "%s"', (language: Language) => {
-  it.each(screens.map(([route, params, en, tr]) => [route, params, language === 'TR' ? tr : en] as const))(
-    '%s',
-    async (route, params, expected) => {
-      renderScreen(route, { state: { language }, ...(params ? { params: params as never } : {}) });
-      // The remembered sign-in and the push registration land.
-      await act(async () => {});
-      expect(shownLabels()).toEqual(expected);
-    },
-  );
+  it.each(
+    screens.map(
+      ([route, params, en, tr, state]) => [route, params, language === 'TR' ? tr : en, state] as const,
+    ),
+  )('%s', async (route, params, expected, state) => {
+    renderScreen(route, { state: { ...state, language }, ...(params ? { params: params as never } : {}) });
+    // The remembered sign-in and the push registration land.
+    await act(async () => {});
+    expect(shownLabels()).toEqual(expected);
+  });
+});
+
+it.each([
+  ['EN', 'Neon style', 'Ink style'],
+  ['TR', 'Neon stili', 'Mürekkep stili'],
+] as const)('under "%s" a style tile says its name and whether it is chosen', (language, neon, ink) => {
+  renderScreen('Create', { state: { language } });
+  expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0);
+  fireEvent.press(screen.getByRole('radio', { name: neon }));
+  expect(screen.getByRole('radio', { name: neon })).toBeChecked();
+  expect(screen.getByRole('radio', { name: ink })).not.toBeChecked();
+});
+
+it.each([
+  ['EN', 'Like comment'],
+  ['TR', 'Yorumu beğen'],
+] as const)('under "%s" a comment row names its heart %j', (language, heart) => {
+  function Comments(_props: ScreenProps<'Comments'>) {
+    return <CommentRow comment={{ pic: '', name: 'Bora', comment: 'lovely', time: '5m', likes: 2 }} />;
+  }
+  renderScreen(Comments, { state: { language }, params: { artwork_id: 1 } });
+  expect(shownLabels()).toEqual([heart]);
 });

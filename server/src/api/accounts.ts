@@ -10,28 +10,28 @@ import { emailKey } from '../services/users';
 /** Sign-up, sign-in, token refresh, logout and account deletion. */
 export function registerAccounts(routes: ApiRoutes): void {
   routes.add('sign_up', async ({ ctx, body, ip }) => {
-    allow(ctx.limits.signUpIp.take(ip));
+    allow(await ctx.limits.signUpIp.take(ip));
     unwrap(await signUp(ctx, body));
     return { success: true };
   });
 
   routes.add('sign_in', async ({ ctx, body, ip }) => {
     const key = emailKey(body.email);
-    allow(ctx.limits.signInIp.take(ip));
-    unwrap(guardSignIn(ctx, key, ip));
+    allow(await ctx.limits.signInIp.take(ip));
+    unwrap(await guardSignIn(ctx, key, ip));
     const user = await checkCredentials(ctx, body.email, body.password);
     if (!user) {
-      signInFailed(ctx, key);
+      await signInFailed(ctx, key);
       throw new Refusal(401, WRONG_CREDENTIALS);
     }
     // Told only to whoever knows the password.
     if (user.suspended_at !== null) throw new Refusal(403, suspendedMessage(ctx.config.supportEmail));
-    signInSucceeded(ctx, key, ip);
+    await signInSucceeded(ctx, key, ip);
     return signIn(ctx, user, body.notification_token);
   });
 
   routes.add('refresh', async ({ ctx, caller }) => {
-    allow(ctx.limits.refreshSession.take(caller.session.sessionId));
+    allow(await ctx.limits.refreshSession.take(caller.session.sessionId));
     return { access_token: await issueAccessToken(ctx, caller.session) };
   });
 

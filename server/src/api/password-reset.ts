@@ -5,19 +5,19 @@ import { resetPassword, sendCode, verifyCode } from '../services/password-reset'
 /** The reset by a mailed four-digit code; no request carries a token. */
 export function registerPasswordReset(routes: ApiRoutes): void {
   routes.add('send_verification_code', async ({ ctx, body, ip }) => {
-    allow(ctx.limits.resetIp.take(ip));
+    allow(await ctx.limits.resetIp.take(ip));
     unwrap(await sendCode(ctx, body.email));
     return { success: true };
   });
 
   routes.add('verify_code', async ({ ctx, body, ip }) => {
-    allow(ctx.limits.resetIp.take(ip));
+    allow(await ctx.limits.resetIp.take(ip));
     unwrap(await verifyCode(ctx, body.email, body.verification_code));
     return { success: true };
   });
 
   routes.add('reset_password', async ({ ctx, body, ip }) => {
-    allow(ctx.limits.resetIp.take(ip));
+    allow(await ctx.limits.resetIp.take(ip));
     unwrap(await resetPassword(ctx, body.email, body.verification_code, body.new_password));
     return { success: true };
   });

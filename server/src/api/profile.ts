@@ -9,7 +9,7 @@ export function registerProfile(routes: ApiRoutes): void {
   routes.add('get_all_user_info', async ({ ctx, caller }) => userInfoText(ctx, caller.user));
 
   routes.add('set_email_password', async ({ ctx, body, caller }) => {
-    allow(ctx.limits.profileAccount.take(String(caller.user.id)));
+    allow(await ctx.limits.profileAccount.take(String(caller.user.id)));
     const user = unwrap(await editProfile(ctx, caller, body));
     const profile_data = await profileRecord(ctx, user);
     // With a new picture the screen also replaces its list, whose cards show the owner's picture.

@@ -17,6 +17,8 @@ export interface DbHandle {
   dialect: DialectName;
   /** The PostgreSQL schema worked in, when not the default one. */
   schema?: string;
+  /** PostgreSQL's connections, which the job queue shares. */
+  pool?: pg.Pool;
 }
 
 const INT8_OID = 20;
@@ -54,6 +56,7 @@ export function openDatabase(settings: DbSettings): DbHandle {
       db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }),
       dialect: 'postgres',
       ...(schema ? { schema } : {}),
+      pool,
     };
   }
   fs.mkdirSync(settings.dataDir, { recursive: true });

@@ -1,5 +1,6 @@
 import type SQLite from 'better-sqlite3';
 import {
+  CompiledQuery,
   SqliteDialect,
   SqliteDriver,
   type DatabaseConnection,
@@ -21,6 +22,12 @@ class QueuedSqliteDriver extends SqliteDriver {
     if (this.busy) await new Promise<void>((resolve) => this.waiting.push(resolve));
     this.busy = true;
     return super.acquireConnection();
+  }
+
+  // Takes the write lock at the start: a transaction that reads first and writes later would otherwise
+  // fail at once, without waiting, when another process wrote in between (several processes, one file).
+  override async beginTransaction(connection: DatabaseConnection): Promise<void> {
+    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
   }
 
   override async releaseConnection(): Promise<void> {

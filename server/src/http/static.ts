@@ -4,28 +4,45 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import { consentDocuments } from '@quorela/protocol';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ImageStore } from '../images/store';
 import { apiNotFound } from './errors';
 
 const assetsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
 const YEAR = 365 * 24 * 3600;
 
 /** Stored images: names are content hashes, so they never change and may be cached for good. */
-export async function installImages(app: FastifyInstance, folder: string): Promise<void> {
-  fs.mkdirSync(folder, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: folder,
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    dotfiles: 'deny',
-    cacheControl: false,
-    setHeaders(res) {
-      // The web app fetches pictures to share and download them.
-      res.setHeader('access-control-allow-origin', '*');
-      res.setHeader('cache-control', `public, max-age=${YEAR}, immutable`);
-      res.setHeader('x-content-type-options', 'nosniff');
-      res.setHeader('cross-origin-resource-policy', 'cross-origin');
-    },
+export async function installImages(app: FastifyInstance, images: ImageStore): Promise<void> {
+  const headers = {
+    // The web app fetches pictures to share and download them.
+    'access-control-allow-origin': '*',
+    'cache-control': `public, max-age=${YEAR}, immutable`,
+    'x-content-type-options': 'nosniff',
+    'cross-origin-resource-policy': 'cross-origin',
+  };
+  if (images.folder) {
+    fs.mkdirSync(images.folder, { recursive: true });
+    await app.register(fastifyStatic, {
+      root: images.folder,
+      prefix: '/images/',
+      decorateReply: false,
+      index: false,
+      dotfiles: 'deny',
+      cacheControl: false,
+      setHeaders(res) {
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+      },
+    });
+    return;
+  }
+  const read = images.read?.bind(images);
+  if (!read) return;
+  // A bucket without a public address: its images pass through here.
+  app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
+    const image = await read(request.params.name);
+    if (!image) return reply.code(404).send({ msg: 'There is no such image.' });
+    reply.headers(headers).type(image.type);
+    if (image.length !== undefined) reply.header('content-length', image.length);
+    return reply.send(image.body);
   });
 }
 

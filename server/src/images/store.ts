@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import type { Readable } from 'node:stream';
 
 export type ImageType = 'png' | 'jpeg' | 'webp';
 
@@ -10,12 +11,22 @@ export interface ImageStore {
   remove(name: string): Promise<void>;
   /** Absolute address of a stored image. */
   url(name: string): string;
-  /** Folder served at /images/. */
-  readonly folder: string;
+  /** A folder on disk served at /images/ as it is. */
+  readonly folder?: string;
+  /** Reads a stored image for /images/ when there is no folder to serve. */
+  read?(name: string): Promise<StoredImage | undefined>;
+  close?(): void;
 }
 
-const EXTENSIONS: Record<ImageType, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
-const NAME = /^[0-9a-f]{64}\.(png|jpg|webp)$/;
+export interface StoredImage {
+  body: Readable;
+  /** Content type. */
+  type: string;
+  length?: number;
+}
+
+export const EXTENSIONS: Record<ImageType, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
+export const IMAGE_NAME = /^[0-9a-f]{64}\.(png|jpg|webp)$/;
 
 /** The file holds exactly these bytes (another request stored the same picture). */
 async function holds(file: string, bytes: Buffer): Promise<boolean> {
@@ -48,7 +59,7 @@ export function fileImageStore(folder: string, publicUrl: string): ImageStore {
       return name;
     },
     async remove(name) {
-      if (!NAME.test(name)) return;
+      if (!IMAGE_NAME.test(name)) return;
       await fs.rm(path.join(folder, name), { force: true });
     },
     url: (name) => `${publicUrl}/images/${name}`,

@@ -26,7 +26,7 @@ export async function sendContactMessage(
   input: ContactMessage,
 ): Promise<Outcome<{ success: true }>> {
   if (!passesEmailTest(input.email)) return refused(400, INVALID_EMAIL);
-  const verdict = ctx.limits.contactAccount.take(String(user.id));
+  const verdict = await ctx.limits.contactAccount.take(String(user.id));
   if (!verdict.ok) return refused(429, TOO_MANY_MESSAGES, verdict.retryAfter);
   const stored = await ctx.db
     .insertInto('contact_messages')

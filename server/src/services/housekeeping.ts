@@ -22,6 +22,13 @@ export async function sweep(ctx: AppContext): Promise<void> {
     .deleteFrom('reset_events')
     .where('at', '<', now - DAY)
     .execute();
+  for (const limiter of Object.values(ctx.limits)) await limiter.sweep();
+  // Finished creations keep their row a day, for a late answer; their pictures are artworks by then.
+  await ctx.db
+    .deleteFrom('generation_jobs')
+    .where('state', 'in', ['done', 'failed', 'given_up'])
+    .where('created_at', '<', now - DAY)
+    .execute();
 }
 
 /** Sweeps now and then every few hours, without keeping the process alive. */

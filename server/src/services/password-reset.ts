@@ -192,7 +192,7 @@ export const resetPassword = (
     });
     if (!won) return refused(400, CODE_NOT_VALID);
     // A locked sign-in must not outlive a password reset.
-    forgetFailedSignIns(ctx, user.email_key);
+    await forgetFailedSignIns(ctx, user.email_key);
     ctx.postbox.post(passwordResetMail(user.email));
     return done(undefined);
   });

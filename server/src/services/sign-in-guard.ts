@@ -16,35 +16,35 @@ const pairKey = (emailKey: string, ip: string) => `${emailKey}\n${ip}`;
  * for the addresses that have failed on it. An address with no failures on the account always gets
  * its try, so the owner's right password still works. Refuses with 429 and Retry-After.
  */
-export function guardSignIn(ctx: AppContext, emailKey: string, ip: string): Outcome<void> {
+export async function guardSignIn(ctx: AppContext, emailKey: string, ip: string): Promise<Outcome<void>> {
   const { signInPair, signInAccount, signInSlow } = ctx.limits;
   const pair = pairKey(emailKey, ip);
-  const locked = signInPair.check(pair);
+  const locked = await signInPair.check(pair);
   if (!locked.ok) return tooMany(locked, LOCKED);
-  if (signInPair.count(pair) > 0 && !signInAccount.check(emailKey).ok) {
-    const slot = signInSlow.take(emailKey);
+  if ((await signInPair.recent(pair)) > 0 && !(await signInAccount.check(emailKey)).ok) {
+    const slot = await signInSlow.take(emailKey);
     if (!slot.ok) return tooMany(slot, SLOWED);
   }
   // Counted before the password is checked, so that parallel guesses cannot slip past the limit;
   // a success wipes the count, so only failures add up.
-  const byPair = signInPair.take(pair);
+  const byPair = await signInPair.take(pair);
   if (!byPair.ok) return tooMany(byPair, LOCKED);
   return done(undefined);
 }
 
 const tooMany = (verdict: Verdict, msg: string) => refused(429, msg, verdict.retryAfter);
 
-export function signInFailed(ctx: AppContext, emailKey: string): void {
-  ctx.limits.signInAccount.hit(emailKey);
+export async function signInFailed(ctx: AppContext, emailKey: string): Promise<void> {
+  await ctx.limits.signInAccount.hit(emailKey);
 }
 
-export function signInSucceeded(ctx: AppContext, emailKey: string, ip: string): void {
-  ctx.limits.signInPair.clear(pairKey(emailKey, ip));
+export async function signInSucceeded(ctx: AppContext, emailKey: string, ip: string): Promise<void> {
+  await ctx.limits.signInPair.clear(pairKey(emailKey, ip));
 }
 
 /** A new password: the guesses at the old one stop counting, from every address. */
-export function forgetFailedSignIns(ctx: AppContext, emailKey: string): void {
-  ctx.limits.signInPair.clearStartingWith(pairKey(emailKey, ''));
-  ctx.limits.signInAccount.clear(emailKey);
-  ctx.limits.signInSlow.clear(emailKey);
+export async function forgetFailedSignIns(ctx: AppContext, emailKey: string): Promise<void> {
+  await ctx.limits.signInPair.clearStartingWith(pairKey(emailKey, ''));
+  await ctx.limits.signInAccount.clear(emailKey);
+  await ctx.limits.signInSlow.clear(emailKey);
 }

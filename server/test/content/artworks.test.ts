@@ -113,7 +113,7 @@ describe('the same artwork made many times at once', () => {
       statuses.push(...answers.map((answer) => answer.status));
     }
     expect(statuses.filter((status) => status !== 200)).toEqual([]);
-    const leftovers = fs.readdirSync(server.ctx.images.folder).filter((name) => name.endsWith('.tmp'));
+    const leftovers = fs.readdirSync(server.ctx.images.folder!).filter((name) => name.endsWith('.tmp'));
     expect(leftovers).toEqual([]);
   });
 });

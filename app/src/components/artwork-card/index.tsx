@@ -123,9 +123,9 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         // The picture itself takes the long press; the rows above it let touches through to it.
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Artwork actions"
-          accessibilityHint="Long press to report, hide or block"
-          accessibilityActions={[{ name: 'longpress', label: 'Report, hide or block' }]}
+          accessibilityLabel={label('Artwork actions')}
+          accessibilityHint={label('Long press to report, hide or block')}
+          accessibilityActions={[{ name: 'longpress', label: label('Report, hide or block') }]}
           onAccessibilityAction={() => void actions()}
           onLongPress={() => void actions()}
           delayLongPress={450}

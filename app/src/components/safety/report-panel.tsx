@@ -9,7 +9,7 @@ import { bold400, dark, dark_gray, gray_bg, pink, text2, useLocalize } from '#/t
 import { Panel } from '../panel';
 import { RadioMarker } from '../radio-marker';
 import { REASON_LABELS, REASONS, sendReport } from './actions';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 /** Asks why an artwork or comment is reported, then sends the report; drawn while `report_modal` is open. */
 export function ReportPanel() {
@@ -21,6 +21,7 @@ export function ReportPanel() {
 
 function ReportForm({ kind, id }: { kind: 'artwork' | 'comment'; id: number }) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const store = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const [reason, setReason] = useState<ReportReason>();
@@ -51,24 +52,24 @@ function ReportForm({ kind, id }: { kind: 'artwork' | 'comment'; id: number }) {
       <Panel.Body>
         <Panel.Title>{t('Report')}</Panel.Title>
         <Panel.Text>{t('Why are you reporting this?')}</Panel.Text>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Reason" style={styles.reasons}>
+        <View accessibilityRole="radiogroup" accessibilityLabel={label('Reason')} style={styles.reasons}>
           {REASONS.map((value) => (
             <Pressable
               key={value}
               accessibilityRole="radio"
-              accessibilityLabel={REASON_LABELS[value]}
+              accessibilityLabel={t(REASON_LABELS[value])}
               accessibilityState={{ checked: reason === value }}
               aria-checked={reason === value}
               onPress={() => setReason(value)}
               style={styles.reason}
             >
-              <RadioMarker on={reason === value} label={REASON_LABELS[value]} />
+              <RadioMarker on={reason === value} label={t(REASON_LABELS[value])} />
               <Text style={styles.reasonText}>{t(REASON_LABELS[value])}</Text>
             </Pressable>
           ))}
         </View>
         <TextInput
-          accessibilityLabel="Tell us more"
+          accessibilityLabel={label('Tell us more')}
           placeholder={t('Tell us more (optional)')}
           placeholderTextColor={dark_gray}
           value={words}

@@ -55,8 +55,8 @@ function openFeed(state: Partial<SharedState> = {}) {
 const prompts = () =>
   screen.queryAllByText(/ of (ada|bora)$|^my own$/).map((node) => node.props.children as string);
 /** Long-presses the card that shows `prompt`. */
-async function longPress(prompt: string) {
-  const cards = screen.getAllByRole('button', { name: 'Artwork actions' });
+async function longPress(prompt: string, name = 'Artwork actions') {
+  const cards = screen.getAllByRole('button', { name });
   // Cards are listed last entry first; only other users' artworks have the button.
   const order = [...arts].reverse().filter((art) => art.username !== 'me' && prompts().includes(art.prompt));
   const index = order.findIndex((art) => art.prompt === prompt);
@@ -81,7 +81,7 @@ describe('artwork card actions', () => {
 
   it('says the sheet in Turkish', async () => {
     openFeed({ language: 'TR' });
-    await longPress('lighthouse of ada');
+    await longPress('lighthouse of ada', 'Eser işlemleri');
     expect(fakes.actionSheet.shown.at(-1)).toMatchObject({
       actions: ['Bildir', 'Eseri gizle', 'ada kullanıcısını engelle'],
       cancel: 'Vazgeç',

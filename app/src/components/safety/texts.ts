@@ -23,6 +23,22 @@ export const texts: TextTable = {
   Undo: { TR: 'Geri al' },
 };
 
+/** What screen readers say for the new controls. */
+export const labels: TextTable = {
+  Reason: { TR: 'Neden' },
+  'Tell us more': { TR: 'Biraz daha anlatın' },
+  Undo: { TR: 'Geri al' },
+  'Blocked users': { TR: 'Engellenen kullanıcılar' },
+  'Long press to unblock a user': { TR: 'Bir kullanıcının engelini kaldırmak için basılı tutun' },
+  'Long press to block or unblock': { TR: 'Engellemek ya da engeli kaldırmak için basılı tutun' },
+  'Long press to report or block': { TR: 'Bildirmek ya da engellemek için basılı tutun' },
+  'Report or block': { TR: 'Bildir ya da engelle' },
+};
+
+/** "<name>'s comment", for screen readers. */
+export const commentLabel = (name: string, language: 'EN' | 'TR') =>
+  language === 'TR' ? `${name} yorumu` : `Comment of ${name}`;
+
 /** "Unblock <name>" in the language's own word order. */
 export const unblockLabel = (name: string, language: 'EN' | 'TR') =>
   language === 'TR' ? `${name} kullanıcısının engelini kaldır` : `Unblock ${name}`;

@@ -6,7 +6,7 @@ import { useShared, useSharedStore } from '#/state';
 import { bold400, bold600, dark, pink, text2, useLocalize, vw, white } from '#/theme';
 
 import { undoHide } from './actions';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 /** How long the undo stays offered. */
 export const UNDO_MS = 5000;
@@ -14,6 +14,7 @@ export const UNDO_MS = 5000;
 /** "Artwork hidden" with "Undo", for a few seconds after a hide. */
 export function UndoBar() {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const store = useSharedStore();
   const undo = useShared((s) => s.hide_undo);
   const onTop = useOnTop();
@@ -32,7 +33,7 @@ export function UndoBar() {
       <Text style={styles.text}>{t('Artwork hidden')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Undo"
+        accessibilityLabel={label('Undo')}
         onPress={() => undoHide(store, store.current().server_ip, artworkId)}
         hitSlop={8}
       >

@@ -2,6 +2,71 @@ import type { Page } from './types';
 
 const RING_ID = 'quorela-focus-ring';
 
+/** What the app adds to each history entry it writes. */
+interface Stamp {
+  /** This page load: entries of an earlier load are the navigator's to handle (it starts again). */
+  life: string;
+  /** The stack the entry belongs to. */
+  mark: string | undefined;
+  /** The entry's place in this load's history, 0 for the first. */
+  pos: number;
+}
+
+const STAMP = 'quorelaStamp';
+const LIFE = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+let guarding = false;
+
+const stampOf = (state: unknown): Stamp | undefined => {
+  const stamp = (state as Record<string, unknown> | null)?.[STAMP] as Stamp | undefined;
+  return stamp?.life === LIFE ? stamp : undefined;
+};
+
+function guardForward(stackMark: () => string | undefined): void {
+  if (guarding) return;
+  guarding = true;
+  const { history } = window;
+  let pos = 0;
+  // Set while going back from a refused entry: the move back is ours, not the navigator's.
+  let returningTo: number | undefined;
+
+  const stamped = (data: unknown, at: number) => ({
+    ...(typeof data === 'object' && data !== null ? data : {}),
+    [STAMP]: { life: LIFE, mark: stackMark(), pos: at } satisfies Stamp,
+  });
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  history.pushState = (data, unused, url) => {
+    pos += 1;
+    push(stamped(data, pos), unused, url);
+  };
+  history.replaceState = (data, unused, url) => replace(stamped(data, pos), unused, url);
+
+  // Capturing, and installed before the navigator's own listener, so a refused move never reaches it.
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const stamp = stampOf(event.state);
+      if (returningTo !== undefined) {
+        const ours = stamp?.pos === returningTo;
+        returningTo = undefined;
+        if (ours) {
+          event.stopImmediatePropagation();
+          return;
+        }
+      }
+      if (!stamp) return;
+      if (stamp.pos > pos && stamp.mark !== stackMark()) {
+        event.stopImmediatePropagation();
+        returningTo = pos;
+        history.go(pos - stamp.pos);
+        return;
+      }
+      pos = stamp.pos;
+    },
+    { capture: true },
+  );
+}
+
 export const page = {
   setLanguage: (code: 'en' | 'tr') => {
     document.documentElement.lang = code;
@@ -19,4 +84,5 @@ export const page = {
       `:focus-visible { outline: 2px solid ${color}; outline-offset: 2px; border-radius: 6px; }`,
     ].join('\n');
   },
+  guardForward,
 } satisfies Page;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-// `<html lang>` and the focus ring are the page's own; a real browser shows what it makes of them.
+// `<html lang>`, the focus ring and the history are the page's own; a real browser shows what it makes of them.
 import path from 'node:path';
 
 import { openModulePage, type ModulePage } from '../../../test/browser/module-page';
@@ -34,5 +34,52 @@ describe('page on the web', () => {
         outline: [style.outlineStyle, style.outlineWidth, style.outlineColor],
       };`);
     expect(ring).toEqual({ sheets: 1, outline: ['solid', '2px', 'rgb(255, 25, 95)'] });
+  });
+
+  it('turns back a Forward move into entries a reset left behind, and lets every other move through', async () => {
+    const moves = await browser.run(`
+      // What the navigator hears: it listens after the guard, as in the app.
+      const heard = [];
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 250));
+      const go = async (n) => { history.go(n); await settle(); return location.pathname; };
+      let stack = 'first';
+      mod.page.guardForward(() => stack);
+      mod.page.guardForward(() => 'installed once');
+      addEventListener('popstate', () => heard.push(location.pathname));
+      history.replaceState({ id: 'a' }, '', '/welcome');
+      history.pushState({ id: 'b' }, '', '/login');
+      const plainBack = await go(-1);
+      const plainForward = await go(1);
+      history.pushState({ id: 'c' }, '', '/forgot');
+
+      // A reset: a new stack, back over the old entries, the first one rewritten.
+      stack = 'second';
+      await go(-2);
+      history.replaceState({ id: 'a' }, '', '/role-direction');
+      heard.length = 0;
+      const refused = await go(1);
+      const refusedTwo = await go(2);
+      const heardRefused = [...heard];
+
+      // The new stack's own entries go back and forth as ever.
+      history.pushState({ id: 'd' }, '', '/feed');
+      const back = await go(-1);
+      const forward = await go(1);
+      return {
+        plainBack, plainForward, refused, refusedTwo, heardRefused,
+        back, forward, heard, state: history.state.id,
+      };`);
+    expect(moves).toEqual({
+      plainBack: '/welcome',
+      plainForward: '/login',
+      refused: '/role-direction',
+      refusedTwo: '/role-direction',
+      heardRefused: [],
+      back: '/role-direction',
+      forward: '/feed',
+      heard: ['/role-direction', '/feed'],
+      // The navigator's own data stays in the entry.
+      state: 'd',
+    });
   });
 });

@@ -4,4 +4,11 @@ export interface Page {
   setLanguage(code: 'en' | 'tr'): void;
   /** Draws the keyboard focus as a ring of `color` instead of the browser's own. */
   showFocusRing(color: string): void;
+  /**
+   * Makes the browser's Forward harmless after a reset: each history entry
+   * the app writes carries `stackMark()` (what names the stack then, the key
+   * of its bottom entry), and a Forward move to an entry of another stack, one
+   * a reset left behind, is turned back before the navigator sees it.
+   */
+  guardForward(stackMark: () => string | undefined): void;
 }

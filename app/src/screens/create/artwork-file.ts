@@ -1,4 +1,4 @@
-import { device, files, mediaLibrary, MediaLibraryError, showAlert } from '#/platform';
+import { device, files, mediaLibrary, MediaLibraryError, showAlert, type ShareOutcome } from '#/platform';
 
 // Every share and every download goes through this one cache file.
 const CACHE_FILE = 'fileName.png';
@@ -15,15 +15,20 @@ const toCache = async (image_url: string): Promise<string | undefined> => {
   }
 };
 
-/** Copies the image into the cache and opens the share sheet; a failed copy shows nothing. */
-export async function shareArtwork(image_url: string): Promise<void> {
-  if (!image_url) return;
+/**
+ * Copies the image into the cache and opens the share sheet; a failed copy
+ * shows nothing. Resolves 'downloaded' when a browser without a share sheet
+ * took the picture as a download instead, which the screen then says.
+ */
+export async function shareArtwork(image_url: string): Promise<ShareOutcome | undefined> {
+  if (!image_url) return undefined;
   const local = await toCache(image_url);
-  if (!local) return;
+  if (!local) return undefined;
   try {
-    await files.share(local);
+    return await files.share(local);
   } catch {
     // The sheet did not open; as with a failed copy, the screen stays as it was.
+    return undefined;
   }
 }
 

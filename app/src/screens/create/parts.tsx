@@ -1,11 +1,24 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, useSmallNotice } from '#/components';
 import { useShared, useSharedStore } from '#/state';
-import { bold600, bold700, dark, dark_gray, gray_bg, pink, text2, text4, vw, white } from '#/theme';
+import {
+  bold600,
+  bold700,
+  dark,
+  dark_gray,
+  gray_bg,
+  pink,
+  text2,
+  text4,
+  useLocalize,
+  vw,
+  white,
+} from '#/theme';
 
 import { downloadArtwork, shareArtwork, type SaveMode } from './artwork-file';
+import { fileLabels, fileNotices } from './texts';
 
 /** The content column of the white area. */
 export const COLUMN = vw(90);
@@ -29,24 +42,43 @@ interface FileButtonsProps {
   style?: object;
 }
 
-/** Share, then download; a saved picture opens the download-complete panel. */
-export function FileButtons({ mode, size, style }: FileButtonsProps) {
+/**
+ * Share, then download; a saved picture opens the download-complete panel.
+ * Returns the buttons and the small notice, which the screen draws at its foot.
+ */
+export function useFileButtons({ mode, size, style }: FileButtonsProps): {
+  buttons: ReactNode;
+  notice: ReactNode;
+} {
+  const label = useLocalize(fileLabels);
+  const say = useLocalize(fileNotices);
+  const { show, notice } = useSmallNotice();
   const { update } = useSharedStore();
   const image_url = useShared((s) => s.create_art.image_url);
+  const share = async () => {
+    if ((await shareArtwork(image_url)) === 'downloaded')
+      show(say('This browser cannot share pictures, so the picture was downloaded.'));
+  };
   const download = async () => {
     if (await downloadArtwork(image_url, mode)) update({ download_modal: { open: true } });
   };
-  return (
+  const buttons = (
     <View style={[styles.fileButtons, style]}>
       <IconButton
-        label="Share"
+        label={label('Share')}
         icon="share-social-outline"
         size={size}
-        onPress={() => shareArtwork(image_url)}
+        onPress={() => void share()}
       />
-      <IconButton label="Download" icon="cloud-download-outline" size={size} onPress={download} />
+      <IconButton
+        label={label('Download')}
+        icon="cloud-download-outline"
+        size={size}
+        onPress={() => void download()}
+      />
     </View>
   );
+  return { buttons, notice };
 }
 
 interface IconButtonProps {
@@ -59,7 +91,7 @@ interface IconButtonProps {
 function IconButton({ label, icon, size, onPress }: IconButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={8}>
-      <Ionicons name={icon} size={size} color={dark_gray} />
+      <Icon name={icon} size={size} color={dark_gray} />
     </Pressable>
   );
 }

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNav } from '#/navigation';
-import { bold500, bold600, dark, dark_gray, pink, text1, text2, useLocalize, white } from '#/theme';
+import { bold500, bold600, dark, dark_gray, pink, text1, useLocalize, vw, white } from '#/theme';
 
 import { walletTexts } from './wallet-texts';
 
@@ -27,11 +27,15 @@ export function WalletEntry() {
           <Pressable
             key={entry.route}
             accessibilityRole="button"
+            // The name alone: the icon is a glyph a reader would otherwise read out.
+            accessibilityLabel={t(entry.label)}
             onPress={() => nav.open(entry.route)}
             style={styles.entry}
           >
-            <Ionicons name={entry.icon} size={20} color={pink} />
-            <Text style={styles.label}>{t(entry.label)}</Text>
+            <Ionicons name={entry.icon} size={18} color={pink} />
+            <Text numberOfLines={1} style={styles.label}>
+              {t(entry.label)}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -39,10 +43,26 @@ export function WalletEntry() {
   );
 }
 
+// Lined up with the profile's buttons above it, and kept to one line of labels so the own cards below
+// keep most of the screen; each entry is as wide as its label, the row's spare width shared out.
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', backgroundColor: white, borderRadius: 12, padding: 10, marginVertical: 8 },
-  title: { fontFamily: bold600, fontSize: text2, color: dark, marginBottom: 6 },
+  box: {
+    backgroundColor: white,
+    borderRadius: 12,
+    marginHorizontal: vw(3),
+    marginTop: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+  },
+  title: { fontFamily: bold600, fontSize: text1, color: dark, marginBottom: 4, marginLeft: 4 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  entry: { flex: 1, alignItems: 'center', gap: 4, paddingVertical: 4 },
-  label: { fontFamily: bold500, fontSize: text1, color: dark_gray, textAlign: 'center' },
+  entry: { flexGrow: 1, flexShrink: 1, alignItems: 'center', gap: 1, paddingHorizontal: 2 },
+  // One clipped line: the line height leaves room for the dots of a capital Ö.
+  label: {
+    fontFamily: bold500,
+    fontSize: text1,
+    lineHeight: text1 * 1.5,
+    color: dark_gray,
+    textAlign: 'center',
+  },
 });

@@ -8,9 +8,11 @@ import { fileArtwork, themesForViewer } from '../../services/content/themes';
 
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
-  routes.add('create_artwork', async ({ ctx, body, caller }) => {
-    allow(ctx.limits.createAccount.take(String(caller.user.id)));
-    return unwrap(await createArtwork(ctx, caller.user.id, body));
+  routes.add('create_artwork', async ({ ctx, body, caller, request }) => {
+    allow(await ctx.limits.createAccount.take(String(caller.user.id)));
+    // A caller that closed the app or lost the network is told by push instead.
+    const waiting = () => !request.raw.socket.destroyed;
+    return unwrap(await createArtwork(ctx, caller.user.id, body, waiting));
   });
 
   routes.add('get_all_artworks', async ({ ctx, caller }) => feed(ctx, caller.user.id));

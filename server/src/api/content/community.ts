@@ -10,7 +10,7 @@ export function registerCommunity(routes: ApiRoutes): void {
   );
 
   routes.add('comment_artwork', async ({ ctx, body, caller }) => {
-    allow(ctx.limits.commentAccount.take(String(caller.user.id)));
+    allow(await ctx.limits.commentAccount.take(String(caller.user.id)));
     return unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment));
   });
 

@@ -5,7 +5,8 @@ import { pushSession } from './003-push-session';
 import { contactMessages } from './004-contact-messages';
 import { sessions } from './005-sessions';
 import { feedVersions } from './006-feed-versions';
-import { safety } from './007-safety';
+import { sharedState } from './007-shared-state';
+import { safety } from './008-safety';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -16,5 +17,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['004-contact-messages', contactMessages],
   ['005-sessions', sessions],
   ['006-feed-versions', feedVersions],
-  ['007-safety', safety],
+  ['007-shared-state', sharedState],
+  ['008-safety', safety],
 ];

@@ -5,6 +5,7 @@ import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
 import type { SessionsTable } from './sessions';
+import type { GenerationJobsTable, LeasesTable, LimitEventsTable, LimitLocksTable } from './shared-state';
 import type { BlocksTable, HiddenArtworksTable, ReportsTable } from './safety';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
@@ -25,6 +26,10 @@ export interface Database {
   notifications: NotificationsTable;
   contact_messages: ContactMessagesTable;
   feed_versions: FeedVersionsTable;
+  generation_jobs: GenerationJobsTable;
+  limit_events: LimitEventsTable;
+  limit_locks: LimitLocksTable;
+  leases: LeasesTable;
   reports: ReportsTable;
   hidden_artworks: HiddenArtworksTable;
   blocks: BlocksTable;

@@ -1,12 +1,9 @@
 import { ARTWORK_STYLES, type Artwork, type ArtworkStyle } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { AccountBusy, GenerationError } from '../../generator/index';
-import { hashText } from '../../generator/random';
-import { PictureError, readPicture, sniffType } from '../../images/picture';
+import { PictureError, readPicture } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
 import { promptText } from '../text';
 import { feed } from './feed';
-import { bumpLayout } from './feed-versions';
 
 export const MAX_PROMPT = 1000;
 
@@ -15,8 +12,6 @@ export interface CreationFields {
   style?: string;
   image?: string;
 }
-
-export const GENERATION_FAILED = 'The artwork could not be made. Please try again.';
 
 const isStyle = (style: string): style is ArtworkStyle =>
   (ARTWORK_STYLES as readonly string[]).includes(style);
@@ -36,6 +31,8 @@ export async function createArtwork(
   ctx: AppContext,
   userId: number,
   fields: CreationFields,
+  /** Whether the caller still waits for the answer. */
+  waiting: () => boolean = () => true,
 ): Promise<Outcome<{ path: string; arts: Artwork[] }>> {
   const prompt = promptText(fields.prompts).trim();
   if (!prompt) return refused(400, 'Please write a prompt sentence.');
@@ -46,39 +43,10 @@ export async function createArtwork(
   if (!isStyle(style)) return refused(400, 'Please choose one of the offered styles.');
   const image = await readInspiration(fields.image);
   if (!image.ok) return image;
-  let bytes: Buffer;
-  try {
-    bytes = await ctx.generator.generate({
-      prompt,
-      style,
-      account: userId,
-      ...(image.value ? { image: image.value } : {}),
-    });
-  } catch (error) {
-    if (error instanceof AccountBusy) return refused(429, error.message);
-    ctx.log.warn({ err: error }, 'image generation failed');
-    return refused(503, error instanceof GenerationError ? error.message : GENERATION_FAILED);
-  }
-  const type = sniffType(bytes);
-  if (type !== 'png' && type !== 'jpeg') return refused(503, GENERATION_FAILED);
-  const name = await ctx.images.put(bytes, type);
-  await ctx.db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('artworks')
-      .values({
-        user_id: userId,
-        prompt,
-        style,
-        image: name,
-        // The slider's start: the same prompt always starts at the same place.
-        difference: (hashText(prompt, 7) % 101) / 100,
-        theme_id: null,
-        price: null,
-        profit: null,
-        created_at: ctx.clock.now(),
-      })
-      .execute();
-    await bumpLayout(trx);
-  });
-  return done({ path: ctx.images.url(name), arts: await feed(ctx, userId) });
+  const made = await ctx.creations.create(
+    { userId, prompt, style, ...(image.value ? { inspiration: image.value } : {}) },
+    waiting,
+  );
+  if (!made.ok) return made;
+  return done({ path: ctx.images.url(made.value.image), arts: await feed(ctx, userId) });
 }

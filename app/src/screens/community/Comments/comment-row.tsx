@@ -1,8 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
+
+import { Icon } from '#/components';
+import { commentLabel, safetyLabels } from '#/components/safety';
+import { useShared } from '#/state';
 
 import {
   bold300,
@@ -15,13 +18,19 @@ import {
   pink,
   text1,
   text2,
+  useLocalize,
   vw,
 } from '#/theme';
+
+import { labels } from './texts';
 
 /** One comment: the name in bold, a blank, the text and "."; its age and likes under it. */
 export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongPress?: () => void }) {
   // Only on this phone, for as long as the row lives: never sent, and `likes` stays as it came.
   const [hearted, setHearted] = useState(false);
+  const label = useLocalize(labels);
+  const say = useLocalize(safetyLabels);
+  const language = useShared((s) => s.language);
   return (
     <View style={styles.row}>
       {comment.pic ? (
@@ -37,9 +46,9 @@ export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongP
         {...(onLongPress
           ? {
               accessibilityRole: 'button' as const,
-              accessibilityLabel: `Comment of ${comment.name}`,
-              accessibilityHint: 'Long press to report or block',
-              accessibilityActions: [{ name: 'longpress', label: 'Report or block' }],
+              accessibilityLabel: commentLabel(comment.name, language),
+              accessibilityHint: say('Long press to report or block'),
+              accessibilityActions: [{ name: 'longpress', label: say('Report or block') }],
               onAccessibilityAction: onLongPress,
             }
           : {})}
@@ -55,14 +64,14 @@ export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongP
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Like comment"
+        accessibilityLabel={label('Like comment')}
         accessibilityState={{ selected: hearted }}
         // react-native-web drops accessibilityState; it reads the aria-* form.
         aria-selected={hearted}
         onPress={() => setHearted((on) => !on)}
         hitSlop={8}
       >
-        <Ionicons name={hearted ? 'heart' : 'heart-outline'} size={18} color={hearted ? pink : dark_gray} />
+        <Icon name={hearted ? 'heart' : 'heart-outline'} size={18} color={hearted ? pink : dark_gray} />
       </Pressable>
     </View>
   );

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
-import { BackHeader, BottomTabBar } from '#/components';
+import { BackHeader, BottomTabBar, Icon } from '#/components';
 import { problemOf, useCommentActions } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -12,12 +11,13 @@ import { useShared } from '#/state';
 import { bold400, dark, dark_gray, gray_bg, pink, status_bar, text2, useLocalize, white } from '#/theme';
 
 import { CommentRow } from './comment-row';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 /** The comments of one artwork as the server holds them, and a field to add one. */
 export function Comments({ route }: ScreenProps<'Comments'>) {
   const { artwork_id } = route.params;
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const server_ip = useShared((s) => s.server_ip);
   const [comments, setComments] = useState<Comment[]>([]);
   const [input, setInput] = useState('');
@@ -76,8 +76,13 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
             setProblem(undefined);
           }}
         />
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={sendComment} hitSlop={8}>
-          <Ionicons name="paper-plane-outline" size={24} color={pink} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label('Send')}
+          onPress={sendComment}
+          hitSlop={8}
+        >
+          <Icon name="paper-plane-outline" size={24} color={pink} />
         </Pressable>
       </View>
       {problem ? (

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EyeToggle, UnderlinedInput } from '#/components';
+import { BackHeader, BottomTabBar, EyeToggle, Icon, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
@@ -25,11 +24,12 @@ import {
 } from '#/theme';
 
 import { PICTURE_PREFIX, saveBody, savedFields } from './save';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 /** The picture, name, e-mail and password of the signed-in user, saved in one request. */
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const nav = useNav();
   const { update } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
@@ -83,17 +83,18 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               ) : null}
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Change picture"
+                accessibilityLabel={label('Change picture')}
                 onPress={pick}
                 style={styles.pictureButton}
                 hitSlop={10}
               >
-                <Ionicons name="image-outline" size={26} color={white} />
+                <Icon name="image-outline" size={26} color={white} shadow />
               </Pressable>
             </View>
             <TextInput
               style={styles.name}
               placeholder="Username"
+              accessibilityLabel={label('Username')}
               placeholderTextColor={dark_gray}
               value={name}
               onChangeText={edit(setName)}
@@ -102,6 +103,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           </View>
           <UnderlinedInput
             placeholder="Email"
+            accessibilityLabel={label('Email')}
             value={email}
             onChangeText={edit(setEmail)}
             keyboardType="email-address"
@@ -109,6 +111,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
           />
           <UnderlinedInput
             placeholder="Password"
+            accessibilityLabel={label('Password')}
             value={password}
             onChangeText={edit(setPassword)}
             secureTextEntry={masked}
@@ -127,9 +130,9 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
         </Pressable>
         <View style={styles.block}>
           <Pressable accessibilityRole="button" onPress={() => nav.open('ContactUs')} style={styles.contact}>
-            <Ionicons name="mail-outline" size={20} color={pink} />
+            <Icon name="mail-outline" size={20} color={pink} />
             <Text style={styles.contactText}>{t('Contact us')}</Text>
-            <Ionicons name="arrow-forward-circle-outline" size={22} color={pink} />
+            <Icon name="arrow-forward-circle-outline" size={22} color={pink} />
           </Pressable>
         </View>
         <View style={styles.end} />

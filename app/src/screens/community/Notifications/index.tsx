@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Notification } from '@quorela/protocol';
 
-import { BottomTabBar, TopBar } from '#/components';
+import { BottomTabBar, Icon, TopBar } from '#/components';
 import type { ScreenProps } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
 import {
@@ -68,7 +67,7 @@ function NotificationRow({ notification, onPress }: { notification: Notification
           <Text style={styles.text}>{shortenedText(notification.comment)}</Text>
         </Text>
         <View style={styles.when}>
-          <Ionicons name="time-outline" size={text1} color={dark_gray} />
+          <Icon name="time-outline" size={text1} color={dark_gray} />
           <Text style={styles.time}>13 min</Text>
         </View>
       </View>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
-import { useProfileBlock } from '#/components/safety';
+import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
@@ -20,6 +20,8 @@ const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} 
 export function Profile({ route }: ScreenProps<'Profile'>) {
   const { username } = route.params;
   const t = useLocalize(texts);
+  const say = useLocalize(safetyLabels);
+  const language = useShared((s) => s.language);
   const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const arts = useShared((s) => s.arts);
@@ -66,9 +68,11 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
       <ScrollView style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${block.blocked ? 'Unblock' : 'Block'} ${username}`}
-          accessibilityHint="Long press to block or unblock"
-          accessibilityActions={[{ name: 'longpress', label: block.blocked ? 'Unblock' : 'Block' }]}
+          accessibilityLabel={(block.blocked ? unblockLabel : blockLabel)(username, language)}
+          accessibilityHint={say('Long press to block or unblock')}
+          accessibilityActions={[
+            { name: 'longpress', label: (block.blocked ? unblockLabel : blockLabel)(username, language) },
+          ]}
           onAccessibilityAction={() => void block.open()}
           onLongPress={() => void block.open()}
           delayLongPress={450}

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BackHeader, BottomTabBar } from '#/components';
-import { useUnblockList } from '#/components/safety';
+import { ArtworkCard, BackHeader, BottomTabBar, Icon } from '#/components';
+import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
@@ -14,13 +13,15 @@ import { AddThemePanel } from './add-theme-panel';
 import { DeleteAccountPanel } from './delete-account-panel';
 import { positionsOf } from './positions';
 import { ProfileBlock } from './profile-block';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} own />;
 
 /** The signed-in user's profile, their own artworks, and logout and account deletion. */
 export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
+  const say = useLocalize(safetyLabels);
   const nav = useNav();
   const session = useSession();
   const { update } = useSharedStore();
@@ -62,9 +63,9 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
           {...(unblock
             ? {
                 accessibilityRole: 'button' as const,
-                accessibilityLabel: 'Blocked users',
-                accessibilityHint: 'Long press to unblock a user',
-                accessibilityActions: [{ name: 'longpress', label: 'Unblock' }],
+                accessibilityLabel: say('Blocked users'),
+                accessibilityHint: say('Long press to unblock a user'),
+                accessibilityActions: [{ name: 'longpress', label: say('Blocked users') }],
                 onAccessibilityAction: () => void unblock(),
               }
             : {})}
@@ -97,13 +98,13 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Log out"
+            accessibilityLabel={label('Log out')}
             accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
             disabled={loggingOut}
             onPress={logOut}
             style={[styles.small, loggingOut && styles.busy]}
           >
-            <Ionicons name="log-out-outline" size={20} color={loggingOut ? white : dark} />
+            <Icon name="log-out-outline" size={20} color={loggingOut ? white : dark} />
           </Pressable>
         </View>
         <WalletEntry />

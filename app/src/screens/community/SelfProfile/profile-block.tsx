@@ -1,6 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { bold300, bold600, dark, dark_gray, gray_bg, text1, text2, vw, white } from '#/theme';
+import { bold300, bold600, dark, dark_gray, gray_bg, text1, text2, useLocalize, vw, white } from '#/theme';
+
+import { blockLabels } from './texts';
 
 interface ProfileBlockProps {
   pic: string;
@@ -24,13 +26,14 @@ export function ProfileBlock({
   labels,
   keepPicture = false,
 }: ProfileBlockProps) {
+  const label = useLocalize(blockLabels);
   return (
     <View style={styles.block}>
       <View style={styles.who}>
         {pic ? (
           <Image
             accessibilityRole="image"
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={label('Profile picture')}
             source={{ uri: pic }}
             style={styles.picture}
             resizeMode="cover"
@@ -38,7 +41,7 @@ export function ProfileBlock({
         ) : keepPicture ? (
           <View
             accessibilityRole="image"
-            accessibilityLabel="Profile picture"
+            accessibilityLabel={label('Profile picture')}
             style={[styles.picture, styles.empty]}
           />
         ) : null}

@@ -17,3 +17,13 @@ export const themePanelTexts: TextTable = {
 export const deletePanelTexts: TextTable = {
   'No, thanks': { TR: 'Hayır, teşekkürler' },
 };
+
+/** What screen readers say for the screen's own controls. */
+export const labels: TextTable = {
+  'Log out': { TR: 'Çıkış yap' },
+};
+
+/** The profile block's picture, on the own and the other users' profiles. */
+export const blockLabels: TextTable = {
+  'Profile picture': { TR: 'Profil resmi' },
+};

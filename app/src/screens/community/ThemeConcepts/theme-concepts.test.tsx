@@ -31,16 +31,21 @@ describe('ThemeConcepts', () => {
     expect(
       screen.getByRole('header', { name: language === 'TR' ? 'Konsept Temalar' : 'Themed Concepts' }),
     ).toBeTruthy();
-    expect(screen.queryAllByRole('button', { name: /^Theme \d+ 1 Artworks$/ })).toHaveLength(count);
+    const row = language === 'TR' ? /^Theme \d+ 1 eser$/ : /^Theme \d+ 1 Artworks$/;
+    expect(screen.queryAllByRole('button', { name: row })).toHaveLength(count);
   });
 
-  it('shows each title over its count and " Artworks" in list order, English in both languages', () => {
+  it('shows each title over its count and " Artworks" in list order, English in both languages; a reader hears the count in Turkish', () => {
     const list = [theme('Wild Nature', [4, 9]), theme('Ocean Breeze'), theme('Neon Garden', [1])];
     renderScreen(ThemeConcepts, { state: { themes: list, language: 'TR' } });
+    expect(screen.getAllByText(/ Artworks$/).map((count) => count.props.children)).toEqual([
+      '2 Artworks',
+      '0 Artworks',
+      '1 Artworks',
+    ]);
     expect(
-      screen.getAllByRole('button', { name: /Artworks$/ }).map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Wild Nature 2 Artworks', 'Ocean Breeze 0 Artworks', 'Neon Garden 1 Artworks']);
-    expect(screen.getByText('2 Artworks')).toBeTruthy();
+      screen.getAllByRole('button', { name: / eser$/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Wild Nature 2 eser', 'Ocean Breeze 0 eser', 'Neon Garden 1 eser']);
   });
 
   it('opens a concept with its title, its count at that moment and its picture', () => {

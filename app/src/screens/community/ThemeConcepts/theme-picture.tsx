@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '#/components';
 import { LinearGradient } from '#/platform/gradient';
-import { bold400, bold700, gray_bg, text2, text3, vw, white } from '#/theme';
+import { bold400, bold700, gray_bg, text2, text3, useLocalize, vw, white } from '#/theme';
 
 import { artworkCount } from './count-line';
+import { labels } from './texts';
 
 interface ThemePictureProps {
   title: string;
@@ -27,7 +28,9 @@ export function ThemePicture({
   onPress,
   centred = false,
 }: ThemePictureProps) {
-  const label = `${title} ${artworkCount(count)}`;
+  const say = useLocalize(labels);
+  // The row shows " Artworks" in English in both languages; a reader says the count in the current one.
+  const label = `${title} ${count} ${say('Artworks')}`;
   const inside = (
     <>
       <Image
@@ -50,7 +53,7 @@ export function ThemePicture({
       </LinearGradient>
       {onPress ? (
         <View style={styles.arrow} pointerEvents="none">
-          <Ionicons name="arrow-forward-circle-outline" size={vw(7)} color={white} />
+          <Icon name="arrow-forward-circle-outline" size={vw(7)} color={white} shadow />
         </View>
       ) : null}
     </>

@@ -27,12 +27,13 @@ const open = (state: Partial<SharedState> = {}) =>
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** Presses the form's button, which shows `word` (the tab bar's item is named "Create" too). */
-const pressCreate = (word = 'Create') => {
-  const button = screen.getByRole('button', { name: 'Create artwork' });
+const pressCreate = (word = 'Create', label = 'Create artwork') => {
+  const button = screen.getByRole('button', { name: label });
   expect(within(button).getByText(word)).toBeTruthy();
   fireEvent.press(button);
 };
-const typePrompt = (text: string) => fireEvent.changeText(screen.getByLabelText('Prompt'), text);
+const typePrompt = (text: string, label = 'Prompt') =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
 const tile = (name: string) => screen.getByRole('radio', { name });
 const creations = () => server.received.filter((r) => r.url === '/create_artwork');
 const sentBody = (n = 0) => JSON.parse(creations()[n]?.body ?? 'null') as Record<string, unknown>;
@@ -46,27 +47,27 @@ function heldReply(reply: Reply) {
 }
 
 describe('Create form', () => {
-  it.each(['EN', 'TR'] as const)(
-    'shows "Upload Image" under %s until a picture is picked',
-    async (language) => {
-      open({ language });
-      expect(screen.getByText('Upload Image')).toBeTruthy();
+  it.each([
+    ['EN', 'Choose a picture'],
+    ['TR', 'Resim seç'],
+  ] as const)('shows "Upload Image" under %s until a picture is picked', async (language, choose) => {
+    open({ language });
+    expect(screen.getByText('Upload Image')).toBeTruthy();
 
-      fakes.picker.next = { uri: 'file:///var/mobile/Media/DCIM/100APPLE/IMG_0042.HEIC', base64: 'AAAA' };
-      press('Choose a picture');
-      expect(await screen.findByText('0APPLE/IMG_0042.HEIC')).toBeTruthy();
-      expect(screen.queryByText('Upload Image')).toBeNull();
+    fakes.picker.next = { uri: 'file:///var/mobile/Media/DCIM/100APPLE/IMG_0042.HEIC', base64: 'AAAA' };
+    press(choose);
+    expect(await screen.findByText('0APPLE/IMG_0042.HEIC')).toBeTruthy();
+    expect(screen.queryByText('Upload Image')).toBeNull();
 
-      // A later pick replaces it; a short address shows whole; a cancel keeps what was picked.
-      fakes.picker.next = { uri: 'a/b.png', base64: 'BBBB' };
-      press('Choose a picture');
-      expect(await screen.findByText('a/b.png')).toBeTruthy();
-      fakes.picker.next = null;
-      press('Choose a picture');
-      await act(async () => {});
-      expect(screen.getByText('a/b.png')).toBeTruthy();
-    },
-  );
+    // A later pick replaces it; a short address shows whole; a cancel keeps what was picked.
+    fakes.picker.next = { uri: 'a/b.png', base64: 'BBBB' };
+    press(choose);
+    expect(await screen.findByText('a/b.png')).toBeTruthy();
+    fakes.picker.next = null;
+    press(choose);
+    await act(async () => {});
+    expect(screen.getByText('a/b.png')).toBeTruthy();
+  });
 
   it("shows the picker's error in an alert and keeps the label", async () => {
     open();
@@ -231,12 +232,12 @@ describe('Create form', () => {
   it('says our own failure sentences in Turkish under "TR"; the server\'s message as it comes', async () => {
     server.answer({ body: 'not json' });
     open({ language: 'TR' });
-    typePrompt('bir fırtına');
-    pressCreate('Oluştur');
+    typePrompt('bir fırtına', 'Başlangıç cümlesi');
+    pressCreate('Oluştur', 'Eseri oluştur');
     await waitFor(() => expect(fakes.alerts).toEqual(['Eseriniz oluşturulamadı. Lütfen tekrar deneyin.']));
 
     server.answer({ body: '{"msg":"Token has expired"}' });
-    pressCreate('Oluştur');
+    pressCreate('Oluştur', 'Eseri oluştur');
     await waitFor(() => expect(fakes.alerts).toHaveLength(2));
     expect(fakes.alerts[1]).toBe('Token has expired');
   });
@@ -257,7 +258,7 @@ describe('Create form', () => {
     expect(screen.getAllByText('(zorunlu)')).toHaveLength(2);
     expect(screen.getByText('(opsiyonel)')).toBeTruthy();
     expect(screen.getByPlaceholderText('Buraya yazın...')).toBeTruthy();
-    pressCreate('Oluştur');
+    pressCreate('Oluştur', 'Eseri oluştur');
     await waitFor(() => expect(fakes.alerts).toEqual(['Fill in all required fields']));
   });
 });

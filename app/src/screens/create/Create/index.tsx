@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabBar, Sloppy, TopBar, UnderlinedInput } from '#/components';
+import { BottomTabBar, Icon, Sloppy, TopBar, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { keyValue, pickImage, showAlert } from '#/platform';
 import { useShared, useSharedStore } from '#/state';
@@ -27,7 +26,7 @@ import { HalfButton, styles as parts, WhiteArea } from '../parts';
 import { createArtwork, pictureDataUri, uploadLabel } from './creation';
 import { LoadingOverlay } from './loading-overlay';
 import { StyleRow } from './style-row';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 const EMPTY_PROMPT = 'Fill in all required fields';
 const UNREACHABLE = 'Could not reach the server. Check your connection and try again.';
@@ -44,6 +43,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 
 export function Create(_props: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const nav = useNav();
   const { update } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
@@ -105,7 +105,7 @@ export function Create(_props: ScreenProps<'Create'>) {
             <Text style={styles.ask}>{`${t('Write your prompt sentence for AI')}.`}</Text>
             <UnderlinedInput
               placeholder={t('Text Here...')}
-              accessibilityLabel="Prompt"
+              accessibilityLabel={label('Prompt')}
               value={prompt}
               onChangeText={setPrompt}
               autoCapitalize="sentences"
@@ -116,11 +116,11 @@ export function Create(_props: ScreenProps<'Create'>) {
             <View style={styles.upload}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Choose a picture"
+                accessibilityLabel={label('Choose a picture')}
                 onPress={pick}
                 hitSlop={10}
               >
-                <Ionicons name="camera" size={30} color={pink} />
+                <Icon name="camera" size={30} color={pink} />
               </Pressable>
               {/* Not looked up: the label reads the same in both languages. */}
               <Text style={styles.uploadLabel}>{picture ? uploadLabel(picture.uri) : 'Upload Image'}</Text>
@@ -132,7 +132,7 @@ export function Create(_props: ScreenProps<'Create'>) {
           <Sloppy />
           {/* The tab bar's create item is "Create" too; the form's button names what it makes. */}
           <View style={styles.action}>
-            <HalfButton label={t('Create')} accessibilityLabel="Create artwork" onPress={create} />
+            <HalfButton label={t('Create')} accessibilityLabel={label('Create artwork')} onPress={create} />
           </View>
           <View style={styles.end} />
         </ScrollView>

@@ -2,16 +2,20 @@ import { Image, StyleSheet } from 'react-native';
 
 import { loading } from '#/assets';
 import { Panel } from '#/components';
+import { useLocalize } from '#/theme';
+
+import { labels } from './texts';
 
 /** Covers the whole screen, bars included, while a creation is under way; taps do nothing. */
 export function LoadingOverlay() {
+  const label = useLocalize(labels);
   return (
     <Panel.Backdrop>
       <Panel.Body style={styles.panel}>
         <Image
           source={loading}
           accessibilityRole="progressbar"
-          accessibilityLabel="Creating your artwork"
+          accessibilityLabel={label('Creating your artwork')}
           style={styles.animation}
         />
       </Panel.Body>

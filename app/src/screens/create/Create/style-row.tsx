@@ -1,20 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { vw, white } from '#/theme';
+import { Icon } from '#/components';
+import { useLocalize, vw, white } from '#/theme';
 
 import { styleTiles } from './style-tiles';
+import { labels } from './texts';
 
 const TILE = vw(10);
 
 /** The nine style tiles; a tap selects one, and there is no way back to none. */
 export function StyleRow({ selected, onSelect }: { selected: string; onSelect: (name: string) => void }) {
+  const label = useLocalize(labels);
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="radiogroup"
-      accessibilityLabel="Style"
+      accessibilityLabel={label('Style')}
       style={styles.row}
       contentContainerStyle={styles.content}
     >
@@ -24,7 +26,7 @@ export function StyleRow({ selected, onSelect }: { selected: string; onSelect: (
           <Pressable
             key={tile.name}
             accessibilityRole="radio"
-            accessibilityLabel={tile.label}
+            accessibilityLabel={label(tile.label)}
             accessibilityState={{ checked: on }}
             // react-native-web drops accessibilityState; it reads the aria-* form.
             aria-checked={on}
@@ -34,7 +36,7 @@ export function StyleRow({ selected, onSelect }: { selected: string; onSelect: (
             <Image source={tile.picture} resizeMode="cover" style={styles.picture} />
             {on ? (
               <View style={styles.check}>
-                <Ionicons name="checkmark" size={TILE * 0.6} color={white} />
+                <Icon name="checkmark" size={TILE * 0.6} color={white} shadow />
               </View>
             ) : null}
           </Pressable>

@@ -7,7 +7,7 @@ import { no_style, style2, style3, style4, style5, style6, style7, style8, style
 export interface StyleTile {
   name: ArtworkStyle;
   picture: ImageSourcePropType;
-  /** What the tile says to a screen reader. */
+  /** What the tile says to a screen reader: a key of the screen's `labels`. */
   label: string;
 }
 

@@ -20,3 +20,21 @@ export const texts: TextTable = {
     TR: 'Eseriniz oluşturulamadı. Lütfen tekrar deneyin.',
   },
 };
+
+/** What screen readers say for the form's controls; the style tiles by their names. */
+export const labels: TextTable = {
+  Prompt: { TR: 'Başlangıç cümlesi' },
+  'Choose a picture': { TR: 'Resim seç' },
+  Style: { TR: 'Stil' },
+  'No style': { TR: 'Stil yok' },
+  'Watercolour style': { TR: 'Suluboya stili' },
+  'Neon style': { TR: 'Neon stili' },
+  'Pastel style': { TR: 'Pastel stili' },
+  'Ink style': { TR: 'Mürekkep stili' },
+  'Pop art style': { TR: 'Pop art stili' },
+  'Synthwave style': { TR: 'Synthwave stili' },
+  'Pixel style': { TR: 'Piksel stili' },
+  'Vintage style': { TR: 'Vintage stili' },
+  'Create artwork': { TR: 'Eseri oluştur' },
+  'Creating your artwork': { TR: 'Eseriniz oluşturuluyor' },
+};

@@ -140,7 +140,7 @@ describe('CreateSec', () => {
     open({ language: 'TR' });
     for (const text of ['Sanat Eseri Üret', 'Benzer', 'Farklı', 'Add Portifolio'])
       expect(screen.getByText(text)).toBeTruthy();
-    press('Download');
+    press('İndir');
     await waitFor(() => expect(panelShown()).toBe(true));
     expect(screen.getByText('Artwork has being saved to your device storage.')).toBeTruthy();
     expect(screen.getByText('Tamam')).toBeTruthy();

@@ -8,9 +8,9 @@ import { useShared } from '#/state';
 import { bold400, pink, status_bar, text1, useLocalize, vw } from '#/theme';
 
 import { resultScreenMode } from '../artwork-file';
-import { ArtworkImage, COLUMN, FileButtons, HalfButton, styles as parts, WhiteArea } from '../parts';
+import { ArtworkImage, COLUMN, HalfButton, styles as parts, useFileButtons, WhiteArea } from '../parts';
 
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 /** Where the thumb stands on every new visit; the value goes nowhere. */
 export const SLIDER_START = 5;
@@ -21,44 +21,50 @@ const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB
 
 export function CreateSec(_props: ScreenProps<'CreateSec'>) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const nav = useNav();
   const create_art = useShared((s) => s.create_art);
   const [slider, setSlider] = useState(SLIDER_START);
+  const file = useFileButtons({ mode: resultScreenMode(), size: 24, style: styles.fileButtons });
   return (
     <View style={[parts.screen, { paddingTop: status_bar }]}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll}>
-        <WhiteArea>
-          <Text accessibilityRole="header" style={parts.heading}>
-            {t('Create your Artwork')}
-          </Text>
-          <ArtworkImage image_url={create_art.image_url} prompt={create_art.prompt} />
-          <View style={styles.labels}>
-            <Text style={styles.label}>{t('Similar')}</Text>
-            <Text style={styles.label}>{t('Different')}</Text>
+      {/* The small notice stands at this part's foot, just above the tab bar. */}
+      <View style={styles.scroll}>
+        <ScrollView style={styles.scroll}>
+          <WhiteArea>
+            <Text accessibilityRole="header" style={parts.heading}>
+              {t('Create your Artwork')}
+            </Text>
+            <ArtworkImage image_url={create_art.image_url} prompt={create_art.prompt} />
+            <View style={styles.labels}>
+              <Text style={styles.label}>{t('Similar')}</Text>
+              <Text style={styles.label}>{t('Different')}</Text>
+            </View>
+            <Slider
+              accessibilityLabel={label('Similar or different')}
+              style={styles.slider}
+              minimumValue={SLIDER_RANGE.min}
+              maximumValue={SLIDER_RANGE.max}
+              step={SLIDER_RANGE.step}
+              value={slider}
+              onValueChange={setSlider}
+              minimumTrackTintColor="#FFBACF"
+              maximumTrackTintColor="#FFBACF"
+              thumbTintColor={pink}
+              {...thumbProps}
+            />
+            {file.buttons}
+          </WhiteArea>
+          <Sloppy />
+          {/* The label has no Turkish entry: English in both languages. */}
+          <View style={styles.action}>
+            <HalfButton label="Add Portifolio" onPress={() => nav.open('CreateFinal')} />
           </View>
-          <Slider
-            accessibilityLabel="Similar or different"
-            style={styles.slider}
-            minimumValue={SLIDER_RANGE.min}
-            maximumValue={SLIDER_RANGE.max}
-            step={SLIDER_RANGE.step}
-            value={slider}
-            onValueChange={setSlider}
-            minimumTrackTintColor="#FFBACF"
-            maximumTrackTintColor="#FFBACF"
-            thumbTintColor={pink}
-            {...thumbProps}
-          />
-          <FileButtons mode={resultScreenMode()} size={24} style={styles.fileButtons} />
-        </WhiteArea>
-        <Sloppy />
-        {/* The label has no Turkish entry: English in both languages. */}
-        <View style={styles.action}>
-          <HalfButton label="Add Portifolio" onPress={() => nav.open('CreateFinal')} />
-        </View>
-        <View style={styles.gap} />
-      </ScrollView>
+          <View style={styles.gap} />
+        </ScrollView>
+        {file.notice}
+      </View>
       <BottomTabBar />
       <DownloadPanel />
     </View>

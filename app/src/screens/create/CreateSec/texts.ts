@@ -5,3 +5,8 @@ export const texts: TextTable = {
   Similar: { TR: 'Benzer' },
   Different: { TR: 'Farklı' },
 };
+
+/** What screen readers say for the screen's controls. */
+export const labels: TextTable = {
+  'Similar or different': { TR: 'Benzer ya da farklı' },
+};

@@ -1,0 +1,301 @@
+import { randomUUID } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import PgBoss from 'pg-boss';
+import type pg from 'pg';
+import type { Logger } from 'pino';
+import type { Config } from '../config';
+import type { AppContext } from '../context';
+import { BUSY, OWN_BUSY } from '../generator/queue';
+import type { GenerationJob } from '../db/schema/shared-state';
+import { done, refused } from '../services/outcome';
+import {
+  artworkRow,
+  GENERATION_FAILED,
+  generationRefusal,
+  pictureType,
+  type CreationRequest,
+  type Creations,
+} from './creations';
+import { bumpLayout } from '../services/content/feed-versions';
+import { announceReady } from './ready-push';
+
+export const QUEUE = 'create-artwork';
+export const STILL_MAKING =
+  'Your artwork is taking longer than usual. It will be in your list when it is ready, and we will tell you.';
+
+// How often a waiting request looks at its job; and how long a finished job waits for its request to
+// answer before the user is told by push instead.
+const LOOK_EVERY_MS = 200;
+const ANSWER_GRACE_MS = 3000;
+// A job comes back to the queue this many times when the process running it dies.
+const RETRIES = 2;
+
+interface JobData {
+  job: string;
+}
+
+export interface JobQueue {
+  boss: PgBoss;
+  /** Seconds a running job may take before it is taken to be lost with its process. */
+  expireInSeconds: number;
+  stop(): Promise<void>;
+}
+
+/** pg-boss on the server's own PostgreSQL connections, in a schema of its own. */
+export async function openJobQueue(
+  pool: pg.Pool,
+  schema: string | undefined,
+  config: Config,
+  log: Logger,
+  { supervise }: { supervise: boolean },
+): Promise<JobQueue> {
+  // The generator stops itself at its timeout; past this margin the process running it is gone.
+  const expireInSeconds = Math.ceil(
+    (config.generatorTimeoutMs + Math.max(5000, config.generatorTimeoutMs / 4)) / 1000,
+  );
+  const boss = new PgBoss({
+    db: { executeSql: (text, values) => pool.query(text, values) },
+    schema: schema ? `${schema}_jobs` : 'pgboss',
+    supervise,
+    schedule: false,
+    maintenanceIntervalSeconds: Math.min(60, Math.max(1, Math.ceil(expireInSeconds / 4))),
+  });
+  boss.on('error', (error) => log.warn({ err: error }, 'job queue trouble'));
+  await boss.start();
+  await boss.createQueue(QUEUE, { name: QUEUE, retryLimit: RETRIES, expireInSeconds });
+  return {
+    boss,
+    expireInSeconds,
+    stop: () =>
+      boss.stop({
+        close: false,
+        graceful: true,
+        wait: true,
+        timeout: Math.max(10_000, config.generatorTimeoutMs),
+      }),
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Jobs finished in this process, so that a request waiting here hears of them at once. */
+const finishedHere = new EventEmitter();
+finishedHere.setMaxListeners(0);
+
+/**
+ * With PostgreSQL: a creation is a row of `generation_jobs` plus a job of the queue; whichever worker
+ * takes it makes the artwork, and the request waits for the row to say so.
+ */
+export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => void): Creations {
+  const { config } = ctx;
+
+  async function enqueue(request: CreationRequest): Promise<string | typeof BUSY | typeof OWN_BUSY> {
+    const id = randomUUID();
+    const verdict = await ctx.db.transaction().execute(async (trx) => {
+      // One account's places are counted and taken one request at a time, in every process.
+      await trx
+        .selectNoFrom((eb) => eb.fn('pg_advisory_xact_lock', [eb.val(request.userId)]).as('locked'))
+        .execute();
+      const counts = await trx
+        .selectFrom('generation_jobs')
+        .select((eb) => [
+          eb.fn.countAll<number>().filterWhere('state', '=', 'waiting').as('waiting'),
+          eb.fn.countAll<number>().filterWhere('user_id', '=', request.userId).as('mine'),
+        ])
+        .where('state', 'in', ['waiting', 'running'])
+        .executeTakeFirstOrThrow();
+      if (Number(counts.mine) >= config.generatorPerAccount) return OWN_BUSY;
+      if (Number(counts.waiting) >= Math.max(1, config.generatorQueue)) return BUSY;
+      await trx
+        .insertInto('generation_jobs')
+        .values({
+          id,
+          user_id: request.userId,
+          prompt: request.prompt,
+          style: request.style,
+          inspiration: request.inspiration ?? null,
+          state: 'waiting',
+          artwork_id: null,
+          problem: null,
+          announced: null,
+          created_at: ctx.clock.now(),
+          finished_at: null,
+        })
+        .execute();
+      return id;
+    });
+    if (verdict !== id) return verdict;
+    await queue.boss.send(QUEUE, { job: id } satisfies JobData, { id });
+    wake();
+    return id;
+  }
+
+  const look = (id: string) =>
+    ctx.db
+      .selectFrom('generation_jobs')
+      .leftJoin('artworks', 'artworks.id', 'generation_jobs.artwork_id')
+      .select([
+        'generation_jobs.state',
+        'generation_jobs.artwork_id',
+        'generation_jobs.problem',
+        'artworks.image',
+      ])
+      .where('generation_jobs.id', '=', id)
+      .executeTakeFirst();
+
+  return {
+    async create(request, waiting) {
+      const id = await enqueue(request);
+      if (id === BUSY) return refused(503, BUSY);
+      if (id === OWN_BUSY) return refused(429, OWN_BUSY);
+      const queuedUntil = Date.now() + config.generatorQueueWaitMs;
+      // Long enough for the job to be tried again after a worker died under it.
+      const until = queuedUntil + (RETRIES + 1) * queue.expireInSeconds * 1000;
+      for (;;) {
+        const row = await look(id);
+        if (!row) return refused(503, GENERATION_FAILED);
+        if (row.state === 'done' && row.artwork_id !== null && row.image) {
+          if (!waiting()) return refused(503, STILL_MAKING);
+          await ctx.db
+            .updateTable('generation_jobs')
+            .set({ announced: 'answer' })
+            .where('id', '=', id)
+            .where('announced', 'is', null)
+            .execute();
+          return done({ artworkId: row.artwork_id, image: row.image });
+        }
+        if (row.state === 'failed') return refused(503, row.problem ?? GENERATION_FAILED);
+        if (row.state === 'waiting' && Date.now() > queuedUntil) {
+          const given = await ctx.db
+            .updateTable('generation_jobs')
+            .set({ state: 'given_up', finished_at: ctx.clock.now() })
+            .where('id', '=', id)
+            .where('state', '=', 'waiting')
+            .executeTakeFirst();
+          if (Number(given.numUpdatedRows) === 1) return refused(503, BUSY);
+        }
+        // The job goes on without us; its push tells the user.
+        if (!waiting() || Date.now() > until) return refused(503, STILL_MAKING);
+        await Promise.race([
+          sleep(LOOK_EVERY_MS),
+          new Promise<void>((resolve) => finishedHere.once(id, resolve)),
+        ]);
+        finishedHere.removeAllListeners(id);
+      }
+    },
+    close: async () => undefined,
+  };
+}
+
+/** Runs one job: skips it when it is finished or given up; never makes a second artwork for it. */
+export async function runJob(ctx: AppContext, id: string): Promise<void> {
+  const job = await ctx.db.selectFrom('generation_jobs').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!job || job.state === 'done' || job.state === 'failed' || job.state === 'given_up') return;
+  const started = await ctx.db
+    .updateTable('generation_jobs')
+    .set({ state: 'running' })
+    .where('id', '=', id)
+    .where('state', 'in', ['waiting', 'running'])
+    .executeTakeFirst();
+  if (Number(started.numUpdatedRows) !== 1) return;
+  let bytes: Buffer;
+  try {
+    bytes = await ctx.generator.generate({
+      prompt: job.prompt,
+      style: job.style as CreationRequest['style'],
+      ...(job.inspiration ? { image: Buffer.from(job.inspiration) } : {}),
+    });
+  } catch (error) {
+    const refusal = generationRefusal(ctx, error);
+    await fail(ctx, job, refusal.ok ? GENERATION_FAILED : refusal.problem);
+    return;
+  }
+  const type = pictureType(bytes);
+  if (!type) return fail(ctx, job, GENERATION_FAILED);
+  const image = await ctx.images.put(bytes, type);
+  const request: CreationRequest = {
+    userId: job.user_id,
+    prompt: job.prompt,
+    style: job.style as CreationRequest['style'],
+  };
+  const artworkId = await ctx.db.transaction().execute(async (trx) => {
+    // The row lock makes a second runner of the same job (one taken for dead that was only slow) wait
+    // here, and then find the job done.
+    const claimed = await trx
+      .updateTable('generation_jobs')
+      .set({ state: 'done', finished_at: ctx.clock.now(), inspiration: null })
+      .where('id', '=', id)
+      .where('state', '=', 'running')
+      .executeTakeFirst();
+    if (Number(claimed.numUpdatedRows) !== 1) return undefined;
+    const row = await trx
+      .insertInto('artworks')
+      .values(artworkRow(ctx, request, image))
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await bumpLayout(trx);
+    await trx.updateTable('generation_jobs').set({ artwork_id: row.id }).where('id', '=', id).execute();
+    return row.id;
+  });
+  if (artworkId === undefined) return;
+  finishedHere.emit(id);
+  // The waiting request answers within a look or two; when it has not, nobody waits any more.
+  setTimeout(() => void pushUnlessAnswered(ctx, job, artworkId), ANSWER_GRACE_MS).unref();
+}
+
+async function fail(ctx: AppContext, job: GenerationJob, problem: string): Promise<void> {
+  await ctx.db
+    .updateTable('generation_jobs')
+    .set({ state: 'failed', problem, finished_at: ctx.clock.now(), inspiration: null })
+    .where('id', '=', job.id)
+    .where('state', '=', 'running')
+    .execute();
+  finishedHere.emit(job.id);
+}
+
+async function pushUnlessAnswered(ctx: AppContext, job: GenerationJob, artworkId: number): Promise<void> {
+  try {
+    const claimed = await ctx.db
+      .updateTable('generation_jobs')
+      .set({ announced: 'push' })
+      .where('id', '=', job.id)
+      .where('announced', 'is', null)
+      .executeTakeFirst();
+    if (Number(claimed.numUpdatedRows) === 1) await announceReady(ctx, job.user_id, artworkId);
+  } catch (error) {
+    ctx.log.warn({ err: error }, 'the ready message could not be sent');
+  }
+}
+
+/** Takes jobs from the queue, `concurrency` at a time; gives back a function that wakes them. */
+export async function workJobs(ctx: AppContext, queue: JobQueue, concurrency: number): Promise<() => void> {
+  const ids: string[] = [];
+  for (let i = 0; i < concurrency; i++) {
+    ids.push(
+      await queue.boss.work<JobData>(
+        QUEUE,
+        { batchSize: 1, pollingIntervalSeconds: 0.5, includeMetadata: true },
+        async ([job]) => {
+          if (!job) return;
+          try {
+            await runJob(ctx, job.data.job);
+          } catch (error) {
+            // Tried again by the queue; after the last try the waiting request hears of the failure.
+            if (job.retryCount >= RETRIES) {
+              await ctx.db
+                .updateTable('generation_jobs')
+                .set({ state: 'failed', problem: GENERATION_FAILED, finished_at: ctx.clock.now() })
+                .where('id', '=', job.data.job)
+                .where('state', 'in', ['waiting', 'running'])
+                .execute();
+            }
+            throw error;
+          }
+        },
+      ),
+    );
+  }
+  return () => {
+    for (const id of ids) queue.boss.notifyWorker(id);
+  };
+}

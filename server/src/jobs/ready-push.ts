@@ -1,0 +1,26 @@
+import type { AppContext } from '../context';
+
+// Short, in both of the app's languages, as the mails are.
+export const READY_TITLE = 'Quorela';
+export const READY_BODY = 'Your artwork is ready. / Eseriniz hazır.';
+
+/** Tells the user's phone that an artwork they are no longer waiting for is ready. */
+export async function announceReady(ctx: AppContext, userId: number, artworkId: number): Promise<void> {
+  if (!ctx.push) return;
+  try {
+    const user = await ctx.db
+      .selectFrom('users')
+      .select('notification_token')
+      .where('id', '=', userId)
+      .executeTakeFirst();
+    if (!user?.notification_token) return;
+    await ctx.push.send({
+      to: user.notification_token,
+      title: READY_TITLE,
+      body: READY_BODY,
+      data: { kind: 'artwork_ready', artwork_id: artworkId },
+    });
+  } catch (error) {
+    ctx.log.warn({ err: error }, 'the ready message could not be sent');
+  }
+}

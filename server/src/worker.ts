@@ -1,0 +1,39 @@
+import { ConfigError, loadConfig, type Config } from './config';
+import { createContext } from './context';
+import { workJobs } from './jobs/job-queue';
+import { createLogger } from './log';
+
+// A generation worker: takes creation jobs from the PostgreSQL queue and runs the configured generator
+// (built-in, or the AUTOMATIC1111 service at GENERATOR_URL), GENERATOR_CONCURRENCY at a time.
+let config: Config;
+try {
+  config = loadConfig(process.env);
+  if (!config.databaseUrl)
+    throw new ConfigError('the worker takes its jobs from PostgreSQL: set DATABASE_URL.');
+} catch (error) {
+  if (!(error instanceof ConfigError)) throw error;
+  console.error(`Quorela's worker cannot start: ${error.message}`);
+  process.exit(1);
+}
+// The loops below are this process's only ones.
+config.generateInApi = false;
+const logger = createLogger(config.logLevel);
+const ctx = await createContext(config, logger);
+if (!ctx.jobs) throw new Error('The job queue did not open.');
+await workJobs(ctx, ctx.jobs, config.generatorConcurrency);
+console.log(
+  `Quorela's worker takes creation jobs, ${config.generatorConcurrency} at a time, with ` +
+    (config.generatorUrl ? 'the image service at GENERATOR_URL.' : 'the built-in generator.'),
+);
+
+let stopping = false;
+async function stop(signal: string) {
+  if (stopping) return;
+  stopping = true;
+  // Jobs under way may finish; one that does not is tried again by another worker.
+  logger.info({ signal }, 'worker shutting down');
+  await ctx.close();
+  process.exit(0);
+}
+process.on('SIGTERM', () => void stop('SIGTERM'));
+process.on('SIGINT', () => void stop('SIGINT'));

@@ -1,0 +1,64 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requestPids, runServerFile, type RunningProcess } from './support/processes';
+import { freePort } from './support/server';
+
+// Always SQLite: several processes on one file is the embedded setup that WEB_CONCURRENCY serves.
+describe('WEB_CONCURRENCY=3', () => {
+  let dataDir: string;
+  let url: string;
+  let server: RunningProcess;
+  beforeAll(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-cluster-'));
+    const port = await freePort();
+    url = `http://127.0.0.1:${port}`;
+    server = runServerFile('main.ts', {
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(dataDir, 'web'),
+      PUBLIC_URL: url,
+      WEB_CONCURRENCY: '3',
+      RATE_LIMITS: 'off',
+    });
+    await server.waitFor(/3 API processes share port/, 60_000);
+  }, 70_000);
+  afterAll(async () => {
+    await server.stop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  const post = (name: string, body: unknown, token?: string) =>
+    fetch(`${url}/api/${name}`, {
+      method: name === 'like_artwork' ? 'PUT' : 'POST',
+      headers: {
+        accept: 'application/json',
+        'content-type': 'application/json',
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+      },
+      body: JSON.stringify(body),
+    }).then(async (response) => ({ status: response.status, json: (await response.json()) as never }));
+
+  it('answers from several processes on one SQLite file, which all see the same rows', async () => {
+    const emails = Array.from({ length: 12 }, (_, i) => `cluster${i}.${process.pid}@example.com`);
+    const signUps = await Promise.all(
+      emails.map((email) =>
+        post('sign_up', { email, password: 'a quiet brown fox', names: 'Cluster User', phone_number: '1' }),
+      ),
+    );
+    expect(signUps.map((answer) => answer.json)).toEqual(emails.map(() => ({ success: true })));
+    // Every account made anywhere signs in anywhere.
+    const signIns = await Promise.all(
+      emails.map((email) => post('sign_in', { email, password: 'a quiet brown fox' })),
+    );
+    for (const answer of signIns) expect(answer.json).toHaveProperty('access_token');
+    expect(requestPids(server.lines).size).toBeGreaterThan(1);
+  });
+
+  it('stops every process on SIGTERM, letting them finish, and exits cleanly', async () => {
+    const pids = [...requestPids(server.lines)];
+    expect(await server.stop()).toBe(0);
+    for (const pid of pids) expect(() => process.kill(pid, 0)).toThrow();
+  });
+});
