@@ -2,77 +2,16 @@
 // Run with `node scripts/make-assets.mjs`; the output is committed, so the app
 // build never needs this script. Same input, same bytes: every "random"
 // placement comes from a seeded generator.
-import { createRequire } from 'node:module';
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join } from 'node:path';
-import { pictures as createPictures } from './assets/create.mjs';
-
 import { community } from './assets/community.mjs';
+import { pictures as createPictures } from './assets/create.mjs';
+import { C, f, fromTop, seeded, sharp, smooth, svg, wave } from './assets/draw.mjs';
 import { payments } from './assets/payments.mjs';
-
-// sharp belongs to the server workspace; resolve it from there (or the hoisted root).
-const require = createRequire(new URL('../server/package.json', import.meta.url));
-const sharp = require('sharp');
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'src', 'assets');
 mkdirSync(out, { recursive: true });
-
-const C = {
-  pink: '#FF195F',
-  pinkDeep: '#D9104E',
-  pinkSoft: '#FF8FB1',
-  blush: '#FFE0EA',
-  dark: '#363C46',
-  peach: '#FFD6C4',
-  butter: '#FFE7A3',
-  mint: '#BDEEDC',
-  mintDeep: '#5FC9A6',
-  lavender: '#DCD0FF',
-  lavenderDeep: '#9C86F0',
-  sky: '#CFE7FF',
-  skyDeep: '#6FA8EE',
-  white: '#FFFFFF',
-};
-
-/** Small deterministic PRNG (mulberry32). */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-const f = (n) => Number(n.toFixed(1));
-
-/** A smooth path through the points (Catmull-Rom turned into cubic Béziers). */
-function smooth(points) {
-  let d = `M${f(points[0][0])},${f(points[0][1])}`;
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[i - 1] ?? points[i];
-    const p1 = points[i];
-    const p2 = points[i + 1];
-    const p3 = points[i + 2] ?? p2;
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += ` C${f(c1[0])},${f(c1[1])} ${f(c2[0])},${f(c2[1])} ${f(p2[0])},${f(p2[1])}`;
-  }
-  return d;
-}
-
-/** Points of a wavy line across [x0, x1]. */
-function wave(x0, x1, step, y) {
-  const pts = [];
-  for (let x = x0; x <= x1 + 0.01; x += step) pts.push([x, y(x)]);
-  return pts;
-}
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 function star(cx, cy, outer, inner, points = 5, rotate = -90) {
   const pts = [];
@@ -106,10 +45,7 @@ function sloppy() {
     );
   };
   // The path runs along the top edge, then back along the wave from right to left.
-  const edge = (shift) => {
-    const pts = wave(0, W, 30, (x) => y(x, shift)).reverse();
-    return `M0,0 L${W},0 L${pts[0][0]},${f(pts[0][1])} ${smooth(pts).replace(/^M[^ ]* /, '')} L0,0Z`;
-  };
+  const edge = (shift) => fromTop(W, wave(0, W, 30, (x) => y(x, shift)).reverse());
   return svg(
     W,
     H,

@@ -1,46 +1,21 @@
 // Time from tapping Create to CreateSec showing the new picture, on the built-in generator, in Chromium
 // against the real server (web build, fresh SQLite data folder); beside it, `create_artwork` alone from node.
-// node bench/create/run.mjs   (ROUNDS=10 by default; builds app/dist when it is missing or stale)
+// node --import tsx bench/create/run.mjs   (ROUNDS=10 by default; builds app/dist when it is missing or stale)
 // Needs Chromium on PATH or at CHROMIUM_PATH.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath } from '../../e2e/support/chromium.ts';
+import { freePort } from '../../server/test/support/free-port.ts';
+import { jsonApi } from '../support.mjs';
+
 const rounds = Number(process.env.ROUNDS ?? 10);
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-function findChromium() {
-  const candidates = process.env.CHROMIUM_PATH
-    ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(path.delimiter)
-        .filter(Boolean)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => path.join(dir, name)));
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
-}
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 const port = await freePort();
 const base = `http://127.0.0.1:${port}`;
@@ -64,18 +39,7 @@ const stopServer = () => {
   rmSync(dataDir, { recursive: true, force: true });
 };
 
-const api = async (endpoint, body, token) => {
-  const answer = await fetch(`${base}/api/${endpoint}`, {
-    method: endpoint === 'get_all_user_info' ? 'GET' : 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  return answer.json();
-};
+const api = jsonApi(base);
 
 const stats = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
@@ -104,17 +68,18 @@ try {
   }
 
   const user = { email: `bench-${Date.now()}@example.com`, password: 'bench password 1' };
-  const signedUp = await api('sign_up', { ...user, names: 'Bench Maker', phone_number: '' });
+  const signedUp = await api('sign_up', 'POST', { ...user, names: 'Bench Maker', phone_number: '' });
   if (signedUp.success !== true) throw new Error(`sign_up refused: ${JSON.stringify(signedUp)}`);
 
   // The request alone, as the app sends it: prompt and style, no picture.
-  const { access_token } = await api('sign_in', { ...user, notification_token: '' });
-  await api('create_artwork', { prompts: 'warm up', style: 'style3' }, access_token);
+  const { access_token } = await api('sign_in', 'POST', { ...user, notification_token: '' });
+  await api('create_artwork', 'POST', { prompts: 'warm up', style: 'style3' }, access_token);
   const requestOnly = [];
   for (let i = 0; i < rounds; i++) {
     const started = performance.now();
     const answer = await api(
       'create_artwork',
+      'POST',
       { prompts: `a lighthouse in a storm ${i}`, style: 'style3' },
       access_token,
     );
@@ -123,7 +88,7 @@ try {
   }
 
   browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });

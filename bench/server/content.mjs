@@ -5,43 +5,20 @@
 // of the answer and of the web app's main script, plain and compressed.
 // node --import tsx bench/server/content.mjs   (SQLite in a temp folder; DATABASE_URL=postgres://… for PostgreSQL)
 // DURATION (seconds a run, default 8), CONNECTIONS (default 100), LIKE_SIZES=off skips the 10,000 likes.
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
-import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { sql } from 'kysely';
-import { buildApp } from '../../server/src/app.ts';
-import { loadConfig } from '../../server/src/config.ts';
-import { createContext } from '../../server/src/context.ts';
-import { dropSchema } from '../../server/src/db/connect.ts';
 import { builtInGenerator } from '../../server/src/generator/index.ts';
-import { createLogger } from '../../server/src/log.ts';
 import { bumpLayout } from '../../server/src/services/content/feed-versions.ts';
-import { ensureThemes } from '../../server/src/services/content/themes.ts';
+import { jsonApi, loadFigures } from '../support.mjs';
+import { startInProcess } from './in-process.mjs';
 
 const duration = Number(process.env.DURATION ?? 8);
 const connections = Number(process.env.CONNECTIONS ?? 100);
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-bench-'));
-const config = loadConfig({
-  DATA_DIR: dataDir,
-  PORT: '0',
-  RATE_LIMITS: 'off',
-  LOG_LEVEL: 'warn',
-  ...(process.env.DATABASE_URL ? { DATABASE_URL: process.env.DATABASE_URL } : {}),
-});
-const schema = `bench_${randomBytes(4).toString('hex')}`;
-if (config.databaseUrl) config.databaseSchema = schema;
-const logger = createLogger('warn');
-const ctx = await createContext(config, logger, { generator: builtInGenerator() });
-await ensureThemes(ctx);
-const app = await buildApp(ctx, { logger });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${app.server.address().port}`;
+const server = await startInProcess({ dependencies: { generator: builtInGenerator() } });
+const { config, ctx, url } = server;
 
 // The baselines: a bare Fastify app in the same process, a JSON hello and a ready JSON text.
 let readyText = '{}';
@@ -53,18 +30,7 @@ bareApp.get('/json', async (_request, reply) =>
 await bareApp.listen({ port: 0, host: '127.0.0.1' });
 const bareUrl = `http://127.0.0.1:${bareApp.server.address().port}`;
 
-const call = async (name, method, body, token) => {
-  const response = await fetch(`${url}/api/${name}`, {
-    method,
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  return response.json();
-};
+const call = jsonApi(url);
 
 async function member(i) {
   const email = `bench${i}@example.com`;
@@ -130,15 +96,7 @@ const headers = (token, encoding) => ({
   authorization: `Bearer ${token}`,
   ...(encoding ? { 'accept-encoding': encoding } : {}),
 });
-// Load comes from worker threads, so the server's event loop is not shared with the client's.
-const load = (target, seconds = duration) =>
-  autocannon({ connections, duration: seconds, workers: 4, ...target }).then((result) => ({
-    'req/s': Math.round(result.requests.average),
-    'MB/s': (result.throughput.average / 1e6).toFixed(1),
-    'p50 ms': result.latency.p50,
-    'p99 ms': result.latency.p99,
-    errors: result.errors + result.non2xx + result.timeouts,
-  }));
+const load = (target, seconds = duration) => loadFigures(target, { connections, seconds });
 const measure = async (target) => {
   await load(target, 2); // warm-up: compiling and first-time work do not count
   return load(target);
@@ -296,7 +254,4 @@ console.log('Bytes on the wire:');
 console.table(wire);
 
 await bareApp.close();
-await app.close();
-await ctx.close();
-if (config.databaseUrl) await dropSchema(config.databaseUrl, schema);
-fs.rmSync(dataDir, { recursive: true, force: true });
+await server.close();

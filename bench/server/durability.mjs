@@ -2,71 +2,23 @@
 // process, which is killed with SIGKILL in the middle of the load and started again on the same data;
 // then every write the server had acknowledged is looked for through the API. Prints, per database and
 // kind of write, the writes acknowledged and found.
-// node bench/server/durability.mjs
+// node --import tsx bench/server/durability.mjs
 // DATABASES (sqlite,postgres), DURABILITY_DATABASE_URL (default postgres://quorela:quorela@127.0.0.1:5432/quorela_test;
 // the run works in a schema of its own and drops it), LOAD_SECONDS before the kill (default 4), WRITERS (default 12).
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import pg from 'pg';
+import { freePort } from '../../server/test/support/free-port.ts';
+import { apiClient, startServerProcess, stopServerProcess } from '../support.mjs';
 
-const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const serverDir = path.join(repoRoot, 'server');
 const databases = (process.env.DATABASES ?? 'sqlite,postgres').split(',').map((name) => name.trim());
 const postgresUrl =
   process.env.DURABILITY_DATABASE_URL ?? 'postgres://quorela:quorela@127.0.0.1:5432/quorela_test';
 const loadSeconds = Number(process.env.LOAD_SECONDS ?? 4);
 const writers = Number(process.env.WRITERS ?? 12);
 const PASSWORD = 'durable password 1';
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-
-async function startProcess(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-  let errors = '';
-  child.stderr.on('data', (chunk) => (errors += chunk));
-  const url = `http://127.0.0.1:${env.PORT}`;
-  for (let tries = 0; tries < 300; tries++) {
-    if (child.exitCode !== null) throw new Error(`The server stopped at start-up:\n${errors}`);
-    try {
-      if ((await fetch(`${url}/api/placeholder/users/1`)).ok) return { child, url };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  child.kill('SIGKILL');
-  throw new Error(`The server did not start:\n${errors}`);
-}
-
-const client = (url) => async (name, method, body, token) => {
-  const response = await fetch(`${url}/api/${name}`, {
-    method,
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  return { status: response.status, json: await response.json() };
-};
 
 async function newMember(call, email) {
   await call('sign_up', 'POST', { email, password: PASSWORD, names: 'Durable Member', phone_number: '' });
@@ -100,8 +52,8 @@ async function runOn(database) {
     ...(databaseUrl ? { DATABASE_URL: databaseUrl } : { DATABASE_URL: '' }),
   };
   try {
-    let server = await startProcess(env);
-    let call = client(server.url);
+    const call = apiClient(env.PUBLIC_URL);
+    let server = await startServerProcess(env);
 
     // Artworks to like and comment on, and members to do it.
     const owner = await newMember(call, 'owner@example.com');
@@ -173,16 +125,19 @@ async function runOn(database) {
     };
     const load = members.map((member, index) => writer(member, index));
     await new Promise((resolve) => setTimeout(resolve, loadSeconds * 1000));
-    server.child.kill('SIGKILL');
-    await new Promise((resolve) => server.child.once('exit', resolve));
+    await stopServerProcess(server, 'SIGKILL');
     stopped = true;
     await Promise.all(load);
 
-    server = await startProcess(env);
-    call = client(server.url);
+    server = await startServerProcess(env);
     const viewer = await newMember(call, 'viewer@example.com');
-    const feed = (await call('get_all_artworks', 'GET', undefined, viewer.token)).json;
-    const likers = new Map(feed.map((art) => [art.id, new Set(art.likes ?? [])]));
+    // An answer's `likes` holds one entry per like, not who: each member's own `liked` says whether
+    // that member's like is there.
+    const likedBy = new Map();
+    for (const member of members) {
+      const own = (await call('get_all_artworks', 'GET', undefined, member.token)).json;
+      likedBy.set(member.username, new Set(own.filter((art) => art.liked).map((art) => art.id)));
+    }
     const commentsOf = new Map();
     for (const artwork of artworks) {
       const list = (await call('get_artwork_comments', 'POST', { artwork_id: artwork }, viewer.token)).json;
@@ -195,7 +150,7 @@ async function runOn(database) {
     const found = {
       likes: settled
         .filter(
-          (pair) => (likers.get(pair.artwork)?.has(pair.username) ?? false) === (pair.toggles % 2 === 1),
+          (pair) => (likedBy.get(pair.username)?.has(pair.artwork) ?? false) === (pair.toggles % 2 === 1),
         )
         .reduce((sum, pair) => sum + pair.toggles, 0),
       comments: acked.comments.filter(({ artwork, comment }) => commentsOf.get(artwork)?.has(comment)).length,
@@ -215,8 +170,7 @@ async function runOn(database) {
         }
       }),
     );
-    server.child.kill('SIGTERM');
-    await new Promise((resolve) => server.child.once('exit', resolve));
+    await stopServerProcess(server);
 
     const label = database === 'postgres' ? 'PostgreSQL' : 'SQLite';
     console.log(`${label}: killed after ${loadSeconds} s of load, ${sent} writes sent by ${writers} writers`);

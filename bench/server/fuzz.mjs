@@ -3,32 +3,14 @@
 // (a 5xx, a body that is not JSON, a refusal without a msg).
 // node --import tsx bench/server/fuzz.mjs   (SQLite in a temp folder; DATABASE_URL=postgres://… for PostgreSQL)
 // RUNS (cases per endpoint, default 1000), SEED (to replay a run).
-import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { endpointNames } from '@quorela/protocol';
 import fc from 'fast-check';
-import { buildApp } from '../../server/src/app.ts';
-import { loadConfig } from '../../server/src/config.ts';
-import { createContext } from '../../server/src/context.ts';
-import { dropSchema } from '../../server/src/db/connect.ts';
 import { createLogger } from '../../server/src/log.ts';
-import { ensureThemes } from '../../server/src/services/content/themes.ts';
 import { answerProblem, fuzzCase, sendCase, usesTokensUp } from '../../server/test/support/fuzz.ts';
+import { startInProcess } from './in-process.mjs';
 
 const runs = Number(process.env.RUNS ?? 1000);
 const seed = Number(process.env.SEED ?? Date.now() % 2 ** 31);
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-bench-'));
-const config = loadConfig({
-  DATA_DIR: dataDir,
-  PORT: '0',
-  RATE_LIMITS: 'off',
-  ...(process.env.DATABASE_URL ? { DATABASE_URL: process.env.DATABASE_URL } : {}),
-});
-const schema = `bench_${randomBytes(4).toString('hex')}`;
-if (config.databaseUrl) config.databaseSchema = schema;
-config.argon2 = { memoryCost: 1024, timeCost: 1 };
 // Faults of ours are logged at level error; those are counted too.
 let faultsLogged = 0;
 const logger = createLogger('error', {
@@ -37,11 +19,11 @@ const logger = createLogger('error', {
     if (faultsLogged <= 5) process.stderr.write(line);
   },
 });
-const ctx = await createContext(config, logger);
-await ensureThemes(ctx);
-const app = await buildApp(ctx, { logger });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${app.server.address().port}`;
+const server = await startInProcess({
+  logger,
+  configure: (config) => (config.argon2 = { memoryCost: 1024, timeCost: 1 }),
+});
+const { config, url } = server;
 
 let user = 0;
 async function freshTokens() {
@@ -92,8 +74,5 @@ console.log(`5xx: ${fives}; answers breaking the property: ${broken.length}; fau
 for (const entry of broken.slice(0, 10)) console.log('  ', JSON.stringify(entry));
 console.log(`still serving afterwards: ${alive.status === 200 ? 'yes' : `no (${alive.status})`}`);
 
-await app.close();
-await ctx.close();
-if (config.databaseUrl) await dropSchema(config.databaseUrl, schema);
-fs.rmSync(dataDir, { recursive: true, force: true });
+await server.close();
 process.exit(broken.length === 0 && faultsLogged === 0 ? 0 : 1);

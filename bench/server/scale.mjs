@@ -1,33 +1,22 @@
 // get_all_user_info and like_artwork throughput with 1 and with 4 API processes (WEB_CONCURRENCY), on
 // SQLite and on PostgreSQL side by side, and the ratio 4 : 1. Each run starts the real server
 // (server/src/main.ts) on a fresh database, makes a small community and loads it with autocannon.
-// node bench/server/scale.mjs
+// node --import tsx bench/server/scale.mjs
 //   DATABASE_URL   PostgreSQL to use (a schema of the run's own); else TEST_DATABASE_URL; else the
 //                  tests' embedded PostgreSQL is started for the run.
 //   DURATION (seconds a load, default 5), CONNECTIONS (default 64).
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { freePort } from '../../server/test/support/free-port.ts';
+import { jsonApi, startServerProcess, stopServerProcess } from '../support.mjs';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../server');
 const duration = Number(process.env.DURATION ?? 5);
 const connections = Number(process.env.CONNECTIONS ?? 64);
 const USERS = 16;
-
-const freePort = () =>
-  new Promise((resolve) => {
-    const probe = createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 
 async function postgres() {
   const given = process.env.DATABASE_URL ?? process.env.TEST_DATABASE_URL;
@@ -37,52 +26,21 @@ async function postgres() {
   return { url: database.url, stop: () => database.stop('') };
 }
 
-function start(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  return new Promise((resolve, reject) => {
-    const look = (chunk) => {
-      out += chunk.toString();
-      const ready = env.WEB_CONCURRENCY === '1' ? /Quorela is serving/ : /API processes share port/;
-      if (ready.test(out)) resolve(child);
-    };
-    child.stdout.on('data', look);
-    child.stderr.on('data', look);
-    child.on('exit', (code) => reject(new Error(`the server ended (${code}):\n${out}`)));
-  });
-}
-
-async function call(url, name, method, body, token) {
-  const response = await fetch(`${url}/api/${name}`, {
-    method,
-    headers: {
-      accept: 'application/json',
-      'content-type': 'application/json',
-      ...(token ? { authorization: `Bearer ${token}` } : {}),
-    },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  return response.json();
-}
-
 /** Users who each made an artwork; their tokens and the artworks' ids. */
 async function community(url) {
+  const call = jsonApi(url);
   const tokens = [];
   const artworks = [];
   for (let i = 0; i < USERS; i++) {
     const email = `scale${i}@example.com`;
-    await call(url, 'sign_up', 'POST', {
+    await call('sign_up', 'POST', {
       email,
       password: 'a quiet brown fox',
       names: `Scale ${i}`,
       phone_number: '1',
     });
-    const { access_token } = await call(url, 'sign_in', 'POST', { email, password: 'a quiet brown fox' });
-    const made = await call(url, 'create_artwork', 'POST', { prompts: `a bench picture ${i}` }, access_token);
+    const { access_token } = await call('sign_in', 'POST', { email, password: 'a quiet brown fox' });
+    const made = await call('create_artwork', 'POST', { prompts: `a bench picture ${i}` }, access_token);
     tokens.push(access_token);
     artworks.push(made.arts.find((art) => art.art === made.path).id);
   }
@@ -129,7 +87,7 @@ async function run(database, processes, pgUrl) {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
   const schema = `bench_scale_${randomBytes(4).toString('hex')}`;
-  const child = await start({
+  const child = await startServerProcess({
     PORT: String(port),
     PUBLIC_URL: url,
     DATA_DIR: dataDir,
@@ -151,8 +109,7 @@ async function run(database, processes, pgUrl) {
     );
     return { info, likes };
   } finally {
-    child.kill('SIGTERM');
-    await new Promise((resolve) => child.once('exit', resolve));
+    await stopServerProcess(child);
     fs.rmSync(dataDir, { recursive: true, force: true });
     if (database === 'PostgreSQL') {
       const client = new pg.Client({ connectionString: pgUrl });

@@ -1,52 +1,13 @@
 import type { Page } from '@playwright/test';
 
+import { accessToken, call, createArtwork } from '../support/api';
 import { apiCalls, button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
 import { outboxFiles, waitForMailTo } from '../support/outbox';
-import { newUser, signUpOverApi, type User } from '../support/users';
+import { newUser, signUpOverApi } from '../support/users';
 
 // Where contact messages go when SUPPORT_EMAIL is not set.
 const SUPPORT_ADDRESS = 'support@localhost';
-
-// What other users do is done over the API, as their phones would send it.
-async function call<T = unknown>(
-  baseURL: string,
-  endpoint: string,
-  init: { method: string; token?: string; body?: object },
-): Promise<T> {
-  const res = await fetch(`${baseURL}/api/${endpoint}`, {
-    method: init.method,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    ...(init.body ? { body: JSON.stringify(init.body) } : {}),
-  });
-  return (await res.json()) as T;
-}
-
-async function accessToken(baseURL: string, user: User): Promise<string> {
-  const answer = await call<{ access_token?: string }>(baseURL, 'sign_in', {
-    method: 'POST',
-    body: { email: user.email, password: user.password },
-  });
-  if (typeof answer.access_token !== 'string') throw new Error(`sign_in refused: ${JSON.stringify(answer)}`);
-  return answer.access_token;
-}
-
-/** Creates an artwork and gives back its id. */
-async function createArtwork(baseURL: string, token: string, prompt: string): Promise<number> {
-  const answer = await call<{ arts?: { id: number; prompt: string }[] }>(baseURL, 'create_artwork', {
-    method: 'POST',
-    token,
-    body: { prompts: prompt },
-  });
-  // Other journeys may have used the same sentence: the artwork just made is the newest of them.
-  const made = answer.arts?.filter((art) => art.prompt === prompt).map((art) => art.id);
-  if (!made?.length) throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
-  return Math.max(...made);
-}
 
 /** Starts the app again in `language`; the stored tokens lead past Welcome to the feed. */
 async function reopenAtFeed(page: Page, language: 'EN' | 'TR'): Promise<void> {

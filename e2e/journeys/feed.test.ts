@@ -1,3 +1,4 @@
+import { accessToken, call, createArtwork } from '../support/api';
 import {
   button,
   checkbox,
@@ -8,42 +9,9 @@ import {
   signInThroughScreens,
 } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
-import { newUser, signUpOverApi, type User } from '../support/users';
+import { newUser, signUpOverApi } from '../support/users';
 
 // Content is seeded over the API as the app would send it; the browser then only reads and likes.
-async function call(baseURL: string, endpoint: string, init: RequestInit & { token?: string }) {
-  const { token, ...rest } = init;
-  const res = await fetch(`${baseURL}/api/${endpoint}`, {
-    ...rest,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  return (await res.json()) as unknown;
-}
-
-async function accessToken(baseURL: string, user: User): Promise<string> {
-  const answer = await call(baseURL, 'sign_in', {
-    method: 'POST',
-    body: JSON.stringify({ email: user.email, password: user.password }),
-  });
-  const token = (answer as { access_token?: unknown }).access_token;
-  if (typeof token !== 'string') throw new Error(`sign_in refused: ${JSON.stringify(answer)}`);
-  return token;
-}
-
-async function createArtwork(baseURL: string, token: string, prompt: string): Promise<void> {
-  const answer = await call(baseURL, 'create_artwork', {
-    method: 'POST',
-    token,
-    body: JSON.stringify({ prompts: prompt }),
-  });
-  if (typeof (answer as { path?: unknown }).path !== 'string')
-    throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
-}
-
 interface FeedEntry {
   prompt: string;
   liked?: boolean;
@@ -120,7 +88,7 @@ test('the filter asks for followed users only, the sort label follows the choice
   await call(base, 'follow', {
     method: 'PUT',
     token: viewerToken,
-    body: JSON.stringify({ person_username: makerInfo.profile_data.username }),
+    body: { person_username: makerInfo.profile_data.username },
   });
   const filterBodies: unknown[] = [];
   page.on('request', (request) => {

@@ -1,43 +1,11 @@
 import type { Page } from '@playwright/test';
 
+import { accessToken, call, createArtwork } from '../support/api';
 import { button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
-import { newUser, signsIn, signUpOverApi, type User } from '../support/users';
+import { newUser, signsIn, signUpOverApi } from '../support/users';
 
 // The two users of a journey are made over the API; the browser then does what the journey is about.
-async function call(baseURL: string, endpoint: string, init: RequestInit & { token?: string }) {
-  const { token, ...rest } = init;
-  const res = await fetch(`${baseURL}/api/${endpoint}`, {
-    ...rest,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  return (await res.json()) as unknown;
-}
-
-async function accessToken(baseURL: string, user: User): Promise<string> {
-  const answer = await call(baseURL, 'sign_in', {
-    method: 'POST',
-    body: JSON.stringify({ email: user.email, password: user.password }),
-  });
-  const token = (answer as { access_token?: unknown }).access_token;
-  if (typeof token !== 'string') throw new Error(`sign_in refused: ${JSON.stringify(answer)}`);
-  return token;
-}
-
-async function createArtwork(baseURL: string, token: string, prompt: string): Promise<void> {
-  const answer = await call(baseURL, 'create_artwork', {
-    method: 'POST',
-    token,
-    body: JSON.stringify({ prompts: prompt }),
-  });
-  if (typeof (answer as { path?: unknown }).path !== 'string')
-    throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
-}
-
 interface UserInfo {
   follows: string[];
   arts: { prompt: string; username: string; themed_concept: string }[];

@@ -1,42 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accessToken, call, createArtwork } from '../support/api';
 import { button, expectNoTexts, expectTexts, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
 import { outboxFiles, waitForMailTo } from '../support/outbox';
 import { newUser, signUpOverApi, type User } from '../support/users';
 
 // Content is seeded over the API; the browser reports, blocks and unblocks as a user does.
-async function call(baseURL: string, endpoint: string, init: RequestInit & { token?: string }) {
-  const { token, ...rest } = init;
-  const res = await fetch(`${baseURL}/api/${endpoint}`, {
-    ...rest,
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 async function signedIn(baseURL: string, user: User): Promise<{ token: string; username: string }> {
-  const answer = await call(baseURL, 'sign_in', {
-    method: 'POST',
-    body: JSON.stringify({ email: user.email, password: user.password }),
-  });
-  const token = answer.access_token;
-  if (typeof token !== 'string') throw new Error(`sign_in refused: ${JSON.stringify(answer)}`);
-  const info = await call(baseURL, 'get_all_user_info', { method: 'GET', token });
-  return { token, username: (info.profile_data as { username: string }).username };
-}
-
-async function createArtwork(baseURL: string, token: string, prompt: string): Promise<void> {
-  const answer = await call(baseURL, 'create_artwork', {
-    method: 'POST',
+  const token = await accessToken(baseURL, user);
+  const info = await call<{ profile_data: { username: string } }>(baseURL, 'get_all_user_info', {
+    method: 'GET',
     token,
-    body: JSON.stringify({ prompts: prompt }),
   });
-  if (typeof answer.path !== 'string') throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
+  return { token, username: info.profile_data.username };
 }
 
 /** Holds the pointer down on the element's middle, as a long press. */
@@ -118,9 +95,10 @@ test('a viewer reports and blocks a maker from a cardâ€™s long press; the makerâ
   await expectNoTexts(page, [first, second]);
   await expectTexts(page, [own]);
   await snap(page, 'safety/03-blocked');
-  const feed = (await fetch(`${base}/api/get_all_artworks`, {
-    headers: { Authorization: `Bearer ${viewerSession.token}` },
-  }).then((res) => res.json())) as { prompt: string }[];
+  const feed = await call<{ prompt: string }[]>(base, 'get_all_artworks', {
+    method: 'GET',
+    token: viewerSession.token,
+  });
   const prompts = feed.map((entry) => entry.prompt);
   expect(prompts).toContain(own);
   expect(prompts).not.toContain(first);

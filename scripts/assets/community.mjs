@@ -1,24 +1,5 @@
 // Pictures of the community screens, appended to the list of scripts/make-assets.mjs.
-
-const f = (n) => Number(n.toFixed(1));
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-/** A smooth path through the points (Catmull-Rom turned into cubic Béziers), without its first move. */
-function through(points) {
-  let d = '';
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[i - 1] ?? points[i];
-    const p1 = points[i];
-    const p2 = points[i + 1];
-    const p3 = points[i + 2] ?? p2;
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += ` C${f(c1[0])},${f(c1[1])} ${f(c2[0])},${f(c2[1])} ${f(p2[0])},${f(p2[1])}`;
-  }
-  return d;
-}
+import { f, svg, through } from './draw.mjs';
 
 /**
  * The close of the themed concepts' white list: soft pink swells rising from the bottom edge,

@@ -1,11 +1,8 @@
 // Pictures of the create form: the nine style tiles and the loading animation.
 // Each tile is the same prompt put through the server's built-in generator in
 // that tile's style, so a tile shows what picking it really does.
-import { createRequire } from 'node:module';
 import { tsImport } from 'tsx/esm/api';
-
-const require = createRequire(new URL('../../server/package.json', import.meta.url));
-const sharp = require('sharp');
+import { C, f, sharp, svg } from './draw.mjs';
 
 const { builtInGenerator } = await tsImport('../../server/src/generator/built-in.ts', import.meta.url);
 const generator = builtInGenerator();
@@ -45,11 +42,6 @@ async function noStyle() {
 const W = 340;
 const H = 300;
 const FRAMES = 24;
-const PINK = '#FF195F';
-const SOFT = '#FF8FB1';
-const BLUSH = '#FFE0EA';
-
-const round = (n) => Number(n.toFixed(1));
 
 /**
  * One frame: a brush painting a pink wave that fills in and starts over, and a
@@ -64,7 +56,7 @@ function loadingFrame(i) {
     // The dot just ahead of the turn is the largest; the tail fades out.
     const age = (k / 10 + 1) % 1;
     const r = 4 + 7 * age;
-    return `<circle cx="${round(cx + 112 * Math.cos(a))}" cy="${round(cy + 112 * Math.sin(a))}" r="${round(r)}" fill="${PINK}" opacity="${round(0.2 + 0.8 * age)}"/>`;
+    return `<circle cx="${f(cx + 112 * Math.cos(a))}" cy="${f(cy + 112 * Math.sin(a))}" r="${f(r)}" fill="${C.pink}" opacity="${f(0.2 + 0.8 * age)}"/>`;
   }).join('');
   // The painted stroke grows from left to right over the loop.
   const length = 0.08 + 0.92 * t;
@@ -72,22 +64,26 @@ function loadingFrame(i) {
   const points = [];
   for (let s = 0; s <= 28; s++) {
     const u = (s / 28) * length;
-    points.push(`${round(x0 + 140 * u)},${round(cy + 18 * Math.sin(u * 2 * Math.PI * 1.5))}`);
+    points.push(`${f(x0 + 140 * u)},${f(cy + 18 * Math.sin(u * 2 * Math.PI * 1.5))}`);
   }
   const tip = points.at(-1).split(',').map(Number);
   const brush = `<g transform="translate(${tip[0]},${tip[1]}) rotate(-35)">
       <rect x="-4" y="-58" width="8" height="40" rx="4" fill="#363C46"/>
       <rect x="-6" y="-22" width="12" height="10" rx="2" fill="#C9CED6"/>
-      <path d="M-6,-12 Q-7,2 0,8 Q7,2 6,-12 Z" fill="${PINK}"/>
+      <path d="M-6,-12 Q-7,2 0,8 Q7,2 6,-12 Z" fill="${C.pink}"/>
     </g>`;
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">
+  return svg(
+    W,
+    H,
+    `
     <rect width="${W}" height="${H}" fill="#FFFFFF"/>
-    <circle cx="${cx}" cy="${cy}" r="86" fill="${BLUSH}"/>
+    <circle cx="${cx}" cy="${cy}" r="86" fill="${C.blush}"/>
     ${dots}
-    <polyline points="${points.join(' ')}" fill="none" stroke="${SOFT}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
-    <polyline points="${points.join(' ')}" fill="none" stroke="${PINK}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
+    <polyline points="${points.join(' ')}" fill="none" stroke="${C.pinkSoft}" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>
+    <polyline points="${points.join(' ')}" fill="none" stroke="${C.pink}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>
     ${brush}
-  </svg>`;
+  `,
+  );
 }
 
 async function loading() {

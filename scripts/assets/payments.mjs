@@ -1,57 +1,7 @@
 // Pictures of the credit, card, balance and tour screens, drawn as SVG.
 // make-assets.mjs renders each [fileName, draw] pair into app/src/assets.
 // Brand marks are plain lettering of our own, never a company's artwork.
-
-const C = {
-  pink: '#FF195F',
-  pinkSoft: '#FF8FB1',
-  blush: '#FFE0EA',
-  dark: '#363C46',
-  grey: '#8D8D8D',
-  line: '#DBDBDB',
-  purple: '#7B29FF',
-  peach: '#FFD6C4',
-  butter: '#FFE7A3',
-  mint: '#BDEEDC',
-  mintDeep: '#5FC9A6',
-  lavender: '#DCD0FF',
-  lavenderDeep: '#9C86F0',
-  sky: '#CFE7FF',
-  skyDeep: '#6FA8EE',
-  white: '#FFFFFF',
-};
-
-const f = (n) => Number(n.toFixed(1));
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
-
-/** Small deterministic PRNG (mulberry32): same input, same bytes. */
-function seeded(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
-/** A smooth path through the points (Catmull-Rom as cubic Béziers). */
-function smooth(points) {
-  let d = `M${f(points[0][0])},${f(points[0][1])}`;
-  for (let i = 0; i < points.length - 1; i++) {
-    const p0 = points[i - 1] ?? points[i];
-    const p1 = points[i];
-    const p2 = points[i + 1];
-    const p3 = points[i + 2] ?? p2;
-    const c1 = [p1[0] + (p2[0] - p0[0]) / 6, p1[1] + (p2[1] - p0[1]) / 6];
-    const c2 = [p2[0] - (p3[0] - p1[0]) / 6, p2[1] - (p3[1] - p1[1]) / 6];
-    d += ` C${f(c1[0])},${f(c1[1])} ${f(c2[0])},${f(c2[1])} ${f(p2[0])},${f(p2[1])}`;
-  }
-  return d;
-}
+import { C, f, fromTop, seeded, smooth, svg } from './draw.mjs';
 
 const font = `font-family="DejaVu Sans, Verdana, sans-serif"`;
 
@@ -117,8 +67,7 @@ function sloppy3() {
         5 * Math.sin(2 * Math.PI * (t * 5.7 + 0.4)),
     ]);
   }
-  const back = pts.slice().reverse();
-  const edge = `M0,0 L${W},0 L${back[0][0]},${f(back[0][1])} ${smooth(back).replace(/^M[^ ]* /, '')} L0,0Z`;
+  const edge = fromTop(W, pts.slice().reverse());
   return svg(
     W,
     H,

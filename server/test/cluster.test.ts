@@ -8,9 +8,10 @@ import { endpoints, type EndpointName } from '@quorela/protocol';
 import pg from 'pg';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { freePort } from './support/free-port';
 import { runServerFile, type RunningProcess } from './support/processes';
 import { startBucket, type TestBucket } from './support/s3';
-import { freePort, onPostgres, postgresUrl } from './support/server';
+import { onPostgres, postgresUrl } from './support/server';
 import { freshEmail, readable } from './support/users';
 
 const picture = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#e0457b' } })

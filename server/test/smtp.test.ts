@@ -1,6 +1,7 @@
 import { SMTPServer } from 'smtp-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { freePort, startServer, type TestServer } from './support/server';
+import { freePort } from './support/free-port';
+import { startServer, type TestServer } from './support/server';
 import { newUser, readable } from './support/users';
 
 interface Received {

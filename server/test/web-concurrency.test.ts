@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { freePort } from './support/free-port';
 import { requestPids, runServerFile, type RunningProcess } from './support/processes';
-import { freePort } from './support/server';
 
 // Always SQLite: several processes on one file is the embedded setup that WEB_CONCURRENCY serves.
 describe('WEB_CONCURRENCY=3', () => {

@@ -57,3 +57,28 @@ export async function openModulePage(file: string): Promise<ModulePage> {
   await handle.fresh();
   return handle;
 }
+
+/**
+ * The module at `file` in Chromium for the tests of the calling file: opened before them, on a fresh
+ * page and origin storage before each, closed after them.
+ */
+export function moduleInBrowser(file: string): ModulePage {
+  let opened: ModulePage | undefined;
+  const current = () => {
+    if (!opened) throw new Error(`${file} is not open in the browser yet`);
+    return opened;
+  };
+  beforeAll(async () => {
+    opened = await openModulePage(file);
+  }, 60_000);
+  afterAll(() => opened?.close());
+  beforeEach(() => current().fresh());
+  return {
+    get page() {
+      return current().page;
+    },
+    run: (body) => current().run(body),
+    fresh: () => current().fresh(),
+    close: () => current().close(),
+  };
+}

@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -14,6 +13,7 @@ import { loadConfig, type Config } from '../../src/config';
 import { createContext, type AppContext, type ContextDependencies } from '../../src/context';
 import { createLogger } from '../../src/log';
 import { ensureThemes } from '../../src/services/content/themes';
+import { freePort } from './free-port';
 
 export const onPostgres = process.env.TEST_DATABASE === 'postgres';
 /** TEST_DATABASE_URL, or the run's own PostgreSQL (see global-setup.ts). */
@@ -74,19 +74,6 @@ export interface ServerOptions {
   configure?: (config: Config) => void;
   /** Called before the app listens, to add test-only routes. */
   beforeListen?: (app: FastifyInstance) => void;
-}
-
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() =>
-        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 async function answerOf(response: Response): Promise<Answer> {

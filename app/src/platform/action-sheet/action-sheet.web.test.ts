@@ -3,13 +3,9 @@
  */
 import path from 'node:path';
 
-import { openModulePage, type ModulePage } from '../../../test/browser/module-page';
+import { moduleInBrowser } from '../../../test/browser/module-page';
 
-let browser: ModulePage;
-beforeAll(async () => {
-  browser = await openModulePage(path.join(__dirname, 'index.web.ts'));
-}, 60_000);
-afterAll(() => browser?.close());
+const browser = moduleInBrowser(path.join(__dirname, 'index.web.ts'));
 
 const OPTIONS = `{ title: 'Artwork', actions: ['Report', 'Hide artwork', 'Block ayse'], cancel: 'Cancel', destructive: 2 }`;
 

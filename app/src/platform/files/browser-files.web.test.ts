@@ -5,14 +5,9 @@
 // whether a replaced file's address still answers.
 import path from 'node:path';
 
-import { openModulePage, type ModulePage } from '../../../test/browser/module-page';
+import { moduleInBrowser } from '../../../test/browser/module-page';
 
-let browser: ModulePage;
-beforeAll(async () => {
-  browser = await openModulePage(path.join(__dirname, 'browser-files.web.ts'));
-}, 60_000);
-afterAll(() => browser?.close());
-beforeEach(() => browser.fresh());
+const browser = moduleInBrowser(path.join(__dirname, 'browser-files.web.ts'));
 
 // What an object URL gives back, or null once it is released.
 const READ = `const read = (uri) => fetch(uri).then((r) => r.text(), () => null);`;

@@ -4,14 +4,9 @@
 // `<html lang>`, the focus ring and the history are the page's own; a real browser shows what it makes of them.
 import path from 'node:path';
 
-import { openModulePage, type ModulePage } from '../../../test/browser/module-page';
+import { moduleInBrowser } from '../../../test/browser/module-page';
 
-let browser: ModulePage;
-beforeAll(async () => {
-  browser = await openModulePage(path.join(__dirname, 'index.web.ts'));
-}, 60_000);
-afterAll(() => browser?.close());
-beforeEach(() => browser.fresh());
+const browser = moduleInBrowser(path.join(__dirname, 'index.web.ts'));
 
 describe('page on the web', () => {
   it('sets <html lang> to each language in turn', async () => {

@@ -5,14 +5,9 @@
 // real browser does.
 import path from 'node:path';
 
-import { openModulePage, type ModulePage } from '../../../test/browser/module-page';
+import { moduleInBrowser } from '../../../test/browser/module-page';
 
-let browser: ModulePage;
-beforeAll(async () => {
-  browser = await openModulePage(path.join(__dirname, 'index.web.ts'));
-}, 60_000);
-afterAll(() => browser?.close());
-beforeEach(() => browser.fresh());
+const browser = moduleInBrowser(path.join(__dirname, 'index.web.ts'));
 
 const inPage = (body: string) => browser.run(`const store = mod.secureStore; ${body}`);
 

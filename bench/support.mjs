@@ -1,0 +1,75 @@
+// What the benchmarks share: the API called as the app calls it, the real server in a process of its
+// own, and autocannon's figures in one shape.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../server');
+
+/** Calls an endpoint of the API at `base`; resolves its status and JSON answer. */
+export const apiClient = (base) => async (name, method, body, token) => {
+  const response = await fetch(`${base}/api/${name}`, {
+    method,
+    headers: {
+      accept: 'application/json',
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  return { status: response.status, json: await response.json() };
+};
+
+/** As `apiClient`, resolving the JSON answer alone. */
+export const jsonApi = (base) => {
+  const call = apiClient(base);
+  return async (name, method, body, token) => (await call(name, method, body, token)).json;
+};
+
+/** server/src/main.ts in a process of its own, with `env` over this one's; resolves once it serves. */
+export function startServerProcess(env) {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
+    cwd: serverDir,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  let serving = false;
+  return new Promise((resolve, reject) => {
+    // Read on after start-up too, so that a full pipe never holds the server up.
+    const look = (chunk) => {
+      if (serving) return;
+      out += chunk.toString();
+      // Printed once every API process listens.
+      if (/Quorela is serving/.test(out)) {
+        serving = true;
+        resolve(child);
+      }
+    };
+    child.stdout.on('data', look);
+    child.stderr.on('data', look);
+    child.once('exit', (code) => reject(new Error(`The server ended (${code}) before serving:\n${out}`)));
+  });
+}
+
+/** Sends `signal` to a server process and waits until it has ended. */
+export async function stopServerProcess(child, signal = 'SIGTERM') {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  child.kill(signal);
+  await exited;
+}
+
+/**
+ * Load on `target` for `seconds`, from worker threads so that the server's event loop is not shared
+ * with the client's; the figures of the run.
+ */
+export const loadFigures = (target, { connections, seconds }) =>
+  autocannon({ connections, duration: seconds, workers: 4, ...target }).then((result) => ({
+    'req/s': Math.round(result.requests.average),
+    'MB/s': (result.throughput.average / 1e6).toFixed(1),
+    'p50 ms': result.latency.p50,
+    'p99 ms': result.latency.p99,
+    errors: result.errors + result.non2xx + result.timeouts,
+  }));
