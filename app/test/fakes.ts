@@ -2,6 +2,8 @@
 // them in place of the real layer and resets them before each test; a test
 // seeds them, runs the screen, then reads what the screen did.
 import type {
+  ActionSheetOptions,
+  ChooseAction,
   DeviceInfo,
   Files,
   KeyValueStore,
@@ -73,6 +75,13 @@ export interface MediaFake {
   saveError?: Error;
 }
 
+export interface ActionSheetFake {
+  /** Every sheet shown, in order. */
+  shown: ActionSheetOptions[];
+  /** Picks the answer of a sheet: an action's label, or undefined for none. */
+  choose: (options: ActionSheetOptions) => string | undefined;
+}
+
 function fresh() {
   return {
     keyValue: memoryStore(),
@@ -97,6 +106,7 @@ function fresh() {
     media: { permission: true, saved: [], albums: [] } as MediaFake,
     /** The page's language, as `<html lang>` would hold it, and the focus ring's colour. */
     page: { language: undefined as string | undefined, focusRing: undefined as string | undefined },
+    actionSheet: { shown: [], choose: () => undefined } as ActionSheetFake,
   };
 }
 
@@ -201,6 +211,13 @@ const page: Page = {
   guardForward: () => undefined,
 };
 
+const chooseAction: ChooseAction = async (options) => {
+  fakes.actionSheet.shown.push(options);
+  const label = fakes.actionSheet.choose(options);
+  const index = label === undefined ? -1 : options.actions.indexOf(label);
+  return index < 0 ? undefined : index;
+};
+
 /** Stands in for `#/platform` (same exports). */
 export const fakePlatform = {
   keyValue,
@@ -215,4 +232,5 @@ export const fakePlatform = {
   mediaLibrary,
   MediaLibraryError,
   page,
+  chooseAction,
 } satisfies typeof Platform;

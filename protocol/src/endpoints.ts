@@ -15,7 +15,7 @@ export type TokenKind = 'none' | 'access' | 'refresh' | 'access-then-refresh';
  * Kinds of body field:
  * - `text`: a string;
  * - `flag`: true when set, the empty text when not (never false);
- * - `id`: an artwork id as the server handed it out;
+ * - `id`: an artwork (or comment) id as the server handed it out;
  * - `picture`: a data URI of a picture ("data:image/jpg;base64,…").
  */
 export type FieldKind = 'text' | 'flag' | 'id' | 'picture';
@@ -54,6 +54,7 @@ const PROMPT = 4000;
 const COMMENT = 4000;
 const SUBJECT = 200;
 const MESSAGE = 4000;
+const REASON = 1000;
 
 export const endpoints = {
   sign_in: {
@@ -142,6 +143,14 @@ export const endpoints = {
     token: 'access',
     body: { names: text(NAME), email: text(EMAIL), subject: text(SUBJECT), message: text(MESSAGE) },
   },
+  /** `kind` is "artwork" or "comment"; `reason` one of `REPORT_REASONS`, `text` the reporter's own words. */
+  report_content: {
+    method: 'POST',
+    token: 'access',
+    body: { kind: text(16), id, reason: text(32), text: optionalText(REASON) },
+  },
+  hide_artwork: { method: 'PUT', token: 'access', body: { artwork_id: id } },
+  block_user: { method: 'PUT', token: 'access', body: { username: text(NAME) } },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type Endpoints = typeof endpoints;
@@ -191,6 +200,11 @@ export interface Answers {
   get_artwork_comments: Comment[];
   comment_artwork: Comment[];
   send_contact_message: { success: boolean };
+  report_content: { success: boolean };
+  /** The caller's `arts` without the artworks they hid. */
+  hide_artwork: Artwork[];
+  /** The usernames the caller blocks, in the order they were blocked. */
+  block_user: string[];
 }
 
 export type Answer<E extends EndpointName> = Answers[E];

@@ -86,7 +86,9 @@ export const isComment: Guard<Comment> = (value): value is Comment =>
   isString(value.name) &&
   isString(value.comment) &&
   isString(value.time) &&
-  isNumber(value.likes);
+  isNumber(value.likes) &&
+  optional(isNumber)(value.id) &&
+  optional(isString)(value.username);
 
 export const isCommentList = listOf(isComment);
 
@@ -98,7 +100,8 @@ export const isUserInfo: Guard<UserInfo> = (value): value is UserInfo =>
   listOf(isNotification)(value.notifications) &&
   isThemeList(value.themes) &&
   isUsernameList(value.follows) &&
-  isProfile(value.profile_data);
+  isProfile(value.profile_data) &&
+  optional(isUsernameList)(value.blocked);
 
 export const isFailure: Guard<Failure> = (value): value is Failure => isRecord(value) && isString(value.msg);
 
@@ -146,6 +149,9 @@ export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
   get_artwork_comments: isCommentList,
   comment_artwork: isCommentList,
   send_contact_message: hasSuccess,
+  report_content: hasSuccess,
+  hide_artwork: isArtworkList,
+  block_user: isUsernameList,
 };
 
 /** Whether `answer` is a successful answer of `endpoint`. */

@@ -51,6 +51,10 @@ export interface Theme {
 }
 
 export interface Comment {
+  /** The comment's id, for reporting it. */
+  id?: number;
+  /** The author's username, for blocking them. */
+  username?: string;
   pic: string;
   name: string;
   comment: string;
@@ -65,12 +69,21 @@ export interface UserInfo {
   themes: Theme[];
   follows: string[];
   profile_data: Profile;
+  /** The usernames the user blocks. */
+  blocked?: string[];
 }
 
 /** Every refusal carries a sentence in `msg`. */
 export interface Failure {
   msg: string;
 }
+
+/** Why an artwork or comment is reported (`reason` of `report_content`). */
+export const REPORT_REASONS = ['spam', 'harassment', 'hate', 'sexual', 'violence', 'other'] as const;
+export type ReportReason = (typeof REPORT_REASONS)[number];
+
+export const REPORT_KINDS = ['artwork', 'comment'] as const;
+export type ReportKind = (typeof REPORT_KINDS)[number];
 
 export const TOKEN_EXPIRED = 'Token has expired';
 export const TOKEN_INVALID = 'Invalid token';

@@ -95,6 +95,8 @@ export interface Config {
   pushUrl: string | undefined;
   /** Expo access token for projects with enhanced push security. */
   pushAccessToken: string | undefined;
+  /** Folder of the refused-word lists (one file per language), read again when a file changes. */
+  wordRulesDir: string;
 }
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -334,5 +336,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     webConcurrency: parseCount('WEB_CONCURRENCY', get('WEB_CONCURRENCY') ?? '1'),
     pushUrl,
     pushAccessToken: get('PUSH_ACCESS_TOKEN'),
+    wordRulesDir: folder('WORD_RULES_DIR', 'server/word-rules'),
   };
 }

@@ -22,6 +22,7 @@ import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
+import { WordRules } from './services/safety/word-rules';
 
 export interface Limits {
   signInPair: Limiter;
@@ -64,6 +65,8 @@ export interface AppContext {
   jobs?: JobQueue;
   /** Absent when no push service is set. */
   push?: Push;
+  /** Refused words of prompts and comments. */
+  words: WordRules;
   close(): Promise<void>;
 }
 
@@ -156,6 +159,7 @@ export async function createContext(
     creations: { create: () => Promise.reject(new Error('not ready')), close: async () => undefined },
     ...(jobs ? { jobs } : {}),
     ...(push ? { push } : {}),
+    words: new WordRules(config.wordRulesDir, clock),
     async close() {
       // Jobs under way here finish before the database goes.
       await jobs?.stop();

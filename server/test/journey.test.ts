@@ -30,6 +30,7 @@ it('sign-up → sign-in → user information → refresh → reset by mailed cod
   const info = await server.call('get_all_user_info', undefined, { token: tokens.access_token });
   expect(Object.keys(info.json as object).sort()).toEqual([
     'arts',
+    'blocked',
     'follows',
     'notifications',
     'profile_data',

@@ -5,6 +5,8 @@ import {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { SafetyLayer } from '#/components/safety';
+
 import { standIn, type Chrome, type RouteEntry, type ScreenTitle } from './entry';
 import { routeTable } from './route-table';
 import { standInScreen } from './stand-in';
@@ -60,15 +62,19 @@ export function ScreenMap({
   initialParams?: object;
 }) {
   return (
-    <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
-      {routeNames.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screens[name] as ComponentType<ScreenProps<RouteName>>}
-          {...(name === initial && initialParams ? { initialParams } : {})}
-        />
-      ))}
-    </Stack.Navigator>
+    <>
+      <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+        {routeNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name] as ComponentType<ScreenProps<RouteName>>}
+            {...(name === initial && initialParams ? { initialParams } : {})}
+          />
+        ))}
+      </Stack.Navigator>
+      {/* Report panel and undo bar: opened from cards and comments on any screen. */}
+      <SafetyLayer />
+    </>
   );
 }

@@ -22,3 +22,5 @@ export { mediaLibrary } from './media-library';
 export { MediaLibraryError, type MediaLibrary } from './media-library/types';
 export { page } from './page';
 export type { Page } from './page/types';
+export { chooseAction } from './action-sheet';
+export type { ActionSheetOptions, ChooseAction } from './action-sheet/types';

@@ -12,10 +12,15 @@ export const userData = ({
   themes,
   follows,
   profile_data,
-}: UserInfo): Pick<SharedState, 'arts' | 'notifications' | 'themes' | 'follows' | 'profile_data'> => ({
+  blocked = [],
+}: UserInfo): Pick<
+  SharedState,
+  'arts' | 'notifications' | 'themes' | 'follows' | 'profile_data' | 'blocked'
+> => ({
   arts,
   notifications,
   themes,
   follows,
   profile_data,
+  blocked,
 });

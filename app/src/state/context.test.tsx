@@ -120,6 +120,7 @@ describe('shared state', () => {
       notifications: [],
       themes: [],
       follows: [],
+      blocked: [],
       access_token: undefined,
       refresh_token: undefined,
       create_art: { prompt: '', image_url: '' },
@@ -142,6 +143,8 @@ describe('shared state', () => {
       message_sent_modal: { open: false },
       payment_modal: { open: false },
       exchange_modal: { open: false },
+      report_modal: { open: false },
+      hide_undo: { open: false },
     });
   });
 });

@@ -33,6 +33,19 @@ export interface AddThemedConcept {
   data?: Artwork | Record<string, never>;
 }
 
+/** The report panel: what is reported. */
+export interface ReportModal {
+  open: boolean;
+  kind?: 'artwork' | 'comment';
+  id?: number;
+}
+
+/** The undo bar after hiding an artwork. */
+export interface HideUndo {
+  open: boolean;
+  artwork_id?: number;
+}
+
 export interface NotificationModal {
   open: boolean;
   data?: Notification | Record<string, never>;
@@ -48,6 +61,8 @@ export interface SharedState {
   notifications: Notification[];
   themes: Theme[];
   follows: string[];
+  /** The usernames the user blocks. */
+  blocked: string[];
   access_token: string | undefined;
   refresh_token: string | undefined;
   create_art: CreateArt;
@@ -61,6 +76,8 @@ export interface SharedState {
   message_sent_modal: OpenFlag;
   payment_modal: OpenFlag;
   exchange_modal: OpenFlag;
+  report_modal: ReportModal;
+  hide_undo: HideUndo;
 }
 
 /** "TR" when that is what is stored, "EN" for anything else or nothing. */
@@ -75,6 +92,7 @@ export const state_data = (server_ip: string, language: Language): SharedState =
   notifications: [],
   themes: [],
   follows: [],
+  blocked: [],
   access_token: undefined,
   refresh_token: undefined,
   create_art: { prompt: '', image_url: '' },
@@ -97,4 +115,6 @@ export const state_data = (server_ip: string, language: Language): SharedState =
   message_sent_modal: { open: false },
   payment_modal: { open: false },
   exchange_modal: { open: false },
+  report_modal: { open: false },
+  hide_undo: { open: false },
 });

@@ -2,6 +2,7 @@ import type { ApiRoutes } from '../http/routes';
 import { allow, Refusal, unwrap } from '../http/refusal';
 import { deleteAccount } from '../services/account-deletion';
 import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
+import { suspendedMessage } from '../services/safety/moderation';
 import { endSession, issueAccessToken, releasePushToken } from '../services/tokens';
 import { guardSignIn, signInFailed, signInSucceeded } from '../services/sign-in-guard';
 import { emailKey } from '../services/users';
@@ -23,6 +24,8 @@ export function registerAccounts(routes: ApiRoutes): void {
       await signInFailed(ctx, key);
       throw new Refusal(401, WRONG_CREDENTIALS);
     }
+    // Told only to whoever knows the password.
+    if (user.suspended_at !== null) throw new Refusal(403, suspendedMessage(ctx.config.supportEmail));
     await signInSucceeded(ctx, key, ip);
     return signIn(ctx, user, body.notification_token);
   });

@@ -6,6 +6,7 @@ import { registerContact } from './contact';
 import { registerContent } from './content/index';
 import { registerPasswordReset } from './password-reset';
 import { registerProfile } from './profile';
+import { registerSafety } from './safety';
 
 /** Every endpoint of the wire catalogue at /api/<name>; whatever no group takes says it is not there yet. */
 export function registerApi(app: FastifyInstance, ctx: AppContext): void {
@@ -15,5 +16,6 @@ export function registerApi(app: FastifyInstance, ctx: AppContext): void {
   registerProfile(routes);
   registerContent(routes);
   registerContact(routes);
+  registerSafety(routes);
   routes.answerTheRest();
 }

@@ -68,3 +68,33 @@ export const contactMail = (to: string, input: ContactMailInput): Mail => ({
     `Subject: ${input.subject || '(no subject)'}\n\n` +
     `${input.message || '(no message)'}\n`,
 });
+
+export interface ReportNote {
+  kind: 'artwork' | 'comment';
+  id: number;
+  reason: string;
+  details: string;
+  reporter: string;
+  owner: string;
+  /** The prompt of the artwork or the text of the comment. */
+  content: string;
+  openReports: number;
+  held: boolean;
+}
+
+/** To support, in English only: moderators read it, not users. */
+export const reportMail = (to: string, note: ReportNote): Mail => ({
+  to,
+  // Only our own words and numbers go into the subject line.
+  subject: `Quorela report: ${note.kind} ${note.id} (${note.reason})`,
+  text:
+    `@${note.reporter} reported the ${note.kind} ${note.id} of @${note.owner} as "${note.reason}".\n\n` +
+    `${note.kind === 'artwork' ? 'Prompt' : 'Comment'}:\n    ${note.content}\n\n` +
+    `Reporter's words:\n    ${note.details || '(none)'}\n\n` +
+    `Open reports of this ${note.kind}: ${note.openReports}.` +
+    (note.held ? ' It is now hidden from everyone but its owner until it is reviewed.' : '') +
+    `\n\nReview it on the server with:\n` +
+    `    npm run moderate -- restore ${note.kind} ${note.id}\n` +
+    `    npm run moderate -- delete ${note.kind} ${note.id}\n` +
+    `    npm run moderate -- suspend ${note.owner}\n`,
+});

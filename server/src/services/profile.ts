@@ -8,6 +8,7 @@ import { followList, profileCounts } from './content/people';
 import { themesForViewer } from './content/themes';
 import { viewerFeed } from './content/window';
 import { picUrl } from './picture-url';
+import { blockList } from './safety/blocks';
 import type { Caller } from './tokens';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
@@ -23,14 +24,15 @@ export async function profileRecord(ctx: AppContext, user: User): Promise<Profil
 }
 
 export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
-  const [arts, notifications, themes, follows, profile_data] = await Promise.all([
+  const [arts, notifications, themes, follows, profile_data, blocked] = await Promise.all([
     feed(ctx, user.id),
     notificationList(ctx, user.id),
     themesForViewer(ctx, user.id),
     followList(ctx, user.id),
     profileRecord(ctx, user),
+    blockList(ctx, user.id),
   ]);
-  return { arts, notifications, themes, follows, profile_data };
+  return { arts, notifications, themes, follows, profile_data, blocked };
 }
 
 /**
@@ -41,15 +43,17 @@ export async function userInfoText(
   ctx: AppContext,
   { user, feedVersion }: Caller,
 ): Promise<SerializedAnswer<UserInfo>> {
-  const [arts, notifications, follows, profile_data] = await Promise.all([
+  const [arts, notifications, follows, profile_data, blocked] = await Promise.all([
     viewerFeed(ctx, user.id, feedVersion),
     notificationList(ctx, user.id),
     followList(ctx, user.id),
     profileRecord(ctx, user),
+    blockList(ctx, user.id),
   ]);
   const rest =
     `,"notifications":${JSON.stringify(notifications)},"themes":${JSON.stringify(arts.themes)}` +
-    `,"follows":${JSON.stringify(follows)},"profile_data":${JSON.stringify(profile_data)}}`;
+    `,"follows":${JSON.stringify(follows)},"profile_data":${JSON.stringify(profile_data)}` +
+    `,"blocked":${JSON.stringify(blocked)}}`;
   return new SerializedAnswer(Buffer.concat([Buffer.from('{"arts":'), ...arts.bytes, Buffer.from(rest)]), {
     owner: `get_all_user_info:${user.id}`,
     key: arts.key + rest,

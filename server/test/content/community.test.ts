@@ -93,6 +93,8 @@ describe('comments', () => {
     );
     expect(first.json).toEqual([
       {
+        id: expect.any(Number),
+        username: mehmet.username,
         pic: expect.stringContaining('/images/'),
         name: 'Mehmet Demir',
         comment: '<b>Lovely</b> & bright!',

@@ -235,8 +235,7 @@ export function answerProblem(answer: FuzzAnswer): string | undefined {
 }
 
 /** Whether a case that succeeded used the caller's tokens up (logout, account deletion). */
-// A refresh counts too: a session keeps only its newest few access tokens.
-export const usesTokensUp = (test: FuzzCase, answer: FuzzAnswer) =>
-  answer.status < 400 &&
-  ['logout', 'delete_account', 'reset_password', 'refresh'].includes(test.endpoint) &&
-  test.token !== 'none';
+// These may end the session whatever they answer (a refusal of the body can come after the token did
+// its work), and a refresh leaves only the newest few access tokens: take fresh ones after any of them.
+export const usesTokensUp = (test: FuzzCase, _answer: FuzzAnswer) =>
+  ['logout', 'delete_account', 'reset_password', 'refresh'].includes(test.endpoint) && test.token !== 'none';

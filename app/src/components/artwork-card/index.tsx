@@ -8,6 +8,7 @@ import { useNav } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 
+import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
 import { useSmallNotice } from '../small-notice';
 import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
@@ -73,6 +74,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
     setView(current);
   }
   const artwork = arts[current.shown];
+  const actions = useArtworkActions(own ? undefined : artwork);
   if (!artwork) return null;
 
   // An answer counts only while the card still shows the artwork it was sent for.
@@ -117,8 +119,24 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
     <View style={styles.card}>
-      <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-      <View style={styles.top}>
+      {actions ? (
+        // The picture itself takes the long press; the rows above it let touches through to it.
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label('Artwork actions')}
+          accessibilityHint={label('Long press to report, hide or block')}
+          accessibilityActions={[{ name: 'longpress', label: label('Report, hide or block') }]}
+          onAccessibilityAction={() => void actions()}
+          onLongPress={() => void actions()}
+          delayLongPress={450}
+          style={StyleSheet.absoluteFill}
+        >
+          <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        </Pressable>
+      ) : (
+        <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      )}
+      <View style={styles.top} pointerEvents="box-none">
         <Text style={styles.prompt}>
           {shortened ? (
             <>
@@ -176,7 +194,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           </View>
         )}
       </View>
-      <View style={styles.arrows}>
+      <View style={styles.arrows} pointerEvents="box-none">
         <IconButton
           label={label('Previous artwork')}
           icon="arrow-back-circle-outline"
@@ -190,7 +208,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           size={17}
         />
       </View>
-      <View style={styles.bottom}>
+      <View style={styles.bottom} pointerEvents="box-none">
         <View style={styles.labels}>
           <Text style={styles.label}>{t('Similar')}</Text>
           <Text style={styles.label}>{t(own ? 'Different' : 'Difference')}</Text>

@@ -26,6 +26,9 @@ export const labels: TextTable = {
   'Similar or different': { TR: 'Benzer ya da farklı' },
   // Followed by ": " and the owner's username.
   'Open profile': { TR: 'Profili aç' },
+  'Artwork actions': { TR: 'Eser işlemleri' },
+  'Long press to report, hide or block': { TR: 'Bildirmek, gizlemek ya da engellemek için basılı tutun' },
+  'Report, hide or block': { TR: 'Bildir, gizle ya da engelle' },
 };
 
 /** The card's small notices. */

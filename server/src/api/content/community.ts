@@ -5,8 +5,8 @@ import { isUser, otherUserInfo, toggleFollow } from '../../services/content/peop
 
 /** Comments, follows and looking up other users. */
 export function registerCommunity(routes: ApiRoutes): void {
-  routes.add('get_artwork_comments', async ({ ctx, body }) =>
-    unwrap(await artworkComments(ctx, body.artwork_id)),
+  routes.add('get_artwork_comments', async ({ ctx, body, caller }) =>
+    unwrap(await artworkComments(ctx, body.artwork_id, caller.user.id)),
   );
 
   routes.add('comment_artwork', async ({ ctx, body, caller }) => {

@@ -7,6 +7,7 @@ import { sessions } from './005-sessions';
 import { feedVersions } from './006-feed-versions';
 import { sharedState } from './007-shared-state';
 import { likeCounts } from './008-like-counts';
+import { safety } from './009-safety';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -19,4 +20,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['006-feed-versions', feedVersions],
   ['007-shared-state', sharedState],
   ['008-like-counts', likeCounts],
+  ['009-safety', safety],
 ];

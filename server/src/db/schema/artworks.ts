@@ -22,6 +22,8 @@ export interface ArtworksTable {
   likes_version: Generated<number>;
   /** Number of its rows in `likes`, kept in the same transactions. */
   like_count: Generated<number>;
+  /** 1 while reports keep it from everyone but its owner, until a moderator looks at it. */
+  held: Generated<number>;
 }
 
 export type ArtworkRow = Selectable<ArtworksTable>;

@@ -6,6 +6,7 @@ import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
 import type { SessionsTable } from './sessions';
 import type { GenerationJobsTable, LeasesTable, LimitEventsTable, LimitLocksTable } from './shared-state';
+import type { BlocksTable, HiddenArtworksTable, ReportsTable } from './safety';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
@@ -30,6 +31,9 @@ export interface Database {
   limit_locks: LimitLocksTable;
   leases: LeasesTable;
   like_versions: LikeVersionsTable;
+  reports: ReportsTable;
+  hidden_artworks: HiddenArtworksTable;
+  blocks: BlocksTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

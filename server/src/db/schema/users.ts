@@ -16,6 +16,8 @@ export interface UsersTable {
   /** The session that sent the push token; the token goes when that session ends. */
   notification_session: string | null;
   created_at: number;
+  /** When a moderator suspended the account; suspended accounts cannot sign in. */
+  suspended_at: Generated<number | null>;
 }
 
 export type User = Selectable<UsersTable>;

@@ -2,36 +2,60 @@ import type { Comment } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { done, refused, type Outcome } from '../outcome';
 import { picUrl } from '../picture-url';
+import { refusedAcrossBlock } from '../safety/blocks';
+import { mayOpenArtwork, sightOf } from '../safety/visibility';
 import { commentText } from '../text';
 import { shortAge } from './age';
-import { findArtwork } from './artworks';
+import { findArtwork, NO_ARTWORK } from './artworks';
 import { commented, notify } from './notifications';
 
 export const MAX_COMMENT = 1000;
 
-/** The artwork's whole list of comments, oldest first. */
-export async function commentList(ctx: AppContext, artworkId: number): Promise<Comment[]> {
-  const rows = await ctx.db
-    .selectFrom('comments')
-    .innerJoin('users', 'users.id', 'comments.user_id')
-    .select(['comments.comment', 'comments.created_at', 'users.names', 'users.pic'])
-    .where('comments.artwork_id', '=', artworkId)
-    .orderBy('comments.id')
-    .execute();
+/** The artwork's whole list of comments, oldest first, without those of users across a block. */
+export async function commentList(ctx: AppContext, artworkId: number, viewerId: number): Promise<Comment[]> {
+  const [rows, sight] = await Promise.all([
+    ctx.db
+      .selectFrom('comments')
+      .innerJoin('users', 'users.id', 'comments.user_id')
+      .select([
+        'comments.id',
+        'comments.user_id',
+        'comments.comment',
+        'comments.created_at',
+        'users.names',
+        'users.username',
+        'users.pic',
+      ])
+      .where('comments.artwork_id', '=', artworkId)
+      .orderBy('comments.id')
+      .execute(),
+    sightOf(ctx, viewerId),
+  ]);
   const now = ctx.clock.now();
-  return rows.map((row) => ({
-    pic: picUrl(ctx, row),
-    name: row.names,
-    comment: row.comment,
-    time: shortAge(now - row.created_at),
-    // Comments cannot be liked yet.
-    likes: 0,
-  }));
+  return rows
+    .filter((row) => !sight.unseenUserIds.has(row.user_id))
+    .map((row) => ({
+      id: row.id,
+      username: row.username,
+      pic: picUrl(ctx, row),
+      name: row.names,
+      comment: row.comment,
+      time: shortAge(now - row.created_at),
+      // Comments cannot be liked yet.
+      likes: 0,
+    }));
 }
 
-export async function artworkComments(ctx: AppContext, artworkId: number): Promise<Outcome<Comment[]>> {
+export async function artworkComments(
+  ctx: AppContext,
+  artworkId: number,
+  viewerId: number,
+): Promise<Outcome<Comment[]>> {
   const found = await findArtwork(ctx, artworkId);
-  return found.ok ? done(await commentList(ctx, found.value.id)) : found;
+  if (!found.ok) return found;
+  // An artwork the viewer may not see has no comments to show them.
+  if (!mayOpenArtwork(await sightOf(ctx, viewerId), found.value)) return refused(404, NO_ARTWORK);
+  return done(await commentList(ctx, found.value.id, viewerId));
 }
 
 export async function addComment(
@@ -44,9 +68,13 @@ export async function addComment(
   if (!comment) return refused(400, 'Please write a comment.');
   if ([...comment].length > MAX_COMMENT)
     return refused(400, 'A comment can be at most 1,000 characters long.');
+  const refusedWord = ctx.words.problem('comment', comment);
+  if (refusedWord) return refused(400, refusedWord);
   const found = await findArtwork(ctx, artworkId);
   if (!found.ok) return found;
   const artwork = found.value;
+  const blocked = await refusedAcrossBlock(ctx, userId, artwork.user_id);
+  if (blocked) return blocked;
   await ctx.db
     .insertInto('comments')
     .values({ user_id: userId, artwork_id: artwork.id, comment, created_at: ctx.clock.now() })
@@ -58,5 +86,5 @@ export async function addComment(
     artworkId: artwork.id,
     comment: commented(comment),
   });
-  return done(await commentList(ctx, artwork.id));
+  return done(await commentList(ctx, artwork.id, userId));
 }

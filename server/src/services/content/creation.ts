@@ -37,6 +37,8 @@ export async function createArtwork(
   const prompt = promptText(fields.prompts).trim();
   if (!prompt) return refused(400, 'Please write a prompt sentence.');
   if ([...prompt].length > MAX_PROMPT) return refused(400, 'A prompt can be at most 1,000 characters long.');
+  const refusedWord = ctx.words.problem('prompt', prompt);
+  if (refusedWord) return refused(400, refusedWord);
   const style = fields.style || 'style1';
   if (!isStyle(style)) return refused(400, 'Please choose one of the offered styles.');
   const image = await readInspiration(fields.image);

@@ -4,6 +4,7 @@ import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
 import { picUrl } from '../picture-url';
+import { visibleArtworks } from '../safety/visibility';
 
 /** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */
 export interface ArtworkFilter {
@@ -155,11 +156,12 @@ export async function artworkRecords(
   return records;
 }
 
-/** The list of artworks every answer field `arts` holds. */
+/** The list of artworks every answer field `arts` holds, without those the viewer does not see. */
 export async function feed(
   ctx: AppContext,
   viewerId: number,
   filter: ArtworkFilter = {},
 ): Promise<Artwork[]> {
-  return artworkRecords(ctx, viewerId, await feedIds(ctx, viewerId, filter));
+  const records = await artworkRecords(ctx, viewerId, await feedIds(ctx, viewerId, filter));
+  return visibleArtworks(ctx, viewerId, records);
 }

@@ -5,6 +5,7 @@ import { GroupCommit } from '../../db/group-commit';
 import { done, refused, type Outcome } from '../outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
 import { bumpLikeStripe, likeStripes } from './feed-versions';
+import { refusedOnArtwork } from '../safety/blocks';
 import { announceLike, LIKED, likeNotice, pushNotification } from './notifications';
 import { serially } from './serial';
 
@@ -170,6 +171,10 @@ export async function toggleLike(
   artworkId: number,
 ): Promise<Outcome<number>> {
   if (!isArtworkId(artworkId)) return refused(404, NO_ARTWORK);
+  // Checked before the toggle rather than inside it: a like that lands just before a block is made
+  // is the same as one made a moment earlier.
+  const acrossBlock = await refusedOnArtwork(ctx, userId, artworkId);
+  if (acrossBlock) return acrossBlock;
   const like = { userId, artworkId };
   // PostgreSQL commits side by side (and flushes its log for them together); one statement a like
   // needs no transaction, and the queue keeps one artwork's toggles in order in this process.

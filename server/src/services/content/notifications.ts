@@ -5,6 +5,7 @@ import type { Db, Trx } from '../../db/connect';
 import type { Database } from '../../db/schema/index';
 import type { NotificationKind } from '../../db/schema/notifications';
 import { picUrl } from '../picture-url';
+import { sightOf } from '../safety/visibility';
 import { minutesSince } from './age';
 
 export const LIKED = 'liked your artwork';
@@ -140,14 +141,16 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
 
 /** The user's newest notifications, newest first. */
 export async function notificationList(ctx: AppContext, userId: number): Promise<Notification[]> {
-  const rows = await ctx.db
+  const sight = await sightOf(ctx, userId);
+  const unseen = [...sight.unseenUserIds];
+  let query = ctx.db
     .selectFrom('notifications')
     .innerJoin('users', 'users.id', 'notifications.sender_id')
     .select(['notifications.comment', 'notifications.created_at', 'users.names', 'users.pic'])
-    .where('notifications.user_id', '=', userId)
-    .orderBy('notifications.id', 'desc')
-    .limit(SHOWN)
-    .execute();
+    .where('notifications.user_id', '=', userId);
+  // Nothing from across a block, even from before it.
+  if (unseen.length > 0) query = query.where('notifications.sender_id', 'not in', unseen);
+  const rows = await query.orderBy('notifications.id', 'desc').limit(SHOWN).execute();
   const now = ctx.clock.now();
   return rows.map((row) => ({
     pic: picUrl(ctx, row),

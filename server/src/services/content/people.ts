@@ -4,6 +4,7 @@ import type { User } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../outcome';
 import { picUrl } from '../picture-url';
 import { FOLLOWED, notify } from './notifications';
+import { refusedAcrossBlock } from '../safety/blocks';
 import { serially } from './serial';
 
 export const NO_USER = 'There is no user of that name.';
@@ -77,6 +78,8 @@ export async function toggleFollow(
   const target = await findByUsername(ctx, username);
   if (!target) return refused(404, NO_USER);
   if (target.id === userId) return refused(400, 'You cannot follow yourself.');
+  const blocked = await refusedAcrossBlock(ctx, userId, target.id);
+  if (blocked) return blocked;
   const followed = await serially(ctx, `follow:${userId}:${target.id}`, () =>
     ctx.db.transaction().execute(async (trx) => {
       const removed = await trx

@@ -5,6 +5,7 @@ import { builtInGenerator } from '../../generator/index';
 import { sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../outcome';
 import { findArtwork } from './artworks';
+import { seesArtworkRow, sightOf } from '../safety/visibility';
 import { feedIds } from './feed';
 import { bumpLayout } from './feed-versions';
 
@@ -51,17 +52,18 @@ export async function themeList(ctx: AppContext, arts: readonly Artwork[]): Prom
 
 /** The themed concepts as the viewer's list of artworks sees them. */
 export async function themesForViewer(ctx: AppContext, viewerId: number): Promise<Theme[]> {
-  const ids = await feedIds(ctx, viewerId);
+  const [ids, sight] = await Promise.all([feedIds(ctx, viewerId), sightOf(ctx, viewerId)]);
   const filed = new Map<number, number[]>();
   for (const part of inListChunks(ids)) {
     const rows = await ctx.db
       .selectFrom('artworks')
-      .select(['id', 'theme_id'])
+      .select(['id', 'theme_id', 'user_id'])
       .where('id', 'in', part)
       .where('theme_id', 'is not', null)
       .orderBy('id')
       .execute();
     for (const row of rows) {
+      if (!seesArtworkRow(sight, row)) continue;
       const list = filed.get(row.theme_id!) ?? [];
       list.push(row.id);
       filed.set(row.theme_id!, list);

@@ -1,6 +1,7 @@
 import type { Theme } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { artworkRecord, artworkRows, type ArtworkFields } from './feed';
+import { seesArtwork, sightOf } from '../safety/visibility';
 import { covers, readFeedVersion, type FeedVersion } from './feed-versions';
 
 /**
@@ -22,6 +23,9 @@ interface Window {
   bytes: Buffer;
   /** Where in `bytes` each record's `false` of `liked` starts. */
   likedAt: number[];
+  /** Where in `bytes` each record starts and ends, to leave out the records a viewer does not see. */
+  starts: number[];
+  ends: number[];
   /** Window ids filed under each theme title, ascending. */
   filed: Map<string, number[]>;
   themes: { title: string; background: string }[];
@@ -40,6 +44,18 @@ let serials = 0;
 const LIKED_FALSE = ',"liked":false';
 const FALSE = 'false';
 const TRUE = Buffer.from('true');
+const COMMA = Buffer.from(',');
+
+/** The index ranges [first, last] left between the unseen indexes (ascending) of `count` records. */
+export function keptRuns(count: number, unseen: readonly number[]): [number, number][] {
+  const runs: [number, number][] = [];
+  let from = 0;
+  for (const i of [...unseen, count]) {
+    if (i > from) runs.push([from, i - 1]);
+    from = i + 1;
+  }
+  return runs;
+}
 
 function windowOf(
   rows: WindowRow[],
@@ -49,12 +65,17 @@ function windowOf(
   serial = ++serials,
 ): Window {
   const likedAt: number[] = [];
+  const starts: number[] = [];
+  const ends: number[] = [];
   let at = 0;
   for (const text of texts) {
     // Quotes inside JSON texts are escaped, so the first match is the field itself.
     const head = text.slice(0, text.indexOf(LIKED_FALSE) + LIKED_FALSE.length - FALSE.length);
     likedAt.push(at + Buffer.byteLength(head));
-    at += Buffer.byteLength(text) + 1;
+    starts.push(at);
+    at += Buffer.byteLength(text);
+    ends.push(at);
+    at += 1;
   }
   const filed = new Map<string, number[]>();
   for (const row of rows) {
@@ -73,6 +94,8 @@ function windowOf(
     texts,
     bytes: Buffer.from(texts.join(',')),
     likedAt,
+    starts,
+    ends,
     filed,
     themes,
   };
@@ -168,6 +191,7 @@ export interface ViewerFeed {
 export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedVersion): Promise<ViewerFeed> {
   const window = await currentWindow(ctx, seen);
   const first = window.ids[0];
+  const sight = await sightOf(ctx, viewerId);
   const [likes, ownRows] =
     first === undefined
       ? [[], []]
@@ -198,6 +222,12 @@ export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedV
             .execute(),
         ]);
   const own = ownRows.map((row) => artworkRecord(ctx, row, Number(row.like_count), Boolean(row.liked)));
+  // The shared window stays whole; what this viewer does not see is left out as the text is put together.
+  const unseen: number[] = [];
+  window.rows.forEach((row, i) => {
+    if (!seesArtwork(sight, row)) unseen.push(i);
+  });
+  const runs = keptRuns(window.ids.length, unseen);
   const liked: number[] = [];
   for (const like of likes) {
     const i = window.index.get(like.artwork_id);
@@ -205,21 +235,34 @@ export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedV
   }
   liked.sort((a, b) => a - b);
   const ownText = own.map((art) => JSON.stringify(art)).join(',');
-  const bytes: Buffer[] = [Buffer.from(`[${ownText}${ownText && window.ids.length > 0 ? ',' : ''}`)];
-  let from = 0;
-  for (const i of liked) {
-    const at = window.likedAt[i]!;
-    bytes.push(window.bytes.subarray(from, at), TRUE);
-    from = at + FALSE.length;
+  const bytes: Buffer[] = [Buffer.from(`[${ownText}`)];
+  let comma = ownText !== '';
+  let next = 0;
+  for (const [a, b] of runs) {
+    if (comma) bytes.push(COMMA);
+    comma = true;
+    let from = window.starts[a]!;
+    while (next < liked.length && liked[next]! < a) next++;
+    for (; next < liked.length && liked[next]! <= b; next++) {
+      const at = window.likedAt[liked[next]!]!;
+      bytes.push(window.bytes.subarray(from, at), TRUE);
+      from = at + FALSE.length;
+    }
+    bytes.push(window.bytes.subarray(from, window.ends[b]!));
   }
-  bytes.push(window.bytes.subarray(from), Buffer.from(']'));
+  bytes.push(Buffer.from(']'));
+  const unseenIds = new Set(unseen.map((i) => window.ids[i]!));
   const themes = window.themes.map((theme) => ({
     title: theme.title,
     background: ctx.images.url(theme.background),
     artworks: [
       ...own.filter((art) => art.themed_concept === theme.title).map((art) => art.id),
-      ...(window.filed.get(theme.title) ?? []),
+      ...(window.filed.get(theme.title) ?? []).filter((id) => !unseenIds.has(id)),
     ],
   }));
-  return { bytes, key: `${window.serial}:${liked.join(',')}:${ownText}`, themes };
+  return {
+    bytes,
+    key: `${window.serial}:${liked.join(',')}:${unseen.join(',')}:${ownText}`,
+    themes,
+  };
 }

@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Comment } from '@quorela/protocol';
 
 import { Icon } from '#/components';
+import { commentLabel, safetyLabels } from '#/components/safety';
+import { useShared } from '#/state';
 
 import {
   bold300,
@@ -23,10 +25,12 @@ import {
 import { labels } from './texts';
 
 /** One comment: the name in bold, a blank, the text and "."; its age and likes under it. */
-export function CommentRow({ comment }: { comment: Comment }) {
+export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongPress?: () => void }) {
   // Only on this phone, for as long as the row lives: never sent, and `likes` stays as it came.
   const [hearted, setHearted] = useState(false);
   const label = useLocalize(labels);
+  const say = useLocalize(safetyLabels);
+  const language = useShared((s) => s.language);
   return (
     <View style={styles.row}>
       {comment.pic ? (
@@ -34,7 +38,21 @@ export function CommentRow({ comment }: { comment: Comment }) {
       ) : (
         <View style={[styles.picture, styles.noPicture]} />
       )}
-      <View style={styles.middle}>
+      <Pressable
+        style={styles.middle}
+        disabled={!onLongPress}
+        onLongPress={onLongPress}
+        delayLongPress={450}
+        {...(onLongPress
+          ? {
+              accessibilityRole: 'button' as const,
+              accessibilityLabel: commentLabel(comment.name, language),
+              accessibilityHint: say('Long press to report or block'),
+              accessibilityActions: [{ name: 'longpress', label: say('Report or block') }],
+              onAccessibilityAction: onLongPress,
+            }
+          : {})}
+      >
         <Text style={styles.paragraph}>
           <Text style={styles.name}>{comment.name}</Text>
           {` ${comment.comment}.`}
@@ -43,7 +61,7 @@ export function CommentRow({ comment }: { comment: Comment }) {
           <Text style={styles.metaText}>{comment.time}</Text>
           <Text style={styles.metaText}>{`${comment.likes} likes`}</Text>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Like comment')}

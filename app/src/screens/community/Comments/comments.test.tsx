@@ -104,14 +104,15 @@ describe('Comments', () => {
     await waitFor(() => expect(bodies('comment_artwork')).toEqual([{ artwork_id: 7, comment: '' }]));
   });
 
-  it('a refused send keeps the list and the text', async () => {
+  it('a refused send keeps the list and the text, and shows the server’s message whole', async () => {
     answers.get_artwork_comments = [comment('Bo', 'one')];
     await open();
     fireEvent.changeText(input(), 'kept');
     answers.comment_artwork = { msg: 'Please write something.' };
     send();
     await waitFor(() => expect(bodies('comment_artwork')).toHaveLength(1));
-    await waitFor(() => expect(paragraphs()).toEqual(['Bo one.']));
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Please write something.'));
+    expect(paragraphs().filter((text) => text !== 'Please write something.')).toEqual(['Bo one.']);
     expect(input().props.value).toBe('kept');
   });
 

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
 import { BackHeader, BottomTabBar, Icon } from '#/components';
+import { problemOf, useCommentActions } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared } from '#/state';
@@ -20,6 +21,13 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
   const server_ip = useShared((s) => s.server_ip);
   const [comments, setComments] = useState<Comment[]>([]);
   const [input, setInput] = useState('');
+  // The server's refusal of the last comment, shown whole under the field.
+  const [problem, setProblem] = useState<string>();
+  const dropAuthor = useCallback(
+    (username: string) => setComments((now) => now.filter((comment) => comment.username !== username)),
+    [],
+  );
+  const openActions = useCommentActions(dropAuthor);
   // A second tap while the comment is on its way would send it twice.
   const sending = useRef(false);
 
@@ -41,7 +49,11 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
     try {
       // Sent as typed, also when empty: the server decides what it takes.
       const reply = await send(server_ip, 'comment_artwork', { artwork_id, comment: input });
-      if (reply.status !== 'ok') return;
+      if (reply.status !== 'ok') {
+        if (reply.status === 'refused') setProblem(problemOf(reply));
+        return;
+      }
+      setProblem(undefined);
       setComments(reply.answer);
       setInput('');
     } finally {
@@ -59,7 +71,10 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
           placeholder={t('Add Comment')}
           placeholderTextColor={dark_gray}
           value={input}
-          onChangeText={setInput}
+          onChangeText={(text) => {
+            setInput(text);
+            setProblem(undefined);
+          }}
         />
         <Pressable
           accessibilityRole="button"
@@ -70,10 +85,15 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
           <Icon name="paper-plane-outline" size={24} color={pink} />
         </Pressable>
       </View>
+      {problem ? (
+        <Text accessibilityRole="alert" style={styles.problem}>
+          {problem}
+        </Text>
+      ) : null}
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {comments.map((comment, i) => (
           // The server's comments carry no id; a row is its place in the list.
-          <CommentRow key={i} comment={comment} />
+          <CommentRow key={i} comment={comment} onLongPress={() => void openActions(comment)} />
         ))}
         <View style={styles.end} />
       </ScrollView>
@@ -97,6 +117,7 @@ const styles = StyleSheet.create({
     fontSize: text2,
     color: dark,
   },
+  problem: { paddingHorizontal: 14, paddingBottom: 10, color: pink, fontFamily: bold400, fontSize: text2 },
   list: { flex: 1, backgroundColor: white },
   listContent: { paddingTop: 4 },
   end: { height: 50 },

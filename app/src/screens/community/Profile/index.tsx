@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
@@ -19,6 +20,8 @@ const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} 
 export function Profile({ route }: ScreenProps<'Profile'>) {
   const { username } = route.params;
   const t = useLocalize(texts);
+  const say = useLocalize(safetyLabels);
+  const language = useShared((s) => s.language);
   const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const arts = useShared((s) => s.arts);
@@ -26,6 +29,11 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   const [shown, setShown] = useState(() => blankProfile(username));
   // A second tap while the first is on its way would toggle twice.
   const following = useRef(false);
+  const block = useProfileBlock(username);
+  // A block ends the follow both ways.
+  useEffect(() => {
+    if (block.blocked) setLabel(labelFor(current().follows, username));
+  }, [block.blocked, current, username]);
 
   useEffect(() => {
     let live = true;
@@ -58,13 +66,25 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
     <View style={styles.screen}>
       <TopBar padded />
       <ScrollView style={styles.top}>
-        <ProfileBlock
-          pic={shown.pic}
-          names={shown.names}
-          username={`@${shown.username}`}
-          counts={[shown.followers, shown.follows, shown.artworks]}
-          labels={[t('Followers'), t('Follows'), t('Artworks')]}
-        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={(block.blocked ? unblockLabel : blockLabel)(username, language)}
+          accessibilityHint={say('Long press to block or unblock')}
+          accessibilityActions={[
+            { name: 'longpress', label: (block.blocked ? unblockLabel : blockLabel)(username, language) },
+          ]}
+          onAccessibilityAction={() => void block.open()}
+          onLongPress={() => void block.open()}
+          delayLongPress={450}
+        >
+          <ProfileBlock
+            pic={shown.pic}
+            names={shown.names}
+            username={`@${shown.username}`}
+            counts={[shown.followers, shown.follows, shown.artworks]}
+            labels={[t('Followers'), t('Follows'), t('Artworks')]}
+          />
+        </Pressable>
         <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
           <Text style={styles.followText}>{t(label)}</Text>
         </Pressable>

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ArtworkCard, BackHeader, BottomTabBar, Icon } from '#/components';
+import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
@@ -20,11 +21,13 @@ const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} 
 export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
+  const say = useLocalize(safetyLabels);
   const nav = useNav();
   const session = useSession();
   const { update } = useSharedStore();
   const profile_data = useShared((s) => s.profile_data);
   const arts = useShared((s) => s.arts);
+  const unblock = useUnblockList();
   const themePanelOpen = useShared((s) => s.add_themed_concept.open);
   const deletePanelOpen = useShared((s) => s.delete_account_modal.open);
   const [loggingOut, setLoggingOut] = useState(false);
@@ -53,18 +56,33 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
     <View style={styles.screen}>
       <BackHeader />
       <ScrollView style={styles.top}>
-        <ProfileBlock
-          pic={'pic' in profile_data ? profile_data.pic : ''}
-          names={'names' in profile_data ? profile_data.names : ''}
-          username={username ?? ''}
-          counts={
-            'username' in profile_data
-              ? [profile_data.followers, profile_data.follows, profile_data.artworks]
-              : ['', '', '']
-          }
-          labels={[t('Followers'), t('Follows'), t('Artworks')]}
-          keepPicture
-        />
+        <Pressable
+          disabled={!unblock}
+          onLongPress={unblock && (() => void unblock())}
+          delayLongPress={450}
+          {...(unblock
+            ? {
+                accessibilityRole: 'button' as const,
+                accessibilityLabel: say('Blocked users'),
+                accessibilityHint: say('Long press to unblock a user'),
+                accessibilityActions: [{ name: 'longpress', label: say('Blocked users') }],
+                onAccessibilityAction: () => void unblock(),
+              }
+            : {})}
+        >
+          <ProfileBlock
+            pic={'pic' in profile_data ? profile_data.pic : ''}
+            names={'names' in profile_data ? profile_data.names : ''}
+            username={username ?? ''}
+            counts={
+              'username' in profile_data
+                ? [profile_data.followers, profile_data.follows, profile_data.artworks]
+                : ['', '', '']
+            }
+            labels={[t('Followers'), t('Follows'), t('Artworks')]}
+            keepPicture
+          />
+        </Pressable>
         <View style={styles.buttons}>
           <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
             <Text style={styles.wideText}>{t('Edit Profile')}</Text>

@@ -1,0 +1,30 @@
+/**
+ * @jest-environment node
+ */
+import path from 'node:path';
+
+import { moduleInBrowser } from '../../../test/browser/module-page';
+
+const browser = moduleInBrowser(path.join(__dirname, 'index.web.ts'));
+
+const OPTIONS = `{ title: 'Artwork', actions: ['Report', 'Hide artwork', 'Block ayse'], cancel: 'Cancel', destructive: 2 }`;
+
+it('answers the index of the chosen action and leaves nothing behind', async () => {
+  const chosen = browser.run(`return mod.chooseAction(${OPTIONS});`);
+  await browser.page.getByRole('dialog', { name: 'Artwork' }).waitFor();
+  await browser.page.getByRole('button', { name: 'Block ayse' }).click();
+  expect(await chosen).toBe(2);
+  expect(await browser.page.getByRole('dialog').count()).toBe(0);
+});
+
+it.each([
+  ['the cancel button', async () => browser.page.getByRole('button', { name: 'Cancel' }).click()],
+  ['Escape', async () => browser.page.keyboard.press('Escape')],
+  ['a tap beside the sheet', async () => browser.page.mouse.click(10, 10)],
+])('answers nothing after %s', async (_case, dismiss) => {
+  const chosen = browser.run(`return mod.chooseAction(${OPTIONS});`);
+  await browser.page.getByRole('button', { name: 'Report' }).waitFor();
+  await dismiss();
+  expect(await chosen).toBeUndefined();
+  expect(await browser.page.getByRole('dialog').count()).toBe(0);
+});

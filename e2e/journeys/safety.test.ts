@@ -1,0 +1,125 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { accessToken, call, createArtwork } from '../support/api';
+import { button, expectNoTexts, expectTexts, signInThroughScreens } from '../support/app';
+import { expect, snap, test } from '../support/fixtures';
+import { outboxFiles, waitForMailTo } from '../support/outbox';
+import { newUser, signUpOverApi, type User } from '../support/users';
+
+// Content is seeded over the API; the browser reports, blocks and unblocks as a user does.
+async function signedIn(baseURL: string, user: User): Promise<{ token: string; username: string }> {
+  const token = await accessToken(baseURL, user);
+  const info = await call<{ profile_data: { username: string } }>(baseURL, 'get_all_user_info', {
+    method: 'GET',
+    token,
+  });
+  return { token, username: info.profile_data.username };
+}
+
+/** Holds the pointer down on the element's middle, as a long press. */
+async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await target.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+const sheet = (page: Page) => page.getByRole('dialog');
+const shown = (locator: Locator) => locator.filter({ visible: true });
+
+/** The shown card with this prompt: other journeys' artworks share the feed. */
+const cardOf = (page: Page, prompt: string): Locator =>
+  // The innermost element holding the prompt and the arrows is the card.
+  shown(
+    page
+      .locator('div')
+      .filter({ hasText: prompt })
+      .filter({ has: page.getByRole('button', { name: /^(Previous artwork|Önceki eser)$/ }) }),
+  ).last();
+
+/** The card's long-press target. */
+const actionsOf = (page: Page, prompt: string): Locator =>
+  cardOf(page, prompt).getByRole('button', { name: 'Artwork actions', exact: true });
+
+// At most 25 characters: the cards show them whole.
+const first = 'amber dunes at noon';
+const second = 'violet moths at night';
+const own = 'teal boat on a pond';
+
+test('a viewer reports and blocks a maker from a card’s long press; the maker’s artworks go, and come back after unblocking', async ({
+  page,
+  baseURL,
+  dataDir,
+}) => {
+  const base = baseURL ?? '';
+  const viewer = newUser('safety-viewer');
+  const maker = newUser('safety-maker');
+  maker.names = 'Deniz Aksoy';
+  for (const user of [viewer, maker]) await signUpOverApi(page.request, user);
+  const makerSession = await signedIn(base, maker);
+  await createArtwork(base, makerSession.token, first);
+  await createArtwork(base, makerSession.token, second);
+  const viewerSession = await signedIn(base, viewer);
+  await createArtwork(base, viewerSession.token, own);
+
+  await signInThroughScreens(page, viewer.email, viewer.password);
+  await button(page, 'Glance at Artworks').click();
+  await expectTexts(page, [own, second, first]);
+  // The own artwork has no actions; the maker's have.
+  await expect(actionsOf(page, own)).toHaveCount(0);
+  await expect(actionsOf(page, second)).toHaveCount(1);
+
+  // Report the maker's newer artwork, with a reason and a few words.
+  const before = outboxFiles(dataDir);
+  await longPress(page, actionsOf(page, second));
+  await expect(sheet(page)).toBeVisible();
+  await expect(button(page, `Block ${makerSession.username}`)).toBeVisible();
+  await snap(page, 'safety/01-action-sheet');
+  await button(page, 'Report').click();
+  await expect(page.getByText('Why are you reporting this?')).toBeVisible();
+  await page.getByRole('radio', { name: 'Harassment' }).click();
+  await page.getByLabel('Tell us more').fill('Mean words in the picture');
+  await snap(page, 'safety/02-report-panel');
+  await button(page, 'Send').click();
+  await expect(page.getByText('We will look at it soon.')).toBeVisible();
+  await button(page, 'OK').click();
+  const mail = await waitForMailTo(dataDir, 'support@localhost', { except: before });
+  expect(mail.subject).toMatch(/^Quorela report: artwork \d+ \(harassment\)$/);
+  expect(mail.text).toContain(second);
+  expect(mail.text).toContain('Mean words in the picture');
+
+  // Block the maker from the other card: both of their artworks go at once.
+  await longPress(page, actionsOf(page, first));
+  await button(page, `Block ${makerSession.username}`).click();
+  await expectNoTexts(page, [first, second]);
+  await expectTexts(page, [own]);
+  await snap(page, 'safety/03-blocked');
+  const feed = await call<{ prompt: string }[]>(base, 'get_all_artworks', {
+    method: 'GET',
+    token: viewerSession.token,
+  });
+  const prompts = feed.map((entry) => entry.prompt);
+  expect(prompts).toContain(own);
+  expect(prompts).not.toContain(first);
+  expect(prompts).not.toContain(second);
+
+  // Unblock on the own profile, in Turkish this time.
+  await button(page, 'Profile').click();
+  await expect(button(page, 'Edit Profile')).toBeVisible();
+  await button(page, 'Language').click();
+  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  // Screen readers hear the Turkish names under "TR".
+  await longPress(page, shown(button(page, 'Engellenen kullanıcılar')));
+  const unblock = button(page, `${makerSession.username} kullanıcısının engelini kaldır`);
+  await expect(unblock).toBeVisible();
+  await snap(page, 'safety/04-unblock-tr');
+  await unblock.click();
+  await expect(shown(button(page, 'Engellenen kullanıcılar'))).toHaveCount(0);
+  await button(page, 'Akış').click();
+  await expectTexts(page, [own, second, first]);
+  await expect(cardOf(page, first).getByRole('button', { name: 'Eser işlemleri', exact: true })).toHaveCount(
+    1,
+  );
+  await snap(page, 'safety/05-back-tr');
+});
