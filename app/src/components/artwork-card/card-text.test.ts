@@ -65,6 +65,6 @@ describe('sliderValueText', () => {
     [7, { min: 0, max: 10 }, 'TR', '%70'],
     [3, { min: 2, max: 4 }, 'EN', '50%'],
   ] as const)('%p on %o in %s reads %j', (value, ends, language, text) => {
-    expect(sliderValueText(value, language, { ...ends, step: 1, page: 1 })).toBe(text);
+    expect(sliderValueText(value, language, ends)).toBe(text);
   });
 });

@@ -51,7 +51,7 @@ export function sliderKey(key: string, value: number, range: SliderRange = SLIDE
 export function sliderValueText(
   value: number,
   language: Language,
-  range: SliderRange = SLIDER_RANGE,
+  range: Pick<SliderRange, 'min' | 'max'> = SLIDER_RANGE,
 ): string {
   const percent = Math.round(((value - range.min) / (range.max - range.min)) * 100);
   return language === 'TR' ? `%${percent}` : `${percent}%`;
