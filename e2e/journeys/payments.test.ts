@@ -71,7 +71,8 @@ test('SelfProfile with its wallet row fits 390×844 in EN and TR; the own cards 
 
   await toTurkish(page);
   for (const label of WALLET.TR) await expect(button(page, label)).toBeInViewport();
-  await expect(cards.first()).toBeInViewport();
+  // The filing button is named in the language too.
+  await expect(button(page, 'Temalı konsepte ekle').filter({ visible: true }).first()).toBeInViewport();
   await snap(page, 'payments/TR-00-self-profile');
 });
 
