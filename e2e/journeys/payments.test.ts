@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test';
 
-import { button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
+import { button, checkbox, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
 import { createArtworkOverApi, newUser, signUpOverApi, type User } from '../support/users';
 
@@ -71,6 +71,7 @@ test('SelfProfile with its wallet row fits 390×844 in EN and TR; the own cards 
 
   await toTurkish(page);
   for (const label of WALLET.TR) await expect(button(page, label)).toBeInViewport();
+  // The filing button is named in the language too.
   await expect(button(page, 'Temalı konsepte ekle').filter({ visible: true }).first()).toBeInViewport();
   await snap(page, 'payments/TR-00-self-profile');
 });
@@ -94,7 +95,7 @@ for (const language of ['EN', 'TR'] as const) {
     await snap(page, `payments/${language}-01-balance`);
 
     await page.getByRole('tab', { name: name('Credit', 'Kredi'), exact: true }).click();
-    const period = button(page, 'Period');
+    const period = button(page, name('Period', 'Dönem'));
     await period.click();
     await expect(period).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByRole('menuitem').filter({ visible: true })).toHaveText([
@@ -111,10 +112,25 @@ for (const language of ['EN', 'TR'] as const) {
       'Jan',
       'Dec',
     ]);
+    // The ticks stay English; a reader hears the months in the screen's language.
     expect(await chartPoints(page)).toEqual(
-      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].map(
-        (m) => `${m} 0`,
-      ),
+      (tr
+        ? [
+            'Ocak',
+            'Şubat',
+            'Mart',
+            'Nisan',
+            'Mayıs',
+            'Haziran',
+            'Temmuz',
+            'Ağustos',
+            'Eylül',
+            'Ekim',
+            'Kasım',
+            'Aralık',
+          ]
+        : ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
+      ).map((m) => `${m} 0`),
     );
     await snap(page, `payments/${language}-03-balance-credit-year`);
 
@@ -134,7 +150,7 @@ for (const language of ['EN', 'TR'] as const) {
     await snap(page, `payments/${language}-05-buy-credit`);
 
     // Sideways wheel turns, as a trackpad swipe sends them; the pager snaps to whole pages and stops at the end.
-    const pager = page.getByLabel('Credit packs').filter({ visible: true });
+    const pager = page.getByLabel(name('Credit packs', 'Kredi paketleri')).filter({ visible: true });
     await pager.hover();
     for (let i = 0; i < 4; i++) {
       await page.mouse.wheel(400, 0);
@@ -168,7 +184,7 @@ for (const language of ['EN', 'TR'] as const) {
     await expectTexts(page, [name('Payment Methods', 'Ödeme Yöntemleri'), 'Harbor Bank', '5355765*******38']);
     await snap(page, `payments/${language}-08-payment-methods`);
 
-    await button(page, 'Delete the Visa card').click();
+    await button(page, name('Delete the Visa card', 'Visa kartını sil')).click();
     await expect.poll(() => alerts).toEqual(['Card Deleted']);
 
     await button(page, name('Add New Card', 'Yeni Kart Ekle')).click();
@@ -182,7 +198,11 @@ for (const language of ['EN', 'TR'] as const) {
     await button(page, name('Continue', 'Devam Et')).click();
     await expect.poll(() => alerts).toEqual(['Card Deleted', 'Invalid CVC', 'Invalid Expire Date']);
     await field(page, 'MM / YYYY').fill('13/2030');
-    await page.getByRole('checkbox').filter({ visible: true }).click();
+    const consent = name(
+      'I accept the Terms of Use and Privacy Policy.',
+      'Kullanım Koşulları’nı ve Gizlilik Politikası’nı kabul ediyorum.',
+    );
+    await checkbox(page, consent).filter({ visible: true }).click();
     await snap(page, `payments/${language}-09-add-new-card`);
     await button(page, name('Continue', 'Devam Et')).click();
 

@@ -1,4 +1,5 @@
 export { ArtworkCard } from './artwork-card';
+export { sliderKey, sliderValueText, type SliderRange } from './artwork-card/card-text';
 export { BackArrow } from './back-arrow';
 export { BackHeader } from './back-header';
 export { BetaNotice, type BetaFlag } from './beta-notice';

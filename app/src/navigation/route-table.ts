@@ -34,12 +34,18 @@ import { EditProfile } from '#/screens/community/EditProfile';
 import { Profile } from '#/screens/community/Profile';
 import { SelfProfile } from '#/screens/community/SelfProfile';
 import { AccountBalance } from '#/screens/payments/AccountBalance';
+import { texts as accountBalance } from '#/screens/payments/AccountBalance/texts';
 import { AddNewCard } from '#/screens/payments/AddNewCard';
+import { texts as addNewCard } from '#/screens/payments/AddNewCard/texts';
 import { BuyCredit } from '#/screens/payments/BuyCredit';
+import { texts as buyCredit } from '#/screens/payments/BuyCredit/texts';
 import { CardOTP } from '#/screens/payments/CardOTP';
+import { texts as cardOTP } from '#/screens/payments/CardOTP/texts';
 import { PaymentMethods } from '#/screens/payments/PaymentMethods';
+import { texts as paymentMethods } from '#/screens/payments/PaymentMethods/texts';
 import { Loader } from '#/screens/startup/Loader';
 import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
+import { texts as tour } from '#/screens/tour/texts';
 import type { ArtworkId } from '@quorela/protocol';
 
 import { params, title } from './entry';
@@ -58,12 +64,12 @@ export const routeTable = {
   Signup: { screen: Signup, title: title(signup, 'Register') },
   RoleDirection: { screen: RoleDirection, title: title(roleDirection, 'Welcome') },
   SubWelcome: { screen: SubWelcome, title: title(subWelcome, 'Congratulations') },
-  Step1: { screen: Step1 },
-  Step2: { screen: Step2 },
-  Step3: { screen: Step3 },
-  Step4: { screen: Step4 },
-  Step5: { screen: Step5 },
-  Step6: { screen: Step6 },
+  Step1: { screen: Step1, title: title(tour, 'What you can do..?') },
+  Step2: { screen: Step2, title: title(tour, 'What you can do..?') },
+  Step3: { screen: Step3, title: title(tour, 'What you can do..?') },
+  Step4: { screen: Step4, title: title(tour, 'What you can do..?') },
+  Step5: { screen: Step5, title: title(tour, 'What you can do..?') },
+  Step6: { screen: Step6, title: title(tour, 'What you can do..?') },
   RequestOTP: { screen: RequestOTP, title: title(requestOTP, 'Reset Password') },
   PasswordSave: { screen: PasswordSave, title: title(passwordSave, 'Congratulations!') },
   EnterOTP: {
@@ -92,7 +98,11 @@ export const routeTable = {
     chrome: { header: 'white top bar', tabBar: true },
     title: title(createFinal, 'Congratulations'),
   },
-  BuyCredit: { screen: BuyCredit, chrome: { header: 'white top bar', tabBar: true } },
+  BuyCredit: {
+    screen: BuyCredit,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(buyCredit, 'Buy Credit'),
+  },
   Notifications: {
     screen: Notifications,
     chrome: { header: 'white top bar', tabBar: true },
@@ -120,10 +130,26 @@ export const routeTable = {
     chrome: { header: 'grey top bar', tabBar: true },
     params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },
-  PaymentMethods: { screen: PaymentMethods, chrome: { header: 'white top bar', tabBar: true } },
-  AddNewCard: { screen: AddNewCard, chrome: { header: 'white top bar', tabBar: true } },
-  CardOTP: { screen: CardOTP, chrome: { header: 'white top bar', tabBar: true } },
-  AccountBalance: { screen: AccountBalance, chrome: { header: 'white top bar', tabBar: true } },
+  PaymentMethods: {
+    screen: PaymentMethods,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(paymentMethods, 'Payment Methods'),
+  },
+  AddNewCard: {
+    screen: AddNewCard,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(addNewCard, 'Add New Card'),
+  },
+  CardOTP: {
+    screen: CardOTP,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(cardOTP, 'Verification'),
+  },
+  AccountBalance: {
+    screen: AccountBalance,
+    chrome: { header: 'white top bar', tabBar: true },
+    title: title(accountBalance, 'Account Balance'),
+  },
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },

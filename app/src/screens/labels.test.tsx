@@ -1,9 +1,11 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Notification, Profile, Theme } from '@quorela/protocol';
 
 import { artwork } from '#/components/artwork-card/fixtures';
 import type { RouteName, ScreenProps } from '#/navigation';
+import { documentTitle } from '#/navigation/web-history';
 import type { Language, SharedState } from '#/state';
 
 import { shownLabels } from '../../test/labels';
@@ -13,6 +15,10 @@ import { CommentRow } from './community/Comments/comment-row';
 const tabBar = { EN: ['Feed', 'Create', 'Profile', 'Themes'], TR: ['Akış', 'Oluştur', 'Profil', 'Temalar'] };
 const topBar = { EN: ['Back', 'Own profile'], TR: ['Geri', 'Profilim'] };
 const backHeader = { EN: ['Back', 'Language', 'Help'], TR: ['Geri', 'Dil', 'Yardım'] };
+const wallet = {
+  EN: ['Account Balance', 'Buy Credit', 'Payment Methods', 'How it works'],
+  TR: ['Hesap Özeti', 'Kredi Al', 'Ödeme Yöntemleri', 'Nasıl çalışır'],
+};
 
 const ada: Profile = {
   username: 'ada',
@@ -156,10 +162,7 @@ const screens: readonly [
       ...backHeader.EN,
       'Profile picture',
       'Log out',
-      'Account Balance',
-      'Buy Credit',
-      'Payment Methods',
-      'How it works',
+      ...wallet.EN,
       'Add to themed concept',
       'Share',
       'Comments',
@@ -172,10 +175,7 @@ const screens: readonly [
       ...backHeader.TR,
       'Profil resmi',
       'Çıkış yap',
-      'Hesap Özeti',
-      'Kredi Al',
-      'Ödeme Yöntemleri',
-      'Nasıl çalışır',
+      ...wallet.TR,
       'Temalı konsepte ekle',
       'Paylaş',
       'Yorumlar',
@@ -241,6 +241,107 @@ const screens: readonly [
   // The rows and the fields are read by their texts and placeholders, which follow the language.
   ['Notifications', undefined, [...topBar.EN, ...tabBar.EN], [...topBar.TR, ...tabBar.TR], filled],
   ['ContactUs', undefined, [...topBar.EN, ...tabBar.EN], [...topBar.TR, ...tabBar.TR]],
+  // The pack names on the dots are the names the cards show, English in both languages.
+  [
+    'BuyCredit',
+    undefined,
+    [
+      ...topBar.EN,
+      'Credit packs',
+      'Page 1 of 4',
+      'Page 2 of 4',
+      'Page 3 of 4',
+      'Page 4 of 4',
+      'Basic Pack',
+      'Standard Pack',
+      'Premium Pack',
+      'VIP Pack',
+      ...tabBar.EN,
+    ],
+    [
+      ...topBar.TR,
+      'Kredi paketleri',
+      'Sayfa 1, toplam 4',
+      'Sayfa 2, toplam 4',
+      'Sayfa 3, toplam 4',
+      'Sayfa 4, toplam 4',
+      'Basic Pack',
+      'Standard Pack',
+      'Premium Pack',
+      'VIP Pack',
+      ...tabBar.TR,
+    ],
+  ],
+  // A row, its logo and its delete control; the brand names are names.
+  [
+    'PaymentMethods',
+    undefined,
+    [
+      ...topBar.EN,
+      ...['Visa', 'Mastercard', 'American Express', 'PayPal'].flatMap((brand) => [
+        `${brand} card`,
+        brand,
+        `Delete the ${brand} card`,
+      ]),
+      ...tabBar.EN,
+    ],
+    [
+      ...topBar.TR,
+      ...['Visa', 'Mastercard', 'American Express', 'PayPal'].flatMap((brand) => [
+        `${brand} kartı`,
+        brand,
+        `${brand} kartını sil`,
+      ]),
+      ...tabBar.TR,
+    ],
+  ],
+  // The name and number fields are read by their placeholders, which follow the language.
+  [
+    'AddNewCard',
+    undefined,
+    [
+      ...topBar.EN,
+      'Expiry date',
+      'Security code (CVC)',
+      'I accept the Terms of Use and Privacy Policy.',
+      ...tabBar.EN,
+    ],
+    [
+      ...topBar.TR,
+      'Son kullanma tarihi',
+      'Güvenlik kodu (CVC)',
+      'Kullanım Koşulları’nı ve Gizlilik Politikası’nı kabul ediyorum.',
+      ...tabBar.TR,
+    ],
+  ],
+  [
+    'CardOTP',
+    undefined,
+    [...topBar.EN, 'Code digit 1', 'Code digit 2', 'Code digit 3', 'Code digit 4', ...tabBar.EN],
+    [...topBar.TR, 'Kodun 1. hanesi', 'Kodun 2. hanesi', 'Kodun 3. hanesi', 'Kodun 4. hanesi', ...tabBar.TR],
+  ],
+  // The chart is read with its points; the week's days in full under TR, the figures as they stand.
+  [
+    'AccountBalance',
+    undefined,
+    [
+      ...topBar.EN,
+      'Period',
+      'Profit/This Week: Sun 0, Mon 0, Tue 0, Wed 0, Thur 0, Fri 0, Sat 0',
+      ...tabBar.EN,
+    ],
+    [
+      ...topBar.TR,
+      'Dönem',
+      'Kazanç/Hafta: Pazar 0, Pazartesi 0, Salı 0, Çarşamba 0, Perşembe 0, Cuma 0, Cumartesi 0',
+      ...tabBar.TR,
+    ],
+  ],
+  // The tour's buttons are read by their texts; the sample cards' slider is the one named control.
+  ['Step1', undefined, [], []],
+  ['Step3', undefined, ['Similar or different'], ['Benzer ya da farklı']],
+  ['Step4', undefined, ['Similar or different'], ['Benzer ya da farklı']],
+  ['Step6', undefined, [], []],
 ];
 
 describe.each(['EN', 'TR'] as const)('screen labels under "%s"', (language: Language) => {
@@ -276,4 +377,48 @@ it.each([
   }
   renderScreen(Comments, { state: { language }, params: { artwork_id: 1 } });
   expect(shownLabels()).toEqual([heart]);
+});
+
+// Icon hides its glyph from readers; an Ionicons drawn directly would be read out as a stray character.
+it.each([
+  'AccountBalance',
+  'BuyCredit',
+  'PaymentMethods',
+  'AddNewCard',
+  'CardOTP',
+  'Step3',
+  'Step4',
+  'Step6',
+  'CreateSec',
+  'SelfProfile',
+] as const)('%s draws every glyph hidden from screen readers', (route) => {
+  renderScreen(route, { state: filled });
+  const glyphs = screen.UNSAFE_queryAllByType(Ionicons);
+  expect(glyphs.length).toBeGreaterThan(0);
+  for (const glyph of glyphs) expect(glyph.props).toMatchObject({ 'aria-hidden': true, accessible: false });
+});
+
+it('white marks over the sample card picture carry the shadow that keeps them legible', () => {
+  renderScreen('Step3');
+  const white = screen.UNSAFE_queryAllByType(Ionicons).filter((glyph) => glyph.props.color === '#FFFFFF');
+  // Heart, share, the two arrows and the shield.
+  expect(white).toHaveLength(5);
+  for (const glyph of white)
+    expect(glyph.props.style).toEqual(expect.objectContaining({ textShadowColor: 'rgba(0, 0, 0, 0.7)' }));
+});
+
+describe('tab title of the wallet screens and the tour', () => {
+  it.each([
+    ['BuyCredit', 'EN', 'Buy Credit · Quorela'],
+    ['BuyCredit', 'TR', 'Kredi Al · Quorela'],
+    ['PaymentMethods', 'TR', 'Ödeme Yöntemleri · Quorela'],
+    ['AddNewCard', 'TR', 'Yeni Kart Ekle · Quorela'],
+    ['CardOTP', 'EN', 'Verification · Quorela'],
+    ['CardOTP', 'TR', 'Doğrulama · Quorela'],
+    ['AccountBalance', 'TR', 'Hesap Özeti · Quorela'],
+    ['Step1', 'EN', 'What you can do..? · Quorela'],
+    ['Step6', 'TR', 'İçeride neler yapabilirsiniz..? · Quorela'],
+  ] as const)('%s in %s: %j', (route, language, title) => {
+    expect(documentTitle(route, language)).toBe(title);
+  });
 });

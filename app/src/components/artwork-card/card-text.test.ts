@@ -33,6 +33,20 @@ describe('sliderKey', () => {
   ])('%s from %p → %p', (key, from, to) => {
     expect(sliderKey(key, from)).toBe(to);
   });
+
+  // A range of whole steps, as the result screen's 0 to 10.
+  const tens = { min: 0, max: 10, step: 1, page: 2 };
+  it.each([
+    ['ArrowRight', 5, 6],
+    ['ArrowDown', 5, 4],
+    ['PageUp', 9, 10],
+    ['PageDown', 1, 0],
+    ['Home', 7, 0],
+    ['End', 3, 10],
+    ['Tab', 5, undefined],
+  ])('on 0 to 10, %s from %p → %p', (key, from, to) => {
+    expect(sliderKey(key, from, tens)).toBe(to);
+  });
 });
 
 describe('sliderValueText', () => {
@@ -43,5 +57,14 @@ describe('sliderValueText', () => {
     [0.333, 'EN', '33%'],
   ] as const)('%p in %s reads %j', (value, language, text) => {
     expect(sliderValueText(value, language)).toBe(text);
+  });
+
+  // Read as the share of the range, wherever the range starts.
+  it.each([
+    [5, { min: 0, max: 10 }, 'EN', '50%'],
+    [7, { min: 0, max: 10 }, 'TR', '%70'],
+    [3, { min: 2, max: 4 }, 'EN', '50%'],
+  ] as const)('%p on %o in %s reads %j', (value, ends, language, text) => {
+    expect(sliderValueText(value, language, ends)).toBe(text);
   });
 });

@@ -18,31 +18,41 @@ export function shortName(name: string): string {
   return initial ? `${first} ${initial.toUpperCase()}.` : first;
 }
 
-/** The slider runs from Similar (0) to Difference (1); `difference` comes as a share in that range. */
-export const SLIDER_RANGE = { min: 0, max: 1 } as const;
-const SLIDER_STEP = 0.05;
-const SLIDER_PAGE = 0.25;
+/** A slider's ends, the move of one arrow key and the move of Page Up / Page Down. */
+export interface SliderRange {
+  min: number;
+  max: number;
+  step: number;
+  page: number;
+}
+
+/** The card's slider runs from Similar (0) to Difference (1); `difference` comes as a share in that range. */
+export const SLIDER_RANGE: SliderRange = { min: 0, max: 1, step: 0.05, page: 0.25 };
 
 /** Where a key moves the slider's thumb from `value`, as a slider's keys do; undefined for other keys. */
-export function sliderKey(key: string, value: number): number | undefined {
+export function sliderKey(key: string, value: number, range: SliderRange = SLIDER_RANGE): number | undefined {
   const moves: Record<string, number> = {
-    ArrowRight: value + SLIDER_STEP,
-    ArrowUp: value + SLIDER_STEP,
-    ArrowLeft: value - SLIDER_STEP,
-    ArrowDown: value - SLIDER_STEP,
-    PageUp: value + SLIDER_PAGE,
-    PageDown: value - SLIDER_PAGE,
-    Home: SLIDER_RANGE.min,
-    End: SLIDER_RANGE.max,
+    ArrowRight: value + range.step,
+    ArrowUp: value + range.step,
+    ArrowLeft: value - range.step,
+    ArrowDown: value - range.step,
+    PageUp: value + range.page,
+    PageDown: value - range.page,
+    Home: range.min,
+    End: range.max,
   };
   const to = moves[key];
   if (to === undefined) return undefined;
   // Rounded, so steps do not gather floating-point dust.
-  return Math.min(SLIDER_RANGE.max, Math.max(SLIDER_RANGE.min, Math.round(to * 100) / 100));
+  return Math.min(range.max, Math.max(range.min, Math.round(to * 100) / 100));
 }
 
-/** The slider's value as a reader says it: "40%" in English, "%40" in Turkish. */
-export function sliderValueText(value: number, language: Language): string {
-  const percent = Math.round(value * 100);
+/** How far along its range the slider stands, as a reader says it: "40%" in English, "%40" in Turkish. */
+export function sliderValueText(
+  value: number,
+  language: Language,
+  range: Pick<SliderRange, 'min' | 'max'> = SLIDER_RANGE,
+): string {
+  const percent = Math.round(((value - range.min) / (range.max - range.min)) * 100);
   return language === 'TR' ? `%${percent}` : `${percent}%`;
 }

@@ -28,19 +28,19 @@ afterEach(() => server.close());
 const screens = { PaymentMethods, AddNewCard, CardOTP };
 const placeholderCalls = () => server.received.map((r) => `${r.method} ${r.url}`);
 const button = (name: string) => screen.getByRole('button', { name });
-const rows = () =>
-  ['Visa', 'Mastercard', 'American Express', 'PayPal'].map((b) => screen.queryByLabelText(`${b} card`));
+const rows = (card = 'card') =>
+  ['Visa', 'Mastercard', 'American Express', 'PayPal'].map((b) => screen.queryByLabelText(`${b} ${card}`));
 // Lets a request that should not lead anywhere come back first.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
 
 describe('PaymentMethods', () => {
   it.each([
-    ['EN', 'Payment Methods', 'Add New Card'],
-    ['TR', 'Ödeme Yöntemleri', 'Yeni Kart Ekle'],
-  ] as const)('in %s lists the four sample cards and leads to AddNewCard', (language, title, add) => {
+    ['EN', 'Payment Methods', 'Add New Card', 'card'],
+    ['TR', 'Ödeme Yöntemleri', 'Yeni Kart Ekle', 'kartı'],
+  ] as const)('in %s lists the four sample cards and leads to AddNewCard', (language, title, add, card) => {
     const view = renderScreen(PaymentMethods, { state: { language }, screens });
     expect(screen.getByText(title)).toBeTruthy();
-    expect(rows().every(Boolean)).toBe(true);
+    expect(rows(card).every(Boolean)).toBe(true);
     expect(screen.getAllByText('5355765*******38')).toHaveLength(4);
     fireEvent.press(button(add));
     expect(view.nav.stack).toEqual(['PaymentMethods', 'AddNewCard']);

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '#/components';
 import { useNav } from '#/navigation';
 import { bold500, bold600, dark, dark_gray, pink, text1, useLocalize, vw, white } from '#/theme';
 
@@ -8,7 +8,7 @@ import { walletTexts } from './wallet-texts';
 
 type WalletRoute = 'AccountBalance' | 'BuyCredit' | 'PaymentMethods' | 'Step1';
 
-const entries: readonly { route: WalletRoute; label: string; icon: keyof typeof Ionicons.glyphMap }[] = [
+const entries: readonly { route: WalletRoute; label: string; icon: IconName }[] = [
   { route: 'AccountBalance', label: 'Account Balance', icon: 'stats-chart-outline' },
   { route: 'BuyCredit', label: 'Buy Credit', icon: 'add-circle-outline' },
   { route: 'PaymentMethods', label: 'Payment Methods', icon: 'card-outline' },
@@ -27,12 +27,11 @@ export function WalletEntry() {
           <Pressable
             key={entry.route}
             accessibilityRole="button"
-            // The name alone: the icon is a glyph a reader would otherwise read out.
             accessibilityLabel={t(entry.label)}
             onPress={() => nav.open(entry.route)}
             style={styles.entry}
           >
-            <Ionicons name={entry.icon} size={18} color={pink} />
+            <Icon name={entry.icon} size={18} color={pink} />
             <Text numberOfLines={1} style={styles.label}>
               {t(entry.label)}
             </Text>

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { dummychart1, dummychart2, mona } from '#/assets';
-import { ExchangeIcon } from '#/components';
+import { ExchangeIcon, Icon } from '#/components';
 import {
   bold400,
   bold600,
@@ -102,7 +101,7 @@ export function BalancePreview({ onStart }: { onStart: () => void }) {
         />
         <View style={styles.dropDown} accessibilityState={{ disabled: true }}>
           <Text style={styles.grey}>Last 30 days</Text>
-          <Ionicons name="chevron-down" size={16} color={dark_gray} />
+          <Icon name="chevron-down" size={16} color={dark_gray} />
         </View>
         <Totals
           credit={{ amount: `300 ${t('Credit')}`, caption: t('Total Credit') }}

@@ -141,7 +141,7 @@ describe('tour pages', () => {
       expect(screen.getByText(text)).toBeTruthy();
     const field = screen.getByPlaceholderText('Add comment...');
     expect(field.props.editable).toBe(false);
-    const slider = screen.getByLabelText('Similar or different');
+    const slider = screen.getByLabelText('Benzer ya da farklı');
     expect(slider.props.disabled ?? slider.props.enabled === false).toBeTruthy();
     expect(screen.UNSAFE_getAllByType(TextInput)).toHaveLength(1);
     expect(screen.UNSAFE_getByProps({ pointerEvents: 'none' })).toBeTruthy();

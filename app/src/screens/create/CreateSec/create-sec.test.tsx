@@ -11,6 +11,7 @@ const made = { prompt: 'a red kite over the sea', image_url: 'http://img/kite.jp
 const open = (state: Partial<SharedState> = {}) =>
   renderScreen('CreateSec', { state: { create_art: made, ...state } });
 
+const label = (language: 'EN' | 'TR') => (language === 'TR' ? 'Benzer ya da farklı' : 'Similar or different');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const panelShown = () => screen.queryByText('Download Complete') !== null;
 // Every step of a share or download runs on promises; let them all land.
@@ -38,6 +39,47 @@ describe('CreateSec', () => {
     act(() => view.nav.ref.navigate('CreateSec'));
     expect(view.nav.stack).toEqual(['CreateSec', 'Create', 'CreateSec']);
     expect(slider().props.value).toBe(5);
+  });
+
+  it.each([
+    ['EN', '50%', '60%', '0%', '20%', '100%'],
+    ['TR', '%50', '%60', '%0', '%20', '%100'],
+  ] as const)(
+    'in the browser under %s the slider moves by keyboard in whole steps and says its value',
+    (language, ...said) => {
+      fakes.device.os = 'web';
+      open({ language });
+      const slider = () => screen.getByLabelText(label(language));
+      const press = (key: string) => {
+        const preventDefault = jest.fn();
+        fireEvent(slider(), 'keyDown', { key, preventDefault });
+        return preventDefault;
+      };
+      expect(slider().props).toMatchObject({ tabIndex: 0, 'aria-valuemin': 0, 'aria-valuemax': 10 });
+      const steps: [key: string, value: number][] = [
+        ['ArrowRight', 6],
+        ['Home', 0],
+        ['PageUp', 2],
+        ['End', 10],
+      ];
+      expect(slider().props['aria-valuetext']).toBe(said[0]);
+      steps.forEach(([key, value], i) => {
+        expect(press(key)).toHaveBeenCalled();
+        expect(slider().props).toMatchObject({ 'aria-valuenow': value, 'aria-valuetext': said[i + 1] });
+      });
+      // Past the end it stays; other keys are left to the browser.
+      press('ArrowUp');
+      expect(slider().props).toMatchObject({ value: 10, 'aria-valuenow': 10 });
+      expect(press('Enter')).not.toHaveBeenCalled();
+    },
+  );
+
+  it('on a phone the slider leaves its keys to the platform', () => {
+    fakes.device.os = 'ios';
+    open();
+    const slider = screen.getByLabelText('Similar or different');
+    expect(slider.props.tabIndex).toBeUndefined();
+    expect(slider.props['aria-valuetext']).toBe('50%');
   });
 
   it('"Add Portifolio" opens CreateFinal and changes nothing', () => {

@@ -2,8 +2,17 @@ import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabBar, DownloadPanel, Sloppy, TopBar } from '#/components';
+import {
+  BottomTabBar,
+  DownloadPanel,
+  Sloppy,
+  sliderKey,
+  sliderValueText,
+  TopBar,
+  type SliderRange,
+} from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
+import { device } from '#/platform';
 import { useShared } from '#/state';
 import { bold400, pink, status_bar, text1, useLocalize, vw } from '#/theme';
 
@@ -14,7 +23,7 @@ import { labels, texts } from './texts';
 
 /** Where the thumb stands on every new visit; the value goes nowhere. */
 export const SLIDER_START = 5;
-const SLIDER_RANGE = { min: 0, max: 10, step: 1 };
+const SLIDER_RANGE: SliderRange = { min: 0, max: 10, step: 1, page: 2 };
 const THUMB = 9;
 // `thumbSize` sizes the native thumb; the web slider ignores it and takes `thumbStyle`, which its types lack.
 const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
@@ -24,7 +33,21 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
   const label = useLocalize(labels);
   const nav = useNav();
   const create_art = useShared((s) => s.create_art);
+  const language = useShared((s) => s.language);
   const [slider, setSlider] = useState(SLIDER_START);
+  // The browser's slider takes no keys of its own: the arrows, Page Up/Down, Home and End move it here.
+  const sliderKeys =
+    device.os() === 'web'
+      ? {
+          tabIndex: 0 as const,
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const to = sliderKey(event.key, slider, SLIDER_RANGE);
+            if (to === undefined) return;
+            event.preventDefault();
+            setSlider(to);
+          },
+        }
+      : {};
   const file = useFileButtons({ mode: resultScreenMode(), size: 24, style: styles.fileButtons });
   return (
     <View style={[parts.screen, { paddingTop: status_bar }]}>
@@ -43,6 +66,11 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
             </View>
             <Slider
               accessibilityLabel={label('Similar or different')}
+              aria-valuemin={SLIDER_RANGE.min}
+              aria-valuemax={SLIDER_RANGE.max}
+              aria-valuenow={slider}
+              aria-valuetext={sliderValueText(slider, language, SLIDER_RANGE)}
+              {...sliderKeys}
               style={styles.slider}
               minimumValue={SLIDER_RANGE.min}
               maximumValue={SLIDER_RANGE.max}

@@ -15,8 +15,8 @@ const chartXs = () =>
     .map((point) => point.replace(/ 0$/, ''));
 const lineColour = () => screen.UNSAFE_getByType(LineChart).props.color;
 const tab = (name: string) => screen.getByRole('tab', { name });
-const choose = (period: string) => {
-  fireEvent.press(screen.getByRole('button', { name: 'Period' }));
+const choose = (period: string, chooser = 'Period') => {
+  fireEvent.press(screen.getByRole('button', { name: chooser }));
   fireEvent.press(screen.getByRole('menuitem', { name: period }));
 };
 // Let the line's morph run to its end.
@@ -105,7 +105,7 @@ describe('AccountBalance', () => {
   it('in TR turns the captions and the chart label Turkish, keeping periods, USD and the notice English', () => {
     renderScreen(AccountBalance, { state: { language: 'TR', exchange_modal: { open: true } } });
     fireEvent.press(tab('Kredi'));
-    choose('This Year');
+    choose('This Year', 'Dönem');
     for (const text of [
       'Hesap Özeti',
       'Kazanç',
@@ -120,5 +120,29 @@ describe('AccountBalance', () => {
       NOTICE,
     ])
       expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ['EN', 'Period', 'Credit/This Year', ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun']],
+    ['TR', 'Dönem', 'Kredi/Yıl', ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran']],
+  ] as const)(
+    'under %s a reader hears the chart label and the months of the chosen view',
+    (language, chooser, label, months) => {
+      renderScreen(AccountBalance, { state: { language } });
+      fireEvent.press(tab(language === 'TR' ? 'Kredi' : 'Credit'));
+      choose('This Year', chooser);
+      finish();
+      expect(String(chart().props.accessibilityLabel)).toMatch(new RegExp(`^${label}: `));
+      expect(chartXs().slice(0, 6)).toEqual(months);
+      expect(chartXs()).toHaveLength(12);
+    },
+  );
+
+  it('under TR the days of the week are read in full and the days of a month as numbers', () => {
+    renderScreen(AccountBalance, { state: { language: 'TR' } });
+    expect(chartXs()).toEqual(['Pazar', 'Pazartesi', 'Salı', 'Çarşamba', 'Perşembe', 'Cuma', 'Cumartesi']);
+    choose('This Month', 'Dönem');
+    finish();
+    expect(chartXs()).toEqual(Array.from({ length: 31 }, (_, i) => String(i + 1)));
   });
 });

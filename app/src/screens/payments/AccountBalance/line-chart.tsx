@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { bold400, text1 } from '#/theme';
+import { bold400, text1, useLocalize } from '#/theme';
 
 import { linePath, sampled, shownTicks, yTop, type Plot } from './chart-geometry';
 import type { ChartPoint } from './series';
+import { labels } from './texts';
 
 const AXIS = '#DBDBDB';
 const TICK = '#777';
@@ -17,7 +18,7 @@ interface LineChartProps {
   color: string;
   width: number;
   height: number;
-  /** Read out by screen readers with the points. */
+  /** Read out by screen readers with the points, already in the screen's language. */
   label: string;
 }
 
@@ -27,6 +28,7 @@ interface LineChartProps {
  * read at the same sample steps and blended by one Animated value.
  */
 export function LineChart({ points, color, width, height, label }: LineChartProps) {
+  const say = useLocalize(labels);
   const plot: Plot = { width, height, margin: MARGIN };
   const top = yTop(points);
   const target = sampled(points);
@@ -37,6 +39,8 @@ export function LineChart({ points, color, width, height, label }: LineChartProp
   useEffect(() => {
     const from = shown.current;
     const to = sampled(points);
+    // Nothing to morph (the first drawing, or a series of the same shape): no frames to run.
+    if (to.every((v, i) => v === from[i])) return;
     const id = progress.addListener(({ value }) => {
       const blend = from.map((v, i) => v + (to[i]! - v) * value);
       shown.current = blend;
@@ -67,7 +71,7 @@ export function LineChart({ points, color, width, height, label }: LineChartProp
       width={width}
       height={height}
       accessibilityRole="image"
-      accessibilityLabel={`${label}: ${points.map((p) => `${p.x} ${p.y}`).join(', ')}`}
+      accessibilityLabel={`${label}: ${points.map((p) => `${say(String(p.x))} ${p.y}`).join(', ')}`}
       testID="balance-chart"
     >
       <Line x1={left} y1={MARGIN.top} x2={left} y2={bottom} stroke={AXIS} strokeWidth={2} />

@@ -1,21 +1,23 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bold400, dark_gray, text2, vw, white } from '#/theme';
+import { Icon } from '#/components';
+import { bold400, dark_gray, text2, useLocalize, vw, white } from '#/theme';
 
 import { periods, type Period } from './series';
+import { labels } from './texts';
 
 const BORDER = '#E4E4E4';
 
-/** A plain drop-down of the three periods; its texts are English in both languages. */
+/** A plain drop-down of the three periods; the period texts are English in both languages. */
 export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: (p: Period) => void }) {
+  const label = useLocalize(labels);
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.holder}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Period"
+        accessibilityLabel={label('Period')}
         accessibilityValue={{ text: period }}
         accessibilityState={{ expanded: open }}
         // react-native-web drops accessibilityState; it reads the aria-* form.
@@ -24,7 +26,7 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
         style={styles.button}
       >
         <Text style={styles.text}>{period}</Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={16} color={dark_gray} />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={dark_gray} />
       </Pressable>
       {open ? (
         <View style={styles.list} accessibilityRole="menu">

@@ -1,15 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bold400, dark_gray, pink, text1 } from '#/theme';
+import { bold400, dark_gray, pink, text1, useLocalize } from '#/theme';
+
+import { labels } from './texts';
 
 const MARK = 13;
 
-/** "I accept the Terms of Use and Privacy Policy." — English in both languages; the whole line toggles. */
+/** "I accept the Terms of Use and Privacy Policy." — shown in English in both languages; the whole line toggles. */
 export function ConsentLine({ on, onToggle }: { on: boolean; onToggle: () => void }) {
+  const label = useLocalize(labels);
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityLabel="I accept the Terms of Use and Privacy Policy."
+      accessibilityLabel={label('I accept the Terms of Use and Privacy Policy.')}
       accessibilityState={{ checked: on }}
       // react-native-web drops accessibilityState; it reads the aria-* form.
       aria-checked={on}

@@ -27,7 +27,7 @@ import {
 import { PinkButton } from '../pink-button';
 import { cardProblem } from './card-check';
 import { ConsentLine } from './consent-line';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 
 // The fields hold sample input only: nothing here is stored, logged or sent, and
 // autofill stays off so the browser or phone keeps no card either.
@@ -35,6 +35,7 @@ const noAutofill = { autoComplete: 'off', importantForAutofill: 'no', autoCorrec
 
 export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
   const t = useLocalize(texts);
+  const label = useLocalize(labels);
   const nav = useNav();
   const [name, setName] = useState('');
   const [number, setNumber] = useState('');
@@ -82,13 +83,20 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
             <View style={styles.half}>
               <UnderlinedInput
                 placeholder="MM / YYYY"
+                accessibilityLabel={label('Expiry date')}
                 value={expiry}
                 onChangeText={setExpiry}
                 {...noAutofill}
               />
             </View>
             <View style={styles.half}>
-              <UnderlinedInput placeholder="CVC" value={cvc} onChangeText={setCvc} {...noAutofill} />
+              <UnderlinedInput
+                placeholder="CVC"
+                accessibilityLabel={label('Security code (CVC)')}
+                value={cvc}
+                onChangeText={setCvc}
+                {...noAutofill}
+              />
             </View>
           </View>
           <ConsentLine on={consent} onToggle={() => setConsent((now) => !now)} />

@@ -10,3 +10,15 @@ export const texts: TextTable = {
   'Card Number': { TR: 'Kart Numarası' },
   Continue: { TR: 'Devam Et' },
 };
+
+/**
+ * What screen readers say. The consent line and the two short placeholders show
+ * the same in both languages; their names follow the language.
+ */
+export const labels: TextTable = {
+  'I accept the Terms of Use and Privacy Policy.': {
+    TR: 'Kullanım Koşulları’nı ve Gizlilik Politikası’nı kabul ediyorum.',
+  },
+  'Expiry date': { TR: 'Son kullanma tarihi' },
+  'Security code (CVC)': { TR: 'Güvenlik kodu (CVC)' },
+};

@@ -7,7 +7,7 @@ import { BuyCredit } from '.';
 
 const NOTICE = 'Now we have launched our beta version. This feature will be added soon. Stay Tuned!.';
 
-const pager = () => screen.getByLabelText('Credit packs');
+const pager = () => screen.getByLabelText(/^(Credit packs|Kredi paketleri)$/);
 const settleOn = (page: number) =>
   fireEvent.scroll(pager(), { nativeEvent: { contentOffset: { x: page * screenWidth, y: 0 } } });
 const faded = (side: 'left' | 'right') => {

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
 
-import { pink, screenWidth, vw } from '#/theme';
+import { pink, screenWidth, useLocalize, vw } from '#/theme';
 
 import { PackCard } from './pack-card';
 import { pageAt, packs } from './packs';
+import { labels } from './texts';
 
 interface PackPagerProps {
   selected: number;
@@ -25,6 +26,7 @@ const settledPage = ({ contentOffset }: NativeScrollEvent): number | undefined =
  * browsers page alike. It starts on page 1 and stops at both ends.
  */
 export function PackPager({ selected, onPage, onBuy }: PackPagerProps) {
+  const label = useLocalize(labels);
   const scroller = useRef<ScrollView>(null);
   const placed = useRef(false);
   const last = useRef(selected);
@@ -49,7 +51,7 @@ export function PackPager({ selected, onPage, onBuy }: PackPagerProps) {
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        accessibilityLabel="Credit packs"
+        accessibilityLabel={label('Credit packs')}
         onLayout={() => {
           // contentOffset is not honoured everywhere; placing it once by hand is.
           if (placed.current) return;
@@ -63,7 +65,7 @@ export function PackPager({ selected, onPage, onBuy }: PackPagerProps) {
           <View
             key={pack.name}
             style={styles.page}
-            accessibilityLabel={`Page ${page + 1} of ${packs.length}`}
+            accessibilityLabel={label(`Page ${page + 1} of ${packs.length}`)}
           >
             <PackCard pack={pack} onBuy={() => onBuy(page)} />
           </View>

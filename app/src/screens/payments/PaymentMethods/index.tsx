@@ -23,7 +23,7 @@ import {
 import { PinkButton } from '../pink-button';
 import { BrandLogo } from './brand-logo';
 import { brandNames, CARD_DELETED, sampleCards, type CardRow } from './cards';
-import { texts } from './texts';
+import { labels, texts } from './texts';
 import { TrashIcon } from './trash-icon';
 
 // Sample cards: deleting asks only the placeholder service, and the row stays.
@@ -57,8 +57,12 @@ export function PaymentMethods(_props: ScreenProps<'PaymentMethods'>) {
 }
 
 function Row({ card, first }: { card: CardRow; first: boolean }) {
+  const label = useLocalize(labels);
   return (
-    <View style={[styles.row, !first && styles.rule]} accessibilityLabel={`${brandNames[card.brand]} card`}>
+    <View
+      style={[styles.row, !first && styles.rule]}
+      accessibilityLabel={label(`${brandNames[card.brand]} card`)}
+    >
       <BrandLogo brand={card.brand} />
       <View style={styles.labels}>
         <Text style={styles.bank}>{card.bank}</Text>
@@ -66,7 +70,7 @@ function Row({ card, first }: { card: CardRow; first: boolean }) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Delete the ${brandNames[card.brand]} card`}
+        accessibilityLabel={label(`Delete the ${brandNames[card.brand]} card`)}
         onPress={() => void deleteCard()}
         hitSlop={10}
       >

@@ -1,12 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import Slider from '@react-native-community/slider';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { pic1 } from '#/assets';
+import { Icon, sliderValueText } from '#/components';
 import { BlurView } from '#/platform/blur';
-import { bold300, bold400, bold600, card_blur_bg, pink, text2, vw, white } from '#/theme';
+import { useShared } from '#/state';
+import { bold300, bold400, bold600, card_blur_bg, pink, text2, useLocalize, vw, white } from '#/theme';
 
 import { sample, SLIDER_RANGE } from './sample';
+import { labels } from './texts';
 
 export type CardForm = 'ios' | 'other';
 
@@ -24,6 +26,9 @@ export function CardFace({
   form: CardForm;
   maxWidth?: number;
 }) {
+  // Only what a reader says follows the language; the card's own texts never do.
+  const label = useLocalize(labels);
+  const language = useShared((s) => s.language);
   return (
     <View style={[styles.face, maxWidth !== undefined && { maxWidth, maxHeight: maxWidth }]}>
       <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -31,13 +36,13 @@ export function CardFace({
         <View style={styles.top}>
           <Text style={styles.title}>{sample.title}</Text>
           <View style={styles.actions}>
-            <Ionicons name="heart-outline" size={25} color={white} />
-            <Ionicons name="share-social-outline" size={25} color={white} />
+            <Icon name="heart-outline" size={25} color={white} shadow />
+            <Icon name="share-social-outline" size={25} color={white} shadow />
           </View>
         </View>
         <View style={styles.arrows}>
-          <Ionicons name="arrow-back-circle-outline" size={17} color={white} />
-          <Ionicons name="arrow-forward-circle-outline" size={17} color={white} />
+          <Icon name="arrow-back-circle-outline" size={17} color={white} shadow />
+          <Icon name="arrow-forward-circle-outline" size={17} color={white} shadow />
         </View>
         <View style={styles.bottom}>
           <View style={styles.labels}>
@@ -45,7 +50,11 @@ export function CardFace({
             <Text style={styles.label}>{sample.different}</Text>
           </View>
           <Slider
-            accessibilityLabel="Similar or different"
+            accessibilityLabel={label('Similar or different')}
+            aria-valuemin={SLIDER_RANGE.min}
+            aria-valuemax={SLIDER_RANGE.max}
+            aria-valuenow={sample.slider}
+            aria-valuetext={sliderValueText(sample.slider, language, SLIDER_RANGE)}
             disabled
             style={styles.slider}
             minimumValue={SLIDER_RANGE.min}
@@ -74,7 +83,7 @@ function StripContent({ blurOwner }: { blurOwner: boolean }) {
         </View>
       </View>
       <View style={styles.priceSide}>
-        <Ionicons name="shield-checkmark" size={10} color={white} />
+        <Icon name="shield-checkmark" size={10} color={white} shadow />
         <Text style={styles.profit}>{sample.profit}</Text>
         <View style={styles.price}>
           <Text style={styles.priceText}>{sample.price}</Text>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
 
 import { ape, mona1, pic1, style2 } from '#/assets';
+import { Icon } from '#/components';
 import { bold400, bold700, dark_gray_d, pink, text1, vw, white } from '#/theme';
 
 import { CardFace, type CardForm } from './card-face';
@@ -50,8 +50,8 @@ function WithComment({ picture, form }: { picture: ImageSourcePropType; form: Ca
               </Text>
               <View style={styles.meta}>
                 <View style={styles.icons}>
-                  <Ionicons name="heart-outline" size={14} color={GREY} />
-                  <Ionicons name="chatbox-outline" size={14} color={GREY} />
+                  <Icon name="heart-outline" size={14} color={GREY} />
+                  <Icon name="chatbox-outline" size={14} color={GREY} />
                 </View>
                 <Text style={styles.date}>{sample.commentDate}</Text>
               </View>
@@ -64,7 +64,7 @@ function WithComment({ picture, form }: { picture: ImageSourcePropType; form: Ca
               placeholderTextColor={GREY}
               style={styles.input}
             />
-            <Ionicons name="send" size={17} color={pink} />
+            <Icon name="send" size={17} color={pink} />
           </View>
         </View>
       </View>
