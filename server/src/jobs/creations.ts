@@ -5,6 +5,7 @@ import { hashText } from '../generator/random';
 import { sniffType } from '../images/picture';
 import { done, refused, type Outcome } from '../services/outcome';
 import { bumpLayout } from '../services/content/feed-versions';
+import { holdImage, storeAgain } from '../services/image-holds';
 import { announceReady } from './ready-push';
 
 export const GENERATION_FAILED = 'The artwork could not be made. Please try again.';
@@ -76,6 +77,7 @@ export function localCreations(ctx: AppContext): Creations {
       if (!type) return refused(503, GENERATION_FAILED);
       const image = await ctx.images.put(bytes, type);
       const row = await ctx.db.transaction().execute(async (trx) => {
+        await holdImage(trx, ctx.dialect, image);
         const inserted = await trx
           .insertInto('artworks')
           .values(artworkRow(ctx, request, image))
@@ -84,6 +86,7 @@ export function localCreations(ctx: AppContext): Creations {
         await bumpLayout(trx);
         return inserted;
       });
+      await storeAgain(ctx, bytes, type);
       // Made while nobody waits for it any more (closed app, lost network): it is the user's all the same.
       if (!waiting()) void announceReady(ctx, request.userId, row.id);
       return done({ artworkId: row.id, image });

@@ -17,6 +17,7 @@ import {
   type Creations,
 } from './creations';
 import { bumpLayout } from '../services/content/feed-versions';
+import { holdImage, storeAgain } from '../services/image-holds';
 import { announceReady } from './ready-push';
 
 export const QUEUE = 'create-artwork';
@@ -219,6 +220,7 @@ export async function runJob(ctx: AppContext, id: string): Promise<void> {
     style: job.style as CreationRequest['style'],
   };
   const artworkId = await ctx.db.transaction().execute(async (trx) => {
+    await holdImage(trx, ctx.dialect, image);
     // The row lock makes a second runner of the same job (one taken for dead that was only slow) wait
     // here, and then find the job done.
     const claimed = await trx
@@ -238,6 +240,7 @@ export async function runJob(ctx: AppContext, id: string): Promise<void> {
     return row.id;
   });
   if (artworkId === undefined) return;
+  await storeAgain(ctx, bytes, type);
   finishedHere.emit(id);
   // The waiting request answers within a look or two; when it has not, nobody waits any more.
   setTimeout(() => void pushUnlessAnswered(ctx, job, artworkId), ANSWER_GRACE_MS).unref();

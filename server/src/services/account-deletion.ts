@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { Trx } from '../db/connect';
 import { contentUsesImage, deleteUserContent } from './content/deletion';
+import { holdImage } from './image-holds';
 
 /**
  * One step of deleting an account: removes the user's rows of some tables inside the deletion's
@@ -38,13 +39,18 @@ export async function deleteAccount(ctx: AppContext, userId: number): Promise<vo
 export async function removeUnusedImages(ctx: AppContext, names: Iterable<string>): Promise<void> {
   for (const name of new Set(names)) {
     if (name === ctx.defaultPic) continue;
-    const user = await ctx.db.selectFrom('users').select('id').where('pic', '=', name).executeTakeFirst();
-    if (user || (await contentUsesImage(ctx, name))) continue;
-    try {
-      await ctx.images.remove(name);
-    } catch (error) {
-      // A file left behind costs disk space only; the account is gone either way.
-      ctx.log.warn({ err: error, image: name }, 'a stored image could not be removed');
-    }
+    // Looked for and removed under the name's hold, against a row being written meanwhile; one name
+    // per transaction, so a removal never holds two.
+    await ctx.db.transaction().execute(async (trx) => {
+      await holdImage(trx, ctx.dialect, name);
+      const user = await trx.selectFrom('users').select('id').where('pic', '=', name).executeTakeFirst();
+      if (user || (await contentUsesImage(trx, name))) return;
+      try {
+        await ctx.images.remove(name);
+      } catch (error) {
+        // A file left behind costs disk space only; the account is gone either way.
+        ctx.log.warn({ err: error, image: name }, 'a stored image could not be removed');
+      }
+    });
   }
 }

@@ -3,9 +3,11 @@ import type { AppContext } from '../context';
 import { isUniqueViolation } from '../db/connect';
 import type { User, UserUpdate } from '../db/schema/index';
 import { PictureError, readPicture } from '../images/picture';
+import type { ImageType } from '../images/store';
 import { accountChangedMail } from '../mail/messages';
 import { removeUnusedImages } from './account-deletion';
 import { bumpLayout } from './content/feed-versions';
+import { holdImage, storeAgain } from './image-holds';
 import { ALREADY_REGISTERED } from './accounts';
 import { done, refused, type Outcome } from './outcome';
 import { hashPassword } from '../passwords/hash';
@@ -54,10 +56,11 @@ export async function editProfile(
   }
 
   let pic: string | undefined;
+  let picture: { bytes: Buffer; type: ImageType } | undefined;
   if (edit.image !== undefined) {
     try {
       // Profile pictures are shown small; a large one is scaled down once, here.
-      const picture = await readPicture(edit.image, { maxSide: PROFILE_PICTURE_SIDE });
+      picture = await readPicture(edit.image, { maxSide: PROFILE_PICTURE_SIDE });
       pic = await ctx.images.put(picture.bytes, picture.type);
     } catch (error) {
       if (error instanceof PictureError) return refused(400, error.message);
@@ -71,6 +74,7 @@ export async function editProfile(
   if (passwordChanged) changes.password_hash = await hashPassword(edit.new_password, ctx.config.argon2);
   try {
     await ctx.db.transaction().execute(async (trx) => {
+      if (pic) await holdImage(trx, ctx.dialect, pic);
       await trx.updateTable('users').set(changes).where('id', '=', user.id).execute();
       // Every artwork record shows its owner's name and picture.
       if (pic || names !== user.names) await bumpLayout(trx);
@@ -81,6 +85,7 @@ export async function editProfile(
     if (isUniqueViolation(error)) return refused(409, ALREADY_REGISTERED);
     throw error;
   }
+  if (picture) await storeAgain(ctx, picture.bytes, picture.type);
   if (emailChanged || passwordChanged) {
     ctx.postbox.post(
       accountChangedMail(user.email, { ...(emailChanged ? { email } : {}), password: passwordChanged }),

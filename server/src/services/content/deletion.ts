@@ -1,5 +1,4 @@
-import type { AppContext } from '../../context';
-import type { Trx } from '../../db/connect';
+import type { Db, Trx } from '../../db/connect';
 import { bumpLayout } from './feed-versions';
 
 /**
@@ -44,10 +43,10 @@ export async function deleteUserContent(trx: Trx, userId: number): Promise<strin
 }
 
 /** Whether an artwork or a themed concept still shows the stored image. */
-export async function contentUsesImage(ctx: AppContext, name: string): Promise<boolean> {
+export async function contentUsesImage(db: Db, name: string): Promise<boolean> {
   const [artwork, theme] = await Promise.all([
-    ctx.db.selectFrom('artworks').select('id').where('image', '=', name).executeTakeFirst(),
-    ctx.db.selectFrom('themes').select('id').where('background', '=', name).executeTakeFirst(),
+    db.selectFrom('artworks').select('id').where('image', '=', name).executeTakeFirst(),
+    db.selectFrom('themes').select('id').where('background', '=', name).executeTakeFirst(),
   ]);
   return artwork !== undefined || theme !== undefined;
 }
