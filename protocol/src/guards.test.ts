@@ -24,7 +24,7 @@ const profile = {
 
 describe('catalogue', () => {
   it('lists every endpoint once, each with a guard', () => {
-    expect(endpointNames).toHaveLength(21);
+    expect(new Set(endpointNames).size).toBe(endpointNames.length);
     expect(Object.keys(answerGuards).sort()).toEqual([...endpointNames].sort());
   });
 
