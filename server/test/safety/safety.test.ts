@@ -218,15 +218,21 @@ describe('block_user', () => {
       expect(answer.status).toBe(403);
       expect(answer.json).toEqual({ msg: 'This user does not take likes, comments or follows from you.' });
     }
-    expect((await server.call('follow', { person_username: b.username }, { token: a.access })).json).toEqual({
-      msg: 'You have blocked this user. Unblock them first.',
-    });
+    // The blocker is refused too, and their like from before the block is neither taken back nor doubled.
+    for (const answer of [
+      await server.call('follow', { person_username: b.username }, { token: a.access }),
+      await server.call('like_artwork', { artwork_id: bArt.id }, { token: a.access }),
+    ]) {
+      expect(answer.status).toBe(403);
+      expect(answer.json).toEqual({ msg: 'You have blocked this user. Unblock them first.' });
+    }
 
     const unblocked = await server.call('block_user', { username: b.username }, { token: a.access });
     expect(unblocked.json).toEqual([]);
     expect(await artsOf(a)).toContain(bArt.id);
     expect(await artsOf(b)).toContain(aArt.id);
     expect((await server.call('like_artwork', { artwork_id: aArt.id }, { token: b.access })).json).toBe(1);
+    expect((await server.call('like_artwork', { artwork_id: bArt.id }, { token: a.access })).json).toBe(0);
     // Ended follows stay ended.
     expect((await infoOf(b)).follows).toEqual([]);
   });

@@ -63,25 +63,6 @@ export async function writeNotification(
   return true;
 }
 
-/**
- * Inside a like's transaction: the owner's notification, unless the like is the owner's own or was
- * announced before. One statement; gives back the owner when it was written.
- */
-export async function announceLike(
-  ctx: AppContext,
-  trx: Trx,
-  senderId: number,
-  artworkId: number,
-): Promise<number | undefined> {
-  const row = await trx
-    .insertInto('notifications')
-    .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
-    .expression((eb) => likeNotice(eb, senderId, artworkId, ctx.clock.now()))
-    .returning('user_id')
-    .executeTakeFirst();
-  return row?.user_id;
-}
-
 /** The row of a like's notification, when the owner is someone else and was not told of it before. */
 export const likeNotice = <DB extends Database>(
   eb: ExpressionBuilder<DB, never>,
