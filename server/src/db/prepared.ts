@@ -1,4 +1,4 @@
-import type { CompiledQuery, Compilable, QueryResult } from 'kysely';
+import type { CompiledQuery, Compilable, QueryResult, RawBuilder } from 'kysely';
 import type { Db, Trx } from './connect';
 import type { WriteWatch } from './write-watch';
 
@@ -20,13 +20,14 @@ export class Prepared<P extends object, R> {
   // Per database: the text differs between SQLite and PostgreSQL.
   private readonly compiled = new WeakMap<Db, CompiledQuery<R>>();
 
-  constructor(private readonly build: (params: Slots<P>, db: Db) => Compilable<R>) {}
+  constructor(private readonly build: (params: Slots<P>, db: Db) => Compilable<R> | RawBuilder<R>) {}
 
   private compile(db: Db): CompiledQuery<R> {
     let compiled = this.compiled.get(db);
     if (!compiled) {
       const slots = new Proxy({} as Slots<P>, { get: (_target, name) => new Slot(String(name)) });
-      compiled = this.build(slots, db).compile();
+      const built = this.build(slots, db);
+      compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
       this.compiled.set(db, compiled);
     }
     return compiled;

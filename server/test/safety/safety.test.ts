@@ -237,6 +237,34 @@ describe('block_user', () => {
     expect((await infoOf(b)).follows).toEqual([]);
   });
 
+  it('refuses only the likes across a block among likes that come together', async () => {
+    const [owner, blocker, blocked, free] = await Promise.all(
+      ['Irmak Uz', 'Jale Ay', 'Kaan Er', 'Lale Su'].map((n) => member(server, n)),
+    );
+    const art = await createArt(server, owner!, 'artwork liked at once');
+    const blockersArt = await createArt(server, blocker!, 'artwork of the blocker');
+    await server.call('block_user', { username: owner!.username }, { token: blocker!.access });
+    await server.call('block_user', { username: blocked!.username }, { token: owner!.access });
+    const answers = await Promise.all(
+      [
+        [blocker!, art.id],
+        [blocked!, art.id],
+        [free!, art.id],
+        [free!, blockersArt.id],
+        [owner!, art.id],
+      ].map(([user, id]) =>
+        server.call('like_artwork', { artwork_id: id }, { token: (user as ContentUser).access }),
+      ),
+    );
+    expect(answers.map((answer) => [answer.status, answer.json])).toEqual([
+      [403, { msg: 'You have blocked this user. Unblock them first.' }],
+      [403, { msg: 'This user does not take likes, comments or follows from you.' }],
+      [200, 1],
+      [200, 1],
+      [200, 2],
+    ]);
+  });
+
   it('answers every blocked username in order, and refuses unknown users and oneself', async () => {
     const a = await member(server, 'Hale Kurt');
     const [x, y] = viewers;

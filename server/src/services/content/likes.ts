@@ -60,9 +60,28 @@ interface LikeParams {
 }
 
 // The toggle's statements are built once: on SQLite, building them cost more than running them.
-const sqliteBlock = new Prepared<Like, { blocker_id: number }>(({ userId, artworkId }, db) =>
-  blockOn(db, userId, artworkId).limit(1),
+// The batch's likes as a JSON list of [user, artwork]: one statement finds the ones across a block.
+const sqliteBlocks = new Prepared<{ pairs: string }, { i: number; blocker_id: number }>(
+  ({ pairs }) => sql`select j.key as i, b.blocker_id
+    from json_each(${pairs}) j
+    join artworks a on a.id = j.value ->> 1 and a.user_id != j.value ->> 0
+    join blocks b on (b.blocker_id = a.user_id and b.blocked_id = j.value ->> 0)
+      or (b.blocker_id = j.value ->> 0 and b.blocked_id = a.user_id)`,
 );
+
+/** For each like of the batch, the blocker when a block stands between the user and the owner. */
+async function blockersIn(ctx: AppContext, trx: Trx, likes: Like[]): Promise<(number | undefined)[]> {
+  const pairs = JSON.stringify(likes.map((like) => [like.userId, like.artworkId]));
+  const { rows } = await sqliteBlocks.run(ctx.db, ctx.dbWatch.writeWatch, { pairs }, trx);
+  const blockers: (number | undefined)[] = likes.map(() => undefined);
+  for (const row of rows) {
+    const i = Number(row.i);
+    // The user's own block first, when both block each other.
+    if (blockers[i] !== likes[i]!.userId) blockers[i] = Number(row.blocker_id);
+  }
+  return blockers;
+}
+
 const sqliteRemove = new Prepared<Like, never>(({ userId, artworkId }, db) =>
   db.deleteFrom('likes').where('user_id', '=', userId).where('artwork_id', '=', artworkId),
 );
@@ -103,10 +122,10 @@ const sqliteCount = new Prepared<
 );
 
 /**
- * SQLite: one toggle inside the batch's transaction: refuse it across a block, else remove the like,
- * or else add it (and write the owner's notification the first time), then move the artwork's count
- * and mark it with the batch's like version. Three to five statements (SQLite has no writing parts in
- * a WITH), each a few microseconds; an unknown artwork writes nothing and gives undefined.
+ * SQLite: one toggle inside the batch's transaction, not across a block: remove the like, or else add
+ * it (and write the owner's notification the first time), then move the artwork's count and mark it
+ * with the batch's like version. Two to four statements (SQLite has no writing parts in a WITH), each
+ * a few microseconds; an unknown artwork writes nothing and gives undefined.
  */
 async function toggleIn(
   ctx: AppContext,
@@ -117,8 +136,6 @@ async function toggleIn(
   const { db } = ctx;
   const watch = ctx.dbWatch.writeWatch;
   const like = { userId, artworkId };
-  const block = (await sqliteBlock.run(db, watch, like, trx)).rows[0];
-  if (block) return { blockerId: Number(block.blocker_id) };
   const removed = await sqliteRemove.run(db, watch, like, trx);
   let delta = -Number(removed.numAffectedRows ?? 0);
   let announcedTo: number | undefined;
@@ -233,7 +250,11 @@ function likeBatch(ctx: AppContext): GroupCommit<Like, Result> {
     batch = new GroupCommit(ctx.db, async (trx, likes) => {
       const results: Result[] = [];
       const version = await bumpLikeStripe(trx, 0);
-      for (const like of likes) results.push(await toggleIn(ctx, trx, like, version));
+      const blockers = await blockersIn(ctx, trx, likes);
+      for (const [i, like] of likes.entries()) {
+        const blockerId = blockers[i];
+        results.push(blockerId === undefined ? await toggleIn(ctx, trx, like, version) : { blockerId });
+      }
       return results;
     });
     batches.set(ctx, batch);
