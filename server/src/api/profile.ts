@@ -6,7 +6,9 @@ import { editProfile } from '../services/profile-edit';
 
 /** The signed-in user's own information and the profile editor. */
 export function registerProfile(routes: ApiRoutes): void {
-  routes.add('get_all_user_info', async ({ ctx, caller }) => userInfoText(ctx, caller));
+  routes.add('get_all_user_info', async ({ ctx, caller }) => userInfoText(ctx, caller), {
+    readsFeed: true,
+  });
 
   routes.add('set_email_password', async ({ ctx, body, caller }) => {
     allow(await ctx.limits.profileAccount.take(String(caller.user.id)));

@@ -52,7 +52,7 @@ function mayChange(node: RootOperationNode): boolean {
  * Counts the statements issued in this process that may change who a token belongs to or what is
  * known of them, as they are issued: a copy read before the count moved may be out of date. It sees
  * every statement built through the query builder or `sql`; a ready `CompiledQuery` passed to
- * `executeQuery` would pass it by, so the server never does that.
+ * `executeQuery` passes it by, so the server does that only through `Prepared`, which tells it.
  */
 export class WriteWatch implements KyselyPlugin {
   private count = 0;
@@ -62,8 +62,13 @@ export class WriteWatch implements KyselyPlugin {
   }
 
   transformQuery({ node }: PluginTransformQueryArgs): RootOperationNode {
-    if (mayChange(node)) this.count++;
+    this.note(node);
     return node;
+  }
+
+  /** For a statement compiled ahead and run as it is (db/prepared.ts), which passes the plugin by. */
+  note(node: RootOperationNode): void {
+    if (mayChange(node)) this.count++;
   }
 
   async transformResult({ result }: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {

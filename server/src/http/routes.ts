@@ -76,7 +76,8 @@ export class ApiRoutes {
     readonly ctx: AppContext,
   ) {}
 
-  add<E extends EndpointName>(name: E, handler: Handler<E>): void {
+  /** `readsFeed`: the handler builds from the cached feed and wants its version with the token. */
+  add<E extends EndpointName>(name: E, handler: Handler<E>, { readsFeed = false } = {}): void {
     if (this.taken.has(name)) throw new Error(`The endpoint ${name} is registered twice.`);
     this.taken.add(name);
     const endpoint = endpoints[name];
@@ -95,7 +96,7 @@ export class ApiRoutes {
         const token = bearer(request);
         // Start-up looks for exactly these answers.
         if (!token) throw new Refusal(401, TOKEN_INVALID, undefined, true);
-        const found = await resolveToken(ctx, token, kinds);
+        const found = await resolveToken(ctx, token, kinds, readsFeed);
         if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED, undefined, true);
         if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;

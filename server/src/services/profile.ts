@@ -4,7 +4,7 @@ import type { User } from '../db/schema/index';
 import { SerializedAnswer } from '../http/serialized';
 import { feed } from './content/feed';
 import { notificationList } from './content/notifications';
-import { followList, profileCounts } from './content/people';
+import { followList, ownPeople, profileCounts, type ProfileCounts } from './content/people';
 import { themesForViewer } from './content/themes';
 import { viewerFeed } from './content/window';
 import { picUrl } from './picture-url';
@@ -12,7 +12,10 @@ import { blockList } from './safety/blocks';
 import type { Caller } from './tokens';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
-  const counts = await profileCounts(ctx, user.id);
+  return profileOf(ctx, user, await profileCounts(ctx, user.id));
+}
+
+function profileOf(ctx: AppContext, user: User, counts: ProfileCounts): Profile {
   return {
     username: user.username,
     names: user.names,
@@ -43,13 +46,12 @@ export async function userInfoText(
   ctx: AppContext,
   { user, feedVersion }: Caller,
 ): Promise<SerializedAnswer<UserInfo>> {
-  const [arts, notifications, follows, profile_data, blocked] = await Promise.all([
+  const [arts, notifications, { follows, blocked, counts }] = await Promise.all([
     viewerFeed(ctx, user.id, feedVersion),
     notificationList(ctx, user.id),
-    followList(ctx, user.id),
-    profileRecord(ctx, user),
-    blockList(ctx, user.id),
+    ownPeople(ctx, user.id),
   ]);
+  const profile_data = profileOf(ctx, user, counts);
   const rest =
     `,"notifications":${JSON.stringify(notifications)},"themes":${JSON.stringify(arts.themes)}` +
     `,"follows":${JSON.stringify(follows)},"profile_data":${JSON.stringify(profile_data)}` +

@@ -1,6 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context';
+import type { InferResult } from 'kysely';
 import type { Db, Trx } from '../db/connect';
+import { Prepared } from '../db/prepared';
 import type { TokenKind, User } from '../db/schema/index';
 import { feedVersionColumns, feedVersionOf, type FeedVersion } from './content/feed-versions';
 
@@ -102,16 +104,22 @@ export interface Caller {
 
 /**
  * A known token of an accepted kind, `expired`, or `invalid` (unknown, revoked, wrong kind, or its
- * session has ended).
+ * session has ended). `withFeedVersion`: the answer is built from the cached feed, whose version
+ * PostgreSQL reads in the token's statement.
  */
 export async function resolveToken(
   ctx: AppContext,
   token: string,
   kinds: readonly TokenKind[],
+  withFeedVersion = false,
 ): Promise<Caller | 'expired' | 'invalid'> {
   const hash = hashSecret(token);
   if (ctx.dialect === 'postgres') {
-    const row = await withFeedVersion(ctx, hash);
+    const { db } = ctx;
+    const watch = ctx.dbWatch.writeWatch;
+    if (!withFeedVersion)
+      return callerOf(ctx, (await tokenStatement.run(db, watch, { hash })).rows[0], kinds);
+    const row = (await tokenWithFeedVersion.run(db, watch, { hash })).rows[0];
     if (!row) return 'invalid';
     const { feed_layout, feed_likes, ...found } = row;
     const caller = callerOf(ctx, found, kinds);
@@ -132,8 +140,8 @@ function callerOf(
   return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
 }
 
-const tokenQuery = (ctx: AppContext, hash: string) =>
-  ctx.db
+const tokenQuery = (db: Db, hash: string) =>
+  db
     .selectFrom('tokens')
     .innerJoin('sessions', (join) =>
       join.onRef('sessions.id', '=', 'tokens.session_id').onRef('sessions.user_id', '=', 'tokens.user_id'),
@@ -148,13 +156,20 @@ const tokenQuery = (ctx: AppContext, hash: string) =>
     ])
     .where('tokens.token_hash', '=', hash);
 
-const tokenLookup = (ctx: AppContext, hash: string) => tokenQuery(ctx, hash).executeTakeFirst();
+type TokenRow = InferResult<ReturnType<typeof tokenQuery>>[number];
+type TokenRowFound = TokenRow | undefined;
+
+// Every request behind a token makes one of these: built once.
+const tokenStatement = new Prepared<{ hash: string }, TokenRow>(({ hash }, db) => tokenQuery(db, hash));
 
 /** PostgreSQL: the token with the feed version, in one round trip. */
-const withFeedVersion = (ctx: AppContext, hash: string) =>
-  tokenQuery(ctx, hash).select(feedVersionColumns).executeTakeFirst();
+const tokenWithFeedVersion = new Prepared<
+  { hash: string },
+  TokenRow & { feed_layout: number; feed_likes: string }
+>(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns));
 
-type TokenRowFound = Awaited<ReturnType<typeof tokenLookup>>;
+const tokenLookup = async (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
+  (await tokenStatement.run(ctx.db, ctx.dbWatch.writeWatch, { hash })).rows[0];
 
 interface Remembered {
   row: TokenRowFound;

@@ -141,6 +141,8 @@ describe('the cached list of artworks', () => {
         await b.call('delete_account', undefined, as(leaver));
       },
     ],
+    // Ends the follow, hides each one's artworks and notifications from the other, fills `blocked`.
+    ['a block', () => a.call('block_user', { username: mehmet.username }, as(ayse))],
   ])('stays equal to the database after %s', async (_write, write) => {
     await write();
     await expectFresh();

@@ -218,17 +218,51 @@ describe('block_user', () => {
       expect(answer.status).toBe(403);
       expect(answer.json).toEqual({ msg: 'This user does not take likes, comments or follows from you.' });
     }
-    expect((await server.call('follow', { person_username: b.username }, { token: a.access })).json).toEqual({
-      msg: 'You have blocked this user. Unblock them first.',
-    });
+    // The blocker is refused too, and their like from before the block is neither taken back nor doubled.
+    for (const answer of [
+      await server.call('follow', { person_username: b.username }, { token: a.access }),
+      await server.call('like_artwork', { artwork_id: bArt.id }, { token: a.access }),
+    ]) {
+      expect(answer.status).toBe(403);
+      expect(answer.json).toEqual({ msg: 'You have blocked this user. Unblock them first.' });
+    }
 
     const unblocked = await server.call('block_user', { username: b.username }, { token: a.access });
     expect(unblocked.json).toEqual([]);
     expect(await artsOf(a)).toContain(bArt.id);
     expect(await artsOf(b)).toContain(aArt.id);
     expect((await server.call('like_artwork', { artwork_id: aArt.id }, { token: b.access })).json).toBe(1);
+    expect((await server.call('like_artwork', { artwork_id: bArt.id }, { token: a.access })).json).toBe(0);
     // Ended follows stay ended.
     expect((await infoOf(b)).follows).toEqual([]);
+  });
+
+  it('refuses only the likes across a block among likes that come together', async () => {
+    const [owner, blocker, blocked, free] = await Promise.all(
+      ['Irmak Uz', 'Jale Ay', 'Kaan Er', 'Lale Su'].map((n) => member(server, n)),
+    );
+    const art = await createArt(server, owner!, 'artwork liked at once');
+    const blockersArt = await createArt(server, blocker!, 'artwork of the blocker');
+    await server.call('block_user', { username: owner!.username }, { token: blocker!.access });
+    await server.call('block_user', { username: blocked!.username }, { token: owner!.access });
+    const answers = await Promise.all(
+      [
+        [blocker!, art.id],
+        [blocked!, art.id],
+        [free!, art.id],
+        [free!, blockersArt.id],
+        [owner!, art.id],
+      ].map(([user, id]) =>
+        server.call('like_artwork', { artwork_id: id }, { token: (user as ContentUser).access }),
+      ),
+    );
+    expect(answers.map((answer) => [answer.status, answer.json])).toEqual([
+      [403, { msg: 'You have blocked this user. Unblock them first.' }],
+      [403, { msg: 'This user does not take likes, comments or follows from you.' }],
+      [200, 1],
+      [200, 1],
+      [200, 2],
+    ]);
   });
 
   it('answers every blocked username in order, and refuses unknown users and oneself', async () => {

@@ -99,7 +99,7 @@ export function artworkRecord(ctx: AppContext, row: ArtworkFields, likes: number
 }
 
 /** The artworks' shared fields, joined with their owners and themes. */
-export const artworkRows = (ctx: AppContext) =>
+export const artworkRows = (ctx: Pick<AppContext, 'db'>) =>
   ctx.db
     .selectFrom('artworks')
     .innerJoin('users', 'users.id', 'artworks.user_id')

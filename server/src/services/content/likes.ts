@@ -1,12 +1,14 @@
-import { sql } from 'kysely';
+import { sql, type QueryCreator } from 'kysely';
 import type { AppContext } from '../../context';
-import type { Db, Trx } from '../../db/connect';
+import type { Trx } from '../../db/connect';
 import { GroupCommit } from '../../db/group-commit';
+import { Prepared } from '../../db/prepared';
+import type { Database } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
 import { bumpLikeStripe, likeStripes } from './feed-versions';
-import { refusedOnArtwork } from '../safety/blocks';
-import { announceLike, LIKED, likeNotice, pushNotification } from './notifications';
+import { BLOCKS_YOU, YOU_BLOCK } from '../safety/blocks';
+import { LIKED, likeNotice, pushNotification } from './notifications';
 import { serially } from './serial';
 
 interface Like {
@@ -20,76 +22,155 @@ interface Toggled {
   announcedTo?: number;
 }
 
+/** A toggle refused across a block, by who blocks whom. */
+interface Blocked {
+  blockerId: number;
+}
+
+type Result = Toggled | Blocked | undefined;
+
+const acrossBlock = (result: Result): result is Blocked => result !== undefined && 'blockerId' in result;
+
+/** A block either way between the user and the artwork's owner, as the blocker's id. */
+const blockOn = (db: QueryCreator<Database>, userId: number, artworkId: number) =>
+  db
+    .selectFrom('artworks')
+    .innerJoin('blocks', (join) =>
+      join.on((eb) =>
+        eb.or([
+          eb.and([
+            eb('blocks.blocker_id', '=', eb.ref('artworks.user_id')),
+            eb('blocks.blocked_id', '=', userId),
+          ]),
+          eb.and([
+            eb('blocks.blocker_id', '=', userId),
+            eb('blocks.blocked_id', '=', eb.ref('artworks.user_id')),
+          ]),
+        ]),
+      ),
+    )
+    .select('blocks.blocker_id')
+    .where('artworks.id', '=', artworkId)
+    .where('artworks.user_id', '!=', userId);
+
+interface LikeParams {
+  userId: number;
+  artworkId: number;
+  now: number;
+}
+
+// The toggle's statements are built once: on SQLite, building them cost more than running them.
+// The batch's likes as a JSON list of [user, artwork]: one statement finds the ones across a block.
+const sqliteBlocks = new Prepared<{ pairs: string }, { i: number; blocker_id: number }>(
+  ({ pairs }) => sql`select j.key as i, b.blocker_id
+    from json_each(${pairs}) j
+    join artworks a on a.id = j.value ->> 1 and a.user_id != j.value ->> 0
+    join blocks b on (b.blocker_id = a.user_id and b.blocked_id = j.value ->> 0)
+      or (b.blocker_id = j.value ->> 0 and b.blocked_id = a.user_id)`,
+);
+
+/** For each like of the batch, the blocker when a block stands between the user and the owner. */
+async function blockersIn(ctx: AppContext, trx: Trx, likes: Like[]): Promise<(number | undefined)[]> {
+  const pairs = JSON.stringify(likes.map((like) => [like.userId, like.artworkId]));
+  const { rows } = await sqliteBlocks.run(ctx.db, ctx.dbWatch.writeWatch, { pairs }, trx);
+  const blockers: (number | undefined)[] = likes.map(() => undefined);
+  for (const row of rows) {
+    const i = Number(row.i);
+    // The user's own block first, when both block each other.
+    if (blockers[i] !== likes[i]!.userId) blockers[i] = Number(row.blocker_id);
+  }
+  return blockers;
+}
+
+const sqliteRemove = new Prepared<Like, never>(({ userId, artworkId }, db) =>
+  db.deleteFrom('likes').where('user_id', '=', userId).where('artwork_id', '=', artworkId),
+);
+// From the artwork's row, so that an unknown artwork adds nothing; another process's like of the
+// same pair meanwhile is kept to one row by the unique pair.
+const sqliteAdd = new Prepared<LikeParams, never>(({ userId, artworkId, now }, db) =>
+  db
+    .insertInto('likes')
+    .columns(['user_id', 'artwork_id', 'created_at'])
+    .expression((eb) =>
+      eb
+        .selectFrom('artworks')
+        .select([
+          sql<number>`cast(${userId} as integer)`.as('user_id'),
+          'artworks.id',
+          sql<number>`cast(${now} as bigint)`.as('created_at'),
+        ])
+        .where('artworks.id', '=', artworkId),
+    )
+    .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing()),
+);
+const sqliteAnnounce = new Prepared<LikeParams, { user_id: number }>(({ userId, artworkId, now }, db) =>
+  db
+    .insertInto('notifications')
+    .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
+    .expression((eb) => likeNotice(eb, userId, artworkId, now))
+    .returning('user_id'),
+);
+const sqliteCount = new Prepared<
+  { artworkId: number; delta: number; version: number },
+  { like_count: number }
+>(({ artworkId, delta, version }, db) =>
+  db
+    .updateTable('artworks')
+    .set((eb) => ({ like_count: eb('like_count', '+', delta), likes_version: version }))
+    .where('id', '=', artworkId)
+    .returning('like_count'),
+);
+
 /**
- * SQLite: one toggle inside the batch's transaction: remove the like, or else add it (and write the
- * owner's notification the first time), then move the artwork's count and mark it with the batch's
- * like version. Two to four statements (SQLite has no writing parts in a WITH); an unknown artwork
- * writes nothing and gives undefined.
+ * SQLite: one toggle inside the batch's transaction, not across a block: remove the like, or else add
+ * it (and write the owner's notification the first time), then move the artwork's count and mark it
+ * with the batch's like version. Two to four statements (SQLite has no writing parts in a WITH), each
+ * a few microseconds; an unknown artwork writes nothing and gives undefined.
  */
 async function toggleIn(
   ctx: AppContext,
   trx: Trx,
   { userId, artworkId }: Like,
   version: number,
-): Promise<Toggled | undefined> {
-  const removed = await trx
-    .deleteFrom('likes')
-    .where('user_id', '=', userId)
-    .where('artwork_id', '=', artworkId)
-    .executeTakeFirst();
-  let delta = -Number(removed.numDeletedRows);
+): Promise<Result> {
+  const { db } = ctx;
+  const watch = ctx.dbWatch.writeWatch;
+  const like = { userId, artworkId };
+  const removed = await sqliteRemove.run(db, watch, like, trx);
+  let delta = -Number(removed.numAffectedRows ?? 0);
   let announcedTo: number | undefined;
   if (delta === 0) {
-    const now = ctx.clock.now();
-    // From the artwork's row, so that an unknown artwork adds nothing; another process's like of
-    // the same pair meanwhile is kept to one row by the unique pair.
-    const added = await trx
-      .insertInto('likes')
-      .columns(['user_id', 'artwork_id', 'created_at'])
-      .expression((eb) =>
-        eb
-          .selectFrom('artworks')
-          .select([
-            sql<number>`cast(${userId} as integer)`.as('user_id'),
-            'artworks.id',
-            sql<number>`cast(${now} as bigint)`.as('created_at'),
-          ])
-          .where('artworks.id', '=', artworkId),
-      )
-      .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
-      .executeTakeFirst();
-    delta = Number(added.numInsertedOrUpdatedRows ?? 0);
-    announcedTo = await announceLike(ctx, trx, userId, artworkId);
+    const params = { userId, artworkId, now: ctx.clock.now() };
+    const added = await sqliteAdd.run(db, watch, params, trx);
+    delta = Number(added.numAffectedRows ?? 0);
+    announcedTo = (await sqliteAnnounce.run(db, watch, params, trx)).rows[0]?.user_id;
   }
-  const row = await trx
-    .updateTable('artworks')
-    .set((eb) => ({ like_count: eb('like_count', '+', delta), likes_version: version }))
-    .where('id', '=', artworkId)
-    .returning('like_count')
-    .executeTakeFirst();
+  const row = (await sqliteCount.run(db, watch, { artworkId, delta, version }, trx)).rows[0];
   if (!row) return undefined;
   return { count: Number(row.like_count), ...(announcedTo === undefined ? {} : { announcedTo }) };
 }
 
 /**
  * PostgreSQL: the whole toggle as one statement, so a like is one round trip and needs no
- * transaction of its own. The parts see one snapshot and each other's returned rows: the like is
- * added only when none was removed, the notification only with an added like's kind of toggle.
+ * transaction of its own. The parts see one snapshot and each other's returned rows: nothing is
+ * written across a block, the like is added only when none was removed, the notification only with
+ * an added like's kind of toggle.
  */
+const noneBlocked = sql<boolean>`not exists (select 1 from blocked)`;
 const noneRemoved = sql<boolean>`not exists (select 1 from removed)`;
 
-async function toggleInOne(
-  ctx: AppContext,
-  db: Db,
-  { userId, artworkId }: Like,
-): Promise<Toggled | undefined> {
-  const now = ctx.clock.now();
-  const row = await db
+const postgresToggle = new Prepared<
+  LikeParams & { stripe: number },
+  { like_count: number | null; announced_to: number | null; blocker_id: number | null }
+>(({ userId, artworkId, now, stripe }, db) =>
+  db
+    .with('blocked', (db) => blockOn(db, userId, artworkId))
     .with('removed', (db) =>
       db
         .deleteFrom('likes')
         .where('user_id', '=', userId)
         .where('artwork_id', '=', artworkId)
+        .where(noneBlocked)
         .returning('likes.id'),
     )
     .with('added', (db) =>
@@ -105,6 +186,7 @@ async function toggleInOne(
               sql<number>`cast(${now} as bigint)`.as('created_at'),
             ])
             .where('artworks.id', '=', artworkId)
+            .where(noneBlocked)
             .where(noneRemoved),
         )
         .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
@@ -114,28 +196,44 @@ async function toggleInOne(
       db
         .insertInto('notifications')
         .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
-        .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneRemoved))
+        .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneBlocked).where(noneRemoved))
         .returning('notifications.user_id'),
     )
     .with('v', (db) =>
       db
         .updateTable('like_versions')
         .set((eb) => ({ version: eb('version', '+', 1) }))
-        .where('stripe', '=', artworkId % likeStripes(ctx.dialect))
+        .where('stripe', '=', stripe)
+        .where(noneBlocked)
         .returning('like_versions.version'),
     )
-    .updateTable('artworks')
-    .set((eb) => ({
-      like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
-      likes_version: eb.selectFrom('v').select('v.version'),
-    }))
-    .where('artworks.id', '=', artworkId)
-    .returning((eb) => [
-      'artworks.like_count',
+    .with('counted', (db) =>
+      db
+        .updateTable('artworks')
+        .set((eb) => ({
+          like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
+          likes_version: eb.selectFrom('v').select('v.version'),
+        }))
+        .where('artworks.id', '=', artworkId)
+        .where(noneBlocked)
+        .returning('artworks.like_count'),
+    )
+    .selectNoFrom((eb) => [
+      eb.selectFrom('counted').select('counted.like_count').as('like_count'),
       eb.selectFrom('note').select('note.user_id').as('announced_to'),
-    ])
-    .executeTakeFirst();
+      // The caller's own block first, when both block each other.
+      sql<number | null>`(select blocker_id from blocked order by blocker_id = ${userId} desc limit 1)`.as(
+        'blocker_id',
+      ),
+    ]),
+);
+
+async function toggleInOne(ctx: AppContext, { userId, artworkId }: Like): Promise<Result> {
+  const params = { userId, artworkId, now: ctx.clock.now(), stripe: artworkId % likeStripes(ctx.dialect) };
+  const row = (await postgresToggle.run(ctx.db, ctx.dbWatch.writeWatch, params)).rows[0];
   if (!row) return undefined;
+  if (row.blocker_id !== null && row.blocker_id !== undefined) return { blockerId: Number(row.blocker_id) };
+  if (row.like_count === null || row.like_count === undefined) return undefined;
   const announcedTo = row.announced_to;
   return {
     count: Number(row.like_count),
@@ -143,16 +241,20 @@ async function toggleInOne(
   };
 }
 
-const batches = new WeakMap<AppContext, GroupCommit<Like, Toggled | undefined>>();
+const batches = new WeakMap<AppContext, GroupCommit<Like, Result>>();
 
 /** SQLite: the likes that come together are one transaction, with one commit and one version. */
-function likeBatch(ctx: AppContext): GroupCommit<Like, Toggled | undefined> {
+function likeBatch(ctx: AppContext): GroupCommit<Like, Result> {
   let batch = batches.get(ctx);
   if (!batch) {
     batch = new GroupCommit(ctx.db, async (trx, likes) => {
-      const results: (Toggled | undefined)[] = [];
+      const results: Result[] = [];
       const version = await bumpLikeStripe(trx, 0);
-      for (const like of likes) results.push(await toggleIn(ctx, trx, like, version));
+      const blockers = await blockersIn(ctx, trx, likes);
+      for (const [i, like] of likes.entries()) {
+        const blockerId = blockers[i];
+        results.push(blockerId === undefined ? await toggleIn(ctx, trx, like, version) : { blockerId });
+      }
       return results;
     });
     batches.set(ctx, batch);
@@ -171,18 +273,16 @@ export async function toggleLike(
   artworkId: number,
 ): Promise<Outcome<number>> {
   if (!isArtworkId(artworkId)) return refused(404, NO_ARTWORK);
-  // Checked before the toggle rather than inside it: a like that lands just before a block is made
-  // is the same as one made a moment earlier.
-  const acrossBlock = await refusedOnArtwork(ctx, userId, artworkId);
-  if (acrossBlock) return acrossBlock;
   const like = { userId, artworkId };
   // PostgreSQL commits side by side (and flushes its log for them together); one statement a like
-  // needs no transaction, and the queue keeps one artwork's toggles in order in this process.
+  // needs no transaction, and the queue keeps one artwork's toggles in order in this process. The
+  // check for a block goes with the toggle, so it costs no statement of its own on PostgreSQL.
   const result =
     ctx.dialect === 'sqlite'
       ? await likeBatch(ctx).run(like)
-      : await serially(ctx, `like:${artworkId}`, () => toggleInOne(ctx, ctx.db, like));
+      : await serially(ctx, `like:${artworkId}`, () => toggleInOne(ctx, like));
   if (!result) return refused(404, NO_ARTWORK);
+  if (acrossBlock(result)) return refused(403, result.blockerId === userId ? YOU_BLOCK : BLOCKS_YOU);
   if (result.announcedTo !== undefined) {
     await pushNotification(ctx, {
       recipientId: result.announcedTo,

@@ -2,10 +2,10 @@ import type { Notification } from '@quorela/protocol';
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
+import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 import type { NotificationKind } from '../../db/schema/notifications';
 import { picUrl } from '../picture-url';
-import { sightOf } from '../safety/visibility';
 import { minutesSince } from './age';
 
 export const LIKED = 'liked your artwork';
@@ -61,25 +61,6 @@ export async function writeNotification(
     })
     .execute();
   return true;
-}
-
-/**
- * Inside a like's transaction: the owner's notification, unless the like is the owner's own or was
- * announced before. One statement; gives back the owner when it was written.
- */
-export async function announceLike(
-  ctx: AppContext,
-  trx: Trx,
-  senderId: number,
-  artworkId: number,
-): Promise<number | undefined> {
-  const row = await trx
-    .insertInto('notifications')
-    .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
-    .expression((eb) => likeNotice(eb, senderId, artworkId, ctx.clock.now()))
-    .returning('user_id')
-    .executeTakeFirst();
-  return row?.user_id;
 }
 
 /** The row of a like's notification, when the owner is someone else and was not told of it before. */
@@ -140,17 +121,42 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
 }
 
 /** The user's newest notifications, newest first. */
-export async function notificationList(ctx: AppContext, userId: number): Promise<Notification[]> {
-  const sight = await sightOf(ctx, userId);
-  const unseen = [...sight.unseenUserIds];
-  let query = ctx.db
+const newestNotifications = new Prepared<
+  { userId: number },
+  { comment: string; created_at: number; names: string; pic: string | null }
+>(({ userId }, db) =>
+  db
     .selectFrom('notifications')
     .innerJoin('users', 'users.id', 'notifications.sender_id')
     .select(['notifications.comment', 'notifications.created_at', 'users.names', 'users.pic'])
-    .where('notifications.user_id', '=', userId);
-  // Nothing from across a block, even from before it.
-  if (unseen.length > 0) query = query.where('notifications.sender_id', 'not in', unseen);
-  const rows = await query.orderBy('notifications.id', 'desc').limit(SHOWN).execute();
+    .where('notifications.user_id', '=', userId)
+    // Nothing from across a block, even from before it.
+    .where(({ not, exists, selectFrom }) =>
+      not(
+        exists(
+          selectFrom('blocks')
+            .select('blocks.id')
+            .where((eb) =>
+              eb.or([
+                eb.and([
+                  eb('blocks.blocker_id', '=', userId),
+                  eb('blocks.blocked_id', '=', eb.ref('notifications.sender_id')),
+                ]),
+                eb.and([
+                  eb('blocks.blocked_id', '=', userId),
+                  eb('blocks.blocker_id', '=', eb.ref('notifications.sender_id')),
+                ]),
+              ]),
+            ),
+        ),
+      ),
+    )
+    .orderBy('notifications.id', 'desc')
+    .limit(SHOWN),
+);
+
+export async function notificationList(ctx: AppContext, userId: number): Promise<Notification[]> {
+  const { rows } = await newestNotifications.run(ctx.db, ctx.dbWatch.writeWatch, { userId });
   const now = ctx.clock.now();
   return rows.map((row) => ({
     pic: picUrl(ctx, row),

@@ -1,5 +1,8 @@
 import type { Theme } from '@quorela/protocol';
+import type { InferResult } from 'kysely';
 import type { AppContext } from '../../context';
+import type { Db } from '../../db/connect';
+import { Prepared } from '../../db/prepared';
 import { artworkRecord, artworkRows, type ArtworkFields } from './feed';
 import { seesArtwork, sightOf } from '../safety/visibility';
 import { covers, readFeedVersion, type FeedVersion } from './feed-versions';
@@ -184,6 +187,40 @@ export interface ViewerFeed {
   themes: Theme[];
 }
 
+// Built once: these run with every answer.
+const viewerLikes = new Prepared<{ viewerId: number; first: number }, { artwork_id: number }>(
+  ({ viewerId, first }, db) =>
+    db
+      .selectFrom('likes')
+      .select('artwork_id')
+      .where('user_id', '=', viewerId)
+      .where('artwork_id', '>=', first),
+);
+
+// The viewer's own artworks older than the window come first.
+const olderOwnQuery = (db: Db, viewerId: number, first: number) =>
+  artworkRows({ db })
+    .select((eb) => [
+      'artworks.like_count',
+      eb
+        .exists(
+          eb
+            .selectFrom('likes')
+            .select('likes.id')
+            .where('likes.user_id', '=', viewerId)
+            .whereRef('likes.artwork_id', '=', 'artworks.id'),
+        )
+        .as('liked'),
+    ])
+    .where('artworks.user_id', '=', viewerId)
+    .where('artworks.id', '<', first)
+    .orderBy('artworks.id');
+
+const olderOwn = new Prepared<
+  { viewerId: number; first: number },
+  InferResult<ReturnType<typeof olderOwnQuery>>[number]
+>(({ viewerId, first }, db) => olderOwnQuery(db, viewerId, first));
+
 /**
  * The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give;
  * `seen` is the feed version when this request has read it already.
@@ -191,36 +228,13 @@ export interface ViewerFeed {
 export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedVersion): Promise<ViewerFeed> {
   const window = await currentWindow(ctx, seen);
   const first = window.ids[0];
-  const sight = await sightOf(ctx, viewerId);
-  const [likes, ownRows] =
-    first === undefined
-      ? [[], []]
-      : await Promise.all([
-          ctx.db
-            .selectFrom('likes')
-            .select('artwork_id')
-            .where('user_id', '=', viewerId)
-            .where('artwork_id', '>=', first)
-            .execute(),
-          // The viewer's own artworks older than the window come first.
-          artworkRows(ctx)
-            .select((eb) => [
-              'artworks.like_count',
-              eb
-                .exists(
-                  eb
-                    .selectFrom('likes')
-                    .select('likes.id')
-                    .where('likes.user_id', '=', viewerId)
-                    .whereRef('likes.artwork_id', '=', 'artworks.id'),
-                )
-                .as('liked'),
-            ])
-            .where('artworks.user_id', '=', viewerId)
-            .where('artworks.id', '<', first)
-            .orderBy('artworks.id')
-            .execute(),
-        ]);
+  const { db } = ctx;
+  const watch = ctx.dbWatch.writeWatch;
+  const [sight, likes, ownRows] = await Promise.all([
+    sightOf(ctx, viewerId),
+    first === undefined ? [] : viewerLikes.run(db, watch, { viewerId, first }).then((r) => r.rows),
+    first === undefined ? [] : olderOwn.run(db, watch, { viewerId, first }).then((r) => r.rows),
+  ]);
   const own = ownRows.map((row) => artworkRecord(ctx, row, Number(row.like_count), Boolean(row.liked)));
   // The shared window stays whole; what this viewer does not see is left out as the text is put together.
   const unseen: number[] = [];

@@ -43,36 +43,6 @@ export async function refusedAcrossBlock(
   return undefined;
 }
 
-/** Refuses a like of the artwork when a block stands between the user and its owner: one statement. */
-export async function refusedOnArtwork(
-  ctx: AppContext,
-  userId: number,
-  artworkId: number,
-): Promise<Outcome<never> | undefined> {
-  const row = await ctx.db
-    .selectFrom('artworks')
-    .innerJoin('blocks', (join) =>
-      join.on((eb) =>
-        eb.or([
-          eb.and([
-            eb('blocks.blocker_id', '=', eb.ref('artworks.user_id')),
-            eb('blocks.blocked_id', '=', userId),
-          ]),
-          eb.and([
-            eb('blocks.blocker_id', '=', userId),
-            eb('blocks.blocked_id', '=', eb.ref('artworks.user_id')),
-          ]),
-        ]),
-      ),
-    )
-    .select('blocks.blocker_id')
-    .where('artworks.id', '=', artworkId)
-    .where('artworks.user_id', '!=', userId)
-    .executeTakeFirst();
-  if (!row) return undefined;
-  return refused(403, row.blocker_id === userId ? YOU_BLOCK : BLOCKS_YOU);
-}
-
 /** Usernames the user blocks, in the order they were blocked. */
 export async function blockList(ctx: AppContext, userId: number): Promise<string[]> {
   const rows = await ctx.db

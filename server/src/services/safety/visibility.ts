@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import type { AppContext } from '../../context';
+import { Prepared } from '../../db/prepared';
 
 /**
  * What one viewer does not see: artworks they hid, artworks held for review (unless their own) and
@@ -12,40 +14,70 @@ export interface Sight {
   unseenUsernames: ReadonlySet<string>;
 }
 
+const HIDDEN = 1;
+const HELD = 2;
+const ACROSS_BLOCK = 3;
+
+/** All three parts in one statement: every answer about artworks starts with it. */
+const sightStatement = new Prepared<
+  { viewerId: number },
+  { part: number; id: number; username: string | null }
+>(({ viewerId }, db) =>
+  db
+    .selectFrom('hidden_artworks')
+    .select([
+      sql<number>`cast(${HIDDEN} as integer)`.as('part'),
+      'hidden_artworks.artwork_id as id',
+      sql<string | null>`cast(null as text)`.as('username'),
+    ])
+    .where('hidden_artworks.user_id', '=', viewerId)
+    .unionAll(
+      db
+        .selectFrom('artworks')
+        .select([
+          sql<number>`cast(${HELD} as integer)`.as('part'),
+          'artworks.id',
+          sql<string | null>`cast(null as text)`.as('username'),
+        ])
+        .where('artworks.held', '=', 1)
+        .where('artworks.user_id', '!=', viewerId),
+    )
+    .unionAll(
+      db
+        .selectFrom('blocks')
+        .innerJoin('users', (join) =>
+          join.on((eb) =>
+            eb.or([
+              eb.and([
+                eb('blocks.blocker_id', '=', viewerId),
+                eb('users.id', '=', eb.ref('blocks.blocked_id')),
+              ]),
+              eb.and([
+                eb('blocks.blocked_id', '=', viewerId),
+                eb('users.id', '=', eb.ref('blocks.blocker_id')),
+              ]),
+            ]),
+          ),
+        )
+        .select([sql<number>`cast(${ACROSS_BLOCK} as integer)`.as('part'), 'users.id', 'users.username']),
+    ),
+);
+
 export async function sightOf(ctx: AppContext, viewerId: number): Promise<Sight> {
-  const [hidden, held, blocks] = await Promise.all([
-    ctx.db.selectFrom('hidden_artworks').select('artwork_id').where('user_id', '=', viewerId).execute(),
-    ctx.db
-      .selectFrom('artworks')
-      .select('id')
-      .where('held', '=', 1)
-      .where('user_id', '!=', viewerId)
-      .execute(),
-    ctx.db
-      .selectFrom('blocks')
-      .innerJoin('users', (join) =>
-        join.on((eb) =>
-          eb.or([
-            eb.and([
-              eb('blocks.blocker_id', '=', viewerId),
-              eb('users.id', '=', eb.ref('blocks.blocked_id')),
-            ]),
-            eb.and([
-              eb('blocks.blocked_id', '=', viewerId),
-              eb('users.id', '=', eb.ref('blocks.blocker_id')),
-            ]),
-          ]),
-        ),
-      )
-      .select(['users.id', 'users.username'])
-      .execute(),
-  ]);
-  return {
-    hiddenArtworks: new Set(hidden.map((row) => row.artwork_id)),
-    heldArtworks: new Set(held.map((row) => row.id)),
-    unseenUserIds: new Set(blocks.map((row) => row.id)),
-    unseenUsernames: new Set(blocks.map((row) => row.username)),
-  };
+  const { rows } = await sightStatement.run(ctx.db, ctx.dbWatch.writeWatch, { viewerId });
+  const hiddenArtworks = new Set<number>();
+  const heldArtworks = new Set<number>();
+  const unseenUserIds = new Set<number>();
+  const unseenUsernames = new Set<string>();
+  for (const { part, id, username } of rows) {
+    if (Number(part) === HIDDEN) hiddenArtworks.add(id);
+    else if (Number(part) === HELD) heldArtworks.add(id);
+    else {
+      unseenUserIds.add(id);
+      unseenUsernames.add(username!);
+    }
+  }
+  return { hiddenArtworks, heldArtworks, unseenUserIds, unseenUsernames };
 }
 
 /** By the artwork's id and its owner's id (rows of the database). */

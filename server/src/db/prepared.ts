@@ -1,0 +1,46 @@
+import type { CompiledQuery, Compilable, QueryResult, RawBuilder } from 'kysely';
+import type { Db, Trx } from './connect';
+import type { WriteWatch } from './write-watch';
+
+/** Stands for a parameter while a statement is built once; replaced by the value on each run. */
+class Slot {
+  constructor(readonly name: string) {}
+}
+
+type Slots<P> = { readonly [K in keyof P]: P[K] };
+
+/**
+ * A statement built and compiled once, run with new values each time: building and compiling through
+ * the query builder costs more than running a small statement, and the hot paths (a like, a token)
+ * run a few of them on every request. Each value is a slot in the built statement, so a value must be
+ * used as a plain parameter (not in a list, not computed at build time). Runs tell the write watch as
+ * the query builder would.
+ */
+export class Prepared<P extends object, R> {
+  // Per database: the text differs between SQLite and PostgreSQL.
+  private readonly compiled = new WeakMap<Db, CompiledQuery<R>>();
+
+  constructor(private readonly build: (params: Slots<P>, db: Db) => Compilable<R> | RawBuilder<R>) {}
+
+  private compile(db: Db): CompiledQuery<R> {
+    let compiled = this.compiled.get(db);
+    if (!compiled) {
+      const slots = new Proxy({} as Slots<P>, { get: (_target, name) => new Slot(String(name)) });
+      const built = this.build(slots, db);
+      compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
+      this.compiled.set(db, compiled);
+    }
+    return compiled;
+  }
+
+  /** `db` builds it the first time; `on` (the same database or a transaction of it) runs it. */
+  run(db: Db, watch: WriteWatch, params: P, on: Db | Trx = db): Promise<QueryResult<R>> {
+    const compiled = this.compile(db);
+    const values = params as Record<string, unknown>;
+    const parameters = compiled.parameters.map((value) =>
+      value instanceof Slot ? values[value.name] : value,
+    );
+    watch.note(compiled.query);
+    return on.executeQuery<R>({ ...compiled, parameters });
+  }
+}
