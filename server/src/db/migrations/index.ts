@@ -8,6 +8,7 @@ import { feedVersions } from './006-feed-versions';
 import { sharedState } from './007-shared-state';
 import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
+import { heldIndex } from './010-held-index';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -21,4 +22,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['007-shared-state', sharedState],
   ['008-like-counts', likeCounts],
   ['009-safety', safety],
+  ['010-held-index', heldIndex],
 ];
