@@ -22,7 +22,7 @@ import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
-import { WordRules } from './services/safety/word-rules';
+import { WordRules } from './words/word-rules';
 
 export interface Limits {
   signInPair: Limiter;

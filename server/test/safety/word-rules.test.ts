@@ -9,7 +9,7 @@ import {
   refusalMessage,
   type RuleLanguage,
   type WordList,
-} from '../../src/services/safety/word-rules';
+} from '../../src/words/word-rules';
 
 // The lists the server ships with, as operators find them.
 const lists: WordList[] = (['en', 'tr'] as const).map((language) =>

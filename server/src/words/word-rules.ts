@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Clock } from '../../clock';
+import type { Clock } from '../clock';
 
 /**
  * Refused words, one list per language, matched as whole words. Each list is matched against the
