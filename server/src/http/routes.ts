@@ -17,7 +17,7 @@ import { resolveToken, type Caller } from '../services/tokens';
 import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
 import { Refusal } from './refusal';
-import { SerializedAnswer } from './serialized';
+import { SerializedAnswer } from '../services/serialized';
 
 export type { Caller };
 

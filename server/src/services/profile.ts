@@ -1,7 +1,7 @@
 import type { Profile, UserInfo } from '@quorela/protocol';
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
-import { SerializedAnswer } from '../http/serialized';
+import { SerializedAnswer } from './serialized';
 import { feed } from './content/feed';
 import { notificationList } from './content/notifications';
 import { followList, ownPeople, profileCounts, type ProfileCounts } from './content/people';

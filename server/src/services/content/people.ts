@@ -1,8 +1,8 @@
 import type { OtherProfile } from '@quorela/protocol';
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import { Prepared } from '../../db/prepared';
-import type { User } from '../../db/schema/index';
+import type { Database, User } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../outcome';
 import { picUrl } from '../picture-url';
 import { FOLLOWED, notify } from './notifications';
@@ -24,27 +24,29 @@ export async function isUser(ctx: AppContext, username: string): Promise<boolean
   return (await findByUsername(ctx, username)) !== undefined;
 }
 
+/** A user's three counts as subqueries: followers, follows and own artworks. */
+const countsOf = (eb: ExpressionBuilder<Database, never>, userId: number) =>
+  [
+    eb
+      .selectFrom('follows')
+      .select(eb.fn.countAll<number>().as('n'))
+      .where('followed_id', '=', userId)
+      .as('followers'),
+    eb
+      .selectFrom('follows')
+      .select(eb.fn.countAll<number>().as('n'))
+      .where('follower_id', '=', userId)
+      .as('follows'),
+    eb
+      .selectFrom('artworks')
+      .select(eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .as('artworks'),
+  ] as const;
+
 export async function profileCounts(ctx: AppContext, userId: number): Promise<ProfileCounts> {
   // One statement: this runs with every user-information answer.
-  const row = await ctx.db
-    .selectNoFrom((eb) => [
-      eb
-        .selectFrom('follows')
-        .select(eb.fn.countAll<number>().as('n'))
-        .where('followed_id', '=', userId)
-        .as('followers'),
-      eb
-        .selectFrom('follows')
-        .select(eb.fn.countAll<number>().as('n'))
-        .where('follower_id', '=', userId)
-        .as('follows'),
-      eb
-        .selectFrom('artworks')
-        .select(eb.fn.countAll<number>().as('n'))
-        .where('user_id', '=', userId)
-        .as('artworks'),
-    ])
-    .executeTakeFirstOrThrow();
+  const row = await ctx.db.selectNoFrom((eb) => countsOf(eb, userId)).executeTakeFirstOrThrow();
   return { followers: Number(row.followers), follows: Number(row.follows), artworks: Number(row.artworks) };
 }
 
@@ -103,21 +105,7 @@ const ownPeopleStatement = new Prepared<{ userId: number }, OwnPeopleRow>(({ use
           int(COUNTS).as('part'),
           int(0).as('seq'),
           text(null).as('username'),
-          eb
-            .selectFrom('follows')
-            .select(eb.fn.countAll<number>().as('n'))
-            .where('followed_id', '=', userId)
-            .as('followers'),
-          eb
-            .selectFrom('follows')
-            .select(eb.fn.countAll<number>().as('n'))
-            .where('follower_id', '=', userId)
-            .as('follows'),
-          eb
-            .selectFrom('artworks')
-            .select(eb.fn.countAll<number>().as('n'))
-            .where('user_id', '=', userId)
-            .as('artworks'),
+          ...countsOf(eb, userId),
         ])
         .$castTo<OwnPeopleRow>(),
     )
