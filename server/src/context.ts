@@ -15,6 +15,7 @@ import { storeDefaultPicture } from './images/default-picture';
 import { s3ImageStore } from './images/s3-store';
 import { localCreations, type Creations } from './jobs/creations';
 import { openJobQueue, queuedCreations, workJobs, type JobQueue } from './jobs/job-queue';
+import { withRenditions, type RenditionStore } from './images/renditions';
 import { fileImageStore, type ImageStore } from './images/store';
 import { SharedKeyedQueue } from './limits/shared-queue';
 import { Limiter } from './limits/limiter';
@@ -50,7 +51,7 @@ export interface AppContext {
   mailer: Mailer;
   /** Mail sent in the background. */
   postbox: Postbox;
-  images: ImageStore;
+  images: RenditionStore;
   /** Image-store name of the picture of users who have not chosen one. */
   defaultPic: string;
   limits: Limits;
@@ -114,11 +115,13 @@ export async function createContext(
       ? smtpMailer(config.smtpUrl, config.mailFrom)
       : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom));
   const postbox = new Postbox(mailer, log);
-  const images =
+  const images = withRenditions(
     dependencies.images ??
-    (config.imageStore
-      ? s3ImageStore(config.imageStore, config.publicUrl)
-      : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
+      (config.imageStore
+        ? s3ImageStore(config.imageStore, config.publicUrl)
+        : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl)),
+    (error, name) => log.warn({ err: error, image: name }, 'a smaller copy of a picture could not be made'),
+  );
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;

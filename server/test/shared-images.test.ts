@@ -1,6 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ImageStore } from '../src/images/store';
 import { createArt, member, startContentServer, type ContentUser } from './content/helpers';
 import { dataUri, png } from './support/pictures';
 import { startBucket, type TestBucket } from './support/s3';
@@ -18,7 +17,7 @@ interface Pause {
 
 /** Wraps the server's store so the next `put` (after storing) or `remove` (before removing) of a name waits. */
 function pausingStore(server: TestServer) {
-  const store: ImageStore = server.ctx.images;
+  const store = server.ctx.images;
   const pauses = new Map<string, { reached: () => void; released: Promise<void> }>();
   const stop = async (step: 'put' | 'remove', name: string) => {
     const pause = pauses.get(`${step} ${name}`);

@@ -4,14 +4,31 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import { consentDocuments } from '@quorela/protocol';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ImageStore } from '../images/store';
+import type { RenditionStore } from '../images/renditions';
+import { IMAGE_NAME, RENDITION_NAME } from '../images/store';
 import { apiNotFound } from './errors';
 
 const assetsDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../assets');
 const YEAR = 365 * 24 * 3600;
 
-/** Stored images: names are content hashes, so they never change and may be cached for good. */
-export async function installImages(app: FastifyInstance, images: ImageStore): Promise<void> {
+/** AVIF only when named (a client saying any image may not read it), else WebP, else the picture's own. */
+export function copyFormat(accept: string, own: string): string {
+  const named = (type: string) =>
+    accept.split(',').some((part) => {
+      const [range, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+      return range === type && !params.some((p) => /^q=0(\.0*)?$/.test(p));
+    });
+  if (named('image/avif')) return 'avif';
+  if (named('image/webp') || named('image/*') || named('*/*')) return 'webp';
+  return own;
+}
+
+/**
+ * Stored images and their smaller copies: names are content hashes (a copy's is its picture's), so they
+ * never change and may be cached for good. A copy named without its format (`….jpg.512`) comes in the
+ * best one the client accepts.
+ */
+export async function installImages(app: FastifyInstance, images: RenditionStore): Promise<void> {
   const headers = {
     // The web app fetches pictures to share and download them.
     'access-control-allow-origin': '*',
@@ -19,27 +36,19 @@ export async function installImages(app: FastifyInstance, images: ImageStore): P
     'x-content-type-options': 'nosniff',
     'cross-origin-resource-policy': 'cross-origin',
   };
-  if (images.folder) {
-    fs.mkdirSync(images.folder, { recursive: true });
-    await app.register(fastifyStatic, {
-      root: images.folder,
-      prefix: '/images/',
-      decorateReply: false,
-      index: false,
-      dotfiles: 'deny',
-      cacheControl: false,
-      setHeaders(res) {
-        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
-      },
-    });
-    return;
-  }
-  const read = images.read?.bind(images);
-  if (!read) return;
-  // A bucket without a public address: its images pass through here.
   app.get<{ Params: { name: string } }>('/images/:name', async (request, reply) => {
-    const image = await read(request.params.name);
-    if (!image) return reply.code(404).send({ msg: 'There is no such image.' });
+    let name = request.params.name;
+    const unformatted = /^([0-9a-f]{64}\.(png|jpg|webp))\.(\d+)$/.exec(name);
+    if (unformatted) {
+      name = `${name}.${copyFormat(request.headers.accept ?? '', unformatted[2]!)}`;
+      reply.header('vary', 'Accept');
+    }
+    const image = IMAGE_NAME.test(name)
+      ? await images.read(name)
+      : RENDITION_NAME.test(name)
+        ? await images.rendition(name)
+        : undefined;
+    if (!image) return reply.callNotFound();
     reply.headers(headers).type(image.type);
     if (image.length !== undefined) reply.header('content-length', image.length);
     return reply.send(image.body);

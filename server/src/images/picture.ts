@@ -16,7 +16,8 @@ const AT_ONCE = 2;
 let running = 0;
 const waiting: Array<() => void> = [];
 
-async function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
+/** Runs sharp work a few at a time. */
+export async function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
   if (running >= AT_ONCE) await new Promise<void>((resolve) => waiting.push(resolve));
   else running++;
   try {

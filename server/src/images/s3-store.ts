@@ -8,9 +8,15 @@ import {
   S3Client,
 } from '@aws-sdk/client-s3';
 import type { S3Settings } from '../config';
-import { EXTENSIONS, IMAGE_NAME, type ImageStore, type StoredImage } from './store';
+import {
+  EXTENSIONS,
+  RENDITION_NAME,
+  storedName,
+  typeOfName,
+  type ImageStore,
+  type StoredImage,
+} from './store';
 
-const TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
 const YEAR = 365 * 24 * 3600;
 
 const missing = (error: unknown) => {
@@ -36,45 +42,63 @@ export function s3ImageStore(settings: S3Settings, publicUrl: string): ImageStor
   });
   const key = (name: string) => (settings.prefix ? `${settings.prefix}/${name}` : name);
   const bucketAddress = settings.publicUrl;
+  const has = async (name: string) => {
+    try {
+      await client.send(new HeadObjectCommand({ Bucket: settings.bucket, Key: key(name) }));
+      return true;
+    } catch (error) {
+      if (!missing(error)) throw error;
+      return false;
+    }
+  };
+  const store = (name: string, bytes: Buffer) =>
+    client.send(
+      new PutObjectCommand({
+        Bucket: settings.bucket,
+        Key: key(name),
+        Body: bytes,
+        ContentType: typeOfName(name),
+        CacheControl: `public, max-age=${YEAR}, immutable`,
+      }),
+    );
+  const read = async (name: string) => {
+    if (!storedName(name)) return undefined;
+    try {
+      return await client.send(new GetObjectCommand({ Bucket: settings.bucket, Key: key(name) }));
+    } catch (error) {
+      if (missing(error)) return undefined;
+      throw error;
+    }
+  };
   return {
     async put(bytes, type) {
       const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
       // The same bytes are already there under the same name.
-      try {
-        await client.send(new HeadObjectCommand({ Bucket: settings.bucket, Key: key(name) }));
-        return name;
-      } catch (error) {
-        if (!missing(error)) throw error;
-      }
-      await client.send(
-        new PutObjectCommand({
-          Bucket: settings.bucket,
-          Key: key(name),
-          Body: bytes,
-          ContentType: TYPES[EXTENSIONS[type]],
-          CacheControl: `public, max-age=${YEAR}, immutable`,
-        }),
-      );
+      if (!(await has(name))) await store(name, bytes);
       return name;
     },
+    async putNamed(name, bytes) {
+      if (!RENDITION_NAME.test(name)) throw new Error(`not a rendition name: ${name}`);
+      await store(name, bytes);
+    },
+    has: (name) => (storedName(name) ? has(name) : Promise.resolve(false)),
+    async bytes(name) {
+      const object = await read(name);
+      return object?.Body ? Buffer.from(await object.Body.transformToByteArray()) : undefined;
+    },
     async remove(name) {
-      if (!IMAGE_NAME.test(name)) return;
+      if (!storedName(name)) return;
       await client.send(new DeleteObjectCommand({ Bucket: settings.bucket, Key: key(name) }));
     },
     url: (name) => (bucketAddress ? `${bucketAddress}/${key(name)}` : `${publicUrl}/images/${name}`),
     async read(name): Promise<StoredImage | undefined> {
-      if (!IMAGE_NAME.test(name)) return undefined;
-      try {
-        const object = await client.send(new GetObjectCommand({ Bucket: settings.bucket, Key: key(name) }));
-        return {
-          body: object.Body as Readable,
-          type: TYPES[name.split('.').pop()!]!,
-          ...(object.ContentLength !== undefined ? { length: object.ContentLength } : {}),
-        };
-      } catch (error) {
-        if (missing(error)) return undefined;
-        throw error;
-      }
+      const object = await read(name);
+      if (!object) return undefined;
+      return {
+        body: object.Body as Readable,
+        type: typeOfName(name),
+        ...(object.ContentLength !== undefined ? { length: object.ContentLength } : {}),
+      };
     },
     close: () => client.destroy(),
   };

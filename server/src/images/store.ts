@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { createReadStream } from 'node:fs';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Readable } from 'node:stream';
@@ -9,12 +10,18 @@ export interface ImageStore {
   /** Stores the bytes and gives back their name; the same bytes always get the same name. */
   put(bytes: Buffer, type: ImageType): Promise<string>;
   remove(name: string): Promise<void>;
+  /** Stores bytes under a name derived from another stored image (a rendition of it). */
+  putNamed(name: string, bytes: Buffer): Promise<void>;
+  /** Whether something is stored under the name. */
+  has(name: string): Promise<boolean>;
+  /** The stored bytes, whole; undefined when there are none. */
+  bytes(name: string): Promise<Buffer | undefined>;
   /** Absolute address of a stored image. */
   url(name: string): string;
   /** A folder on disk served at /images/ as it is. */
   readonly folder?: string;
-  /** Reads a stored image for /images/ when there is no folder to serve. */
-  read?(name: string): Promise<StoredImage | undefined>;
+  /** Reads a stored image for /images/. */
+  read(name: string): Promise<StoredImage | undefined>;
   close?(): void;
 }
 
@@ -26,7 +33,19 @@ export interface StoredImage {
 }
 
 export const EXTENSIONS: Record<ImageType, string> = { png: 'png', jpeg: 'jpg', webp: 'webp' };
+/** A picture as it was stored: the SHA-256 of its bytes and its format. */
 export const IMAGE_NAME = /^[0-9a-f]{64}\.(png|jpg|webp)$/;
+/** A smaller copy of a stored picture: its name, the longest side and the format (`abc….jpg.512.webp`). */
+export const RENDITION_NAME = /^([0-9a-f]{64}\.(?:png|jpg|webp))\.(256|512|1024)\.(webp|avif|png|jpg)$/;
+export const CONTENT_TYPES: Record<string, string> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  webp: 'image/webp',
+  avif: 'image/avif',
+};
+/** Any name this store holds or may hold. */
+export const storedName = (name: string) => IMAGE_NAME.test(name) || RENDITION_NAME.test(name);
+export const typeOfName = (name: string) => CONTENT_TYPES[name.split('.').pop()!]!;
 
 /** The file holds exactly these bytes (another request stored the same picture). */
 async function holds(file: string, bytes: Buffer): Promise<boolean> {
@@ -37,29 +56,55 @@ async function holds(file: string, bytes: Buffer): Promise<boolean> {
   }
 }
 
+async function writeAside(folder: string, name: string, bytes: Buffer): Promise<void> {
+  await fs.mkdir(folder, { recursive: true });
+  const target = path.join(folder, name);
+  if (await holds(target, bytes)) return;
+  // Write aside and rename, so a reader never sees half a file. The same picture may be stored by
+  // several requests at once: each writes its own temporary file, created exclusively.
+  const temp = `${target}.${randomBytes(8).toString('hex')}.tmp`;
+  try {
+    await fs.writeFile(temp, bytes, { flag: 'wx' });
+    await fs.rename(temp, target);
+  } catch (error) {
+    await fs.rm(temp, { force: true });
+    if (!(await holds(target, bytes))) throw error;
+  }
+}
+
 /** Images on disk, named by the SHA-256 of their bytes, so a name never comes from a user. */
 export function fileImageStore(folder: string, publicUrl: string): ImageStore {
   return {
     folder,
     async put(bytes, type) {
       const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
-      await fs.mkdir(folder, { recursive: true });
-      const target = path.join(folder, name);
-      if (await holds(target, bytes)) return name;
-      // Write aside and rename, so a reader never sees half a file. The same picture may be stored by
-      // several requests at once: each writes its own temporary file, created exclusively.
-      const temp = `${target}.${randomBytes(8).toString('hex')}.tmp`;
-      try {
-        await fs.writeFile(temp, bytes, { flag: 'wx' });
-        await fs.rename(temp, target);
-      } catch (error) {
-        await fs.rm(temp, { force: true });
-        if (!(await holds(target, bytes))) throw error;
-      }
+      await writeAside(folder, name, bytes);
       return name;
     },
+    async putNamed(name, bytes) {
+      if (!RENDITION_NAME.test(name)) throw new Error(`not a rendition name: ${name}`);
+      await writeAside(folder, name, bytes);
+    },
+    async has(name) {
+      if (!storedName(name)) return false;
+      return fs.stat(path.join(folder, name)).then(
+        (stat) => stat.isFile() && stat.size > 0,
+        () => false,
+      );
+    },
+    async bytes(name) {
+      if (!storedName(name)) return undefined;
+      return fs.readFile(path.join(folder, name)).catch(() => undefined);
+    },
+    async read(name) {
+      if (!storedName(name)) return undefined;
+      const file = path.join(folder, name);
+      const stat = await fs.stat(file).catch(() => undefined);
+      if (!stat?.isFile()) return undefined;
+      return { body: createReadStream(file), type: typeOfName(name), length: stat.size };
+    },
     async remove(name) {
-      if (!IMAGE_NAME.test(name)) return;
+      if (!storedName(name)) return;
       await fs.rm(path.join(folder, name), { force: true });
     },
     url: (name) => `${publicUrl}/images/${name}`,
