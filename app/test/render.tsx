@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList, RouteName, ScreenProps } from '#/navigation';
@@ -74,6 +74,7 @@ export function renderScreen<R extends RouteName>(
     </SharedStateProvider>,
     options.renderOptions,
   );
+  layOutLists();
 
   const nav = {
     ref,
@@ -101,4 +102,27 @@ function nameOf(component: ComponentType<never>): RouteName {
   const name = component.displayName ?? component.name;
   if (!isRoute(name)) throw new Error(`Say which route "${name}" stands in for (options.route)`);
   return name;
+}
+
+/**
+ * Tells every scrolling view its size, as a phone's first layout does (the test renderer lays nothing
+ * out), so the card lists fill a 390 × 844 screen and the batches below it.
+ */
+export function layOutLists(): void {
+  let root: typeof screen.UNSAFE_root;
+  try {
+    root = screen.UNSAFE_root;
+  } catch {
+    return; // nothing rendered
+  }
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+  for (const view of root.findAll(
+    (node: { type: unknown; props: { onLayout?: unknown } }) =>
+      node.type === 'RCTScrollView' && !!node.props.onLayout,
+  ))
+    act(() => {
+      fireEvent(view, 'layout', layout);
+      // Lists place their rows only once they know how much there is to scroll.
+      if (view.props.onContentSizeChange) fireEvent(view, 'contentSizeChange', 390, 100_000);
+    });
 }

@@ -1,11 +1,4 @@
-// One face per import: the package's index would ship all eighteen faces.
-import { JosefinSans_300Light } from '@expo-google-fonts/josefin-sans/300Light';
-import { JosefinSans_400Regular } from '@expo-google-fonts/josefin-sans/400Regular';
-import { JosefinSans_500Medium } from '@expo-google-fonts/josefin-sans/500Medium';
-import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
-import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
@@ -15,6 +8,7 @@ import type { RootStackParamList, RouteName } from '#/navigation';
 import { ScreenMap } from '#/navigation/stack';
 import { documentTitle, webLinking } from '#/navigation/web-history';
 import { page, push } from '#/platform';
+import { useAppFaces } from '#/platform/fonts';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
 
@@ -54,13 +48,7 @@ function Navigation() {
 export function App() {
   installForegroundRuleOnce();
   // Not awaited: text drawn before the faces arrive uses the default face.
-  useFonts({
-    JosefinSans_300Light,
-    JosefinSans_400Regular,
-    JosefinSans_500Medium,
-    JosefinSans_600SemiBold,
-    JosefinSans_700Bold,
-  });
+  useAppFaces();
 
   const [initial, setInitial] = useState<SharedState>();
   useEffect(() => {

@@ -1,4 +1,5 @@
 export { ArtworkCard } from './artwork-card';
+export { cardListWindow, cardListWindowUnderHeader } from './artwork-card/list-window';
 export { sliderKey, sliderValueText, type SliderRange } from './artwork-card/card-text';
 export { BackArrow } from './back-arrow';
 export { BackHeader } from './back-header';
@@ -19,3 +20,4 @@ export { TapLine } from './tap-line';
 export { TopBar } from './top-bar';
 export { EmailInput, UnderlinedInput, type UnderlinedInputProps } from './underlined-input';
 export { WideButton } from './wide-button';
+export { Picture } from './picture';

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
@@ -10,8 +10,10 @@ import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white }
 
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
+import { Picture } from '../picture';
 import { useSmallNotice } from '../small-notice';
 import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
+import { CARD_GAP, CARD_SIDE } from './list-window';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
 import { labels, notices, ownTexts, texts } from './texts';
 
@@ -55,7 +57,7 @@ const THUMB = 11;
 const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
 
 /** One artwork of `arts` with its likes and owner; the arrows page through `arts`. */
-export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
+export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   const t = useLocalize(own ? ownTexts : texts);
   const label = useLocalize(labels);
   const say = useLocalize(notices);
@@ -131,10 +133,10 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           delayLongPress={450}
           style={StyleSheet.absoluteFill}
         >
-          <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Picture uri={artwork.art} width={CARD} style={StyleSheet.absoluteFill} resizeMode="cover" />
         </Pressable>
       ) : (
-        <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Picture uri={artwork.art} width={CARD} style={StyleSheet.absoluteFill} resizeMode="cover" />
       )}
       <View style={styles.top} pointerEvents="box-none">
         <Text style={styles.prompt}>
@@ -248,16 +250,17 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
       {notice}
     </View>
   );
-}
+});
 
 /** The owner's picture and short name over the blurred image. */
-function OwnerStrip({ artwork }: { artwork: Artwork }) {
+const OwnerStrip = memo(function OwnerStrip({ artwork }: { artwork: Artwork }) {
   return (
     <>
-      <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
+      {/* Blurred past any detail: the smallest copy does. */}
+      <Picture uri={artwork.art} width={BLURRED} style={StyleSheet.absoluteFill} blurRadius={100} />
       <View style={[StyleSheet.absoluteFill, styles.tint]} />
       {artwork.user_pp_url ? (
-        <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
+        <Picture uri={artwork.user_pp_url} width={AVATAR} style={styles.picture} />
       ) : (
         <Icon name="person-circle-outline" size={vw(12)} color={white} />
       )}
@@ -267,7 +270,7 @@ function OwnerStrip({ artwork }: { artwork: Artwork }) {
       </View>
     </>
   );
-}
+});
 
 interface IconButtonProps {
   label: string;
@@ -290,13 +293,15 @@ function IconButton({ label, icon, onPress, size = 22 }: IconButtonProps) {
   );
 }
 
-const CARD = vw(94);
+const CARD = CARD_SIDE;
+const AVATAR = vw(12);
+const BLURRED = 64;
 
 const styles = StyleSheet.create({
   card: {
     width: CARD,
     height: CARD,
-    marginTop: vw(6.5),
+    marginTop: CARD_GAP,
     alignSelf: 'center',
     borderRadius: 16,
     overflow: 'hidden',
@@ -336,7 +341,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   tint: { backgroundColor: '#b2b2b267' },
-  picture: { width: vw(12), height: vw(12), borderRadius: vw(6) },
+  picture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
   name: { color: white, fontFamily: bold400, fontSize: text2 },
   username: { color: white, fontFamily: bold300, fontSize: text2 },
 });

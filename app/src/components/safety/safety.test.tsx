@@ -5,7 +5,7 @@ import type { SharedState } from '#/state';
 
 import { fakes } from '../../../test/fakes';
 import { startServer, type Received, type TestServer } from '../../../test/http-server';
-import { renderScreen } from '../../../test/render';
+import { layOutLists, renderScreen } from '../../../test/render';
 
 let server: TestServer;
 /** What each endpoint answers (JSON), or a function of the request body. */
@@ -26,7 +26,10 @@ afterEach(() => server.close());
 
 const bodies = (endpoint: string) =>
   server.received.filter((r) => r.url === `/${endpoint}`).map((r) => JSON.parse(r.body || '{}') as unknown);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+const settle = () => {
+  layOutLists();
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+};
 
 const me = {
   username: 'me',

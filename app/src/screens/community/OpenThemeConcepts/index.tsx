@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import { ArtworkCard, BottomTabBar, cardListWindowUnderHeader, TopBar } from '#/components';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
@@ -10,6 +10,10 @@ import { gray_bg, status_bar } from '#/theme';
 import { ThemePicture } from '../ThemeConcepts/theme-picture';
 
 import { filedUnder } from './filed';
+
+const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} />;
+// Room under the last card.
+const end = <View style={{ height: 50 }} />;
 
 /** One concept: its banner from the parameters and the cards of `arts` filed under it. */
 export function OpenThemeConcepts({ route }: ScreenProps<'OpenThemeConcepts'>) {
@@ -25,16 +29,23 @@ export function OpenThemeConcepts({ route }: ScreenProps<'OpenThemeConcepts'>) {
     })();
   }, [current, update]);
 
+  const filed = useMemo(() => filedUnder(arts, title), [arts, title]);
+  const banner = useMemo(
+    () => <ThemePicture title={title} count={num_of_artworks} background={background} inset={3} centred />,
+    [title, num_of_artworks, background],
+  );
   return (
     <View style={styles.screen}>
       <TopBar padded />
-      <ScrollView style={styles.scroll}>
-        <ThemePicture title={title} count={num_of_artworks} background={background} inset={3} centred />
-        {filedUnder(arts, title).map((index) => (
-          <ArtworkCard key={index} position={index} />
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
+      <FlatList
+        style={styles.scroll}
+        ListHeaderComponent={banner}
+        data={filed}
+        keyExtractor={String}
+        renderItem={renderCard}
+        ListFooterComponent={end}
+        {...cardListWindowUnderHeader}
+      />
       <BottomTabBar />
     </View>
   );
@@ -43,5 +54,4 @@ export function OpenThemeConcepts({ route }: ScreenProps<'OpenThemeConcepts'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1 },
-  end: { height: 50 },
 });

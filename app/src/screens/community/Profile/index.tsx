@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import { ArtworkCard, BottomTabBar, cardListWindow, TopBar } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -95,8 +95,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
         data={positions}
         keyExtractor={String}
         renderItem={renderCard}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
+        {...cardListWindow}
       />
       <BottomTabBar />
     </View>

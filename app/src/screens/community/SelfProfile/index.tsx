@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BackHeader, BottomTabBar, Icon } from '#/components';
+import { ArtworkCard, BackHeader, BottomTabBar, cardListWindow, Icon } from '#/components';
 import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
@@ -115,8 +115,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
         data={positions}
         keyExtractor={String}
         renderItem={renderCard}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
+        {...cardListWindow}
       />
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}

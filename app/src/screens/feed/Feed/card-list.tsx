@@ -3,11 +3,11 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
-import { ArtworkCard } from '#/components';
+import { ArtworkCard, cardListWindow } from '#/components';
 
 const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} />;
 
-/** One card per entry of `arts`, the last entry first, created lazily five at a time. */
+/** One card per entry of `arts`, the last entry first, created lazily a few at a time. */
 export const CardList = memo(function CardList({ arts }: { arts: readonly Artwork[] }) {
   // Card k shows position k of `arts`, which is also its key.
   const positions = useMemo(() => arts.map((_, i) => arts.length - 1 - i), [arts]);
@@ -18,8 +18,7 @@ export const CardList = memo(function CardList({ arts }: { arts: readonly Artwor
       data={positions}
       keyExtractor={String}
       renderItem={renderCard}
-      initialNumToRender={5}
-      maxToRenderPerBatch={5}
+      {...cardListWindow}
     />
   );
 });

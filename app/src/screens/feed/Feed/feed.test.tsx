@@ -6,7 +6,7 @@ import { artwork } from '#/components/artwork-card/fixtures';
 import type { SharedState } from '#/state';
 
 import { startServer, type Received, type TestServer } from '../../../../test/http-server';
-import { renderScreen } from '../../../../test/render';
+import { layOutLists, renderScreen } from '../../../../test/render';
 
 let mockPlaceholderBase = '';
 // The placeholder service is this test's server; a getter, as the server starts per test.
@@ -39,7 +39,10 @@ const requests = (path: string) => server.received.filter((r) => r.url === `/${p
 const arts = [artwork(1), artwork(2), artwork(3)];
 
 // The list renders its later batches on a 50 ms timer; they land inside act before the test goes on.
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+const settle = () => {
+  layOutLists();
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 120)));
+};
 
 const open = async (state: Partial<SharedState> = {}) => {
   const view = renderScreen('Feed', {
