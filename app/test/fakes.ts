@@ -1,6 +1,7 @@
 // In-memory stand-ins for every module of `#/platform`. jest.setup.ts installs
 // them in place of the real layer and resets them before each test; a test
 // seeds them, runs the screen, then reads what the screen did.
+import { CardSlider } from '#/platform/slider';
 import type {
   ActionSheetOptions,
   ChooseAction,
@@ -233,4 +234,6 @@ export const fakePlatform = {
   MediaLibraryError,
   page,
   chooseAction,
+  // A control, not a service: the phone's own, as it is.
+  CardSlider,
 } satisfies typeof Platform;

@@ -2,11 +2,15 @@
 // profile does) against the real server with 600 artworks: sign in through the screens, open the feed,
 // scroll it in 200 steps, then like a card. Prints, per round and as medians:
 //   first card   ms from the tap on "Glance at Artworks" to the first card drawn
+//   tap blocking the main thread's blocking time from that tap until the feed's pictures are in (TBT's way)
 //   mounted      cards in the page after the long scroll
 //   long tasks   tasks over 50 ms while scrolling: count, longest and total ms
 //   like         ms from the tap on a heart to the filled heart
 //   image bytes  picture bytes fetched from the tap into the feed until the network is quiet
 // node --import tsx bench/feed/run.mjs   (ROUNDS=3, ARTWORKS=600, DPR=1, CPU=4; builds app/dist when stale)
+// CSS='…' adds a style sheet to the page, to see what a part of the cards costs (CSS='img, div { filter:
+// none !important }' drops every blur); its rounds run beside the plain ones on the same server.
+// PROFILE=1 also prints where the scrolling's main-thread time went, by function (self time).
 // Needs Chromium on PATH or at CHROMIUM_PATH.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -92,12 +96,34 @@ async function community() {
   return reader;
 }
 
-async function round(browser, reader) {
+/** The functions that took the most main-thread time of a CPU profile, by their own time. */
+function printProfile(profile) {
+  const self = new Map();
+  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  for (const id of profile.samples) {
+    const { callFrame } = byId.get(id);
+    const where = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}:${callFrame.columnNumber}`;
+    self.set(where, (self.get(where) ?? 0) + interval);
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+  console.table(Object.fromEntries(top.map(([where, ms]) => [where, ms.toFixed(0)])));
+}
+
+async function round(browser, reader, css) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   const button = (name) => page.getByRole('button', { name, exact: true });
+  if (css)
+    await page.addInitScript((text) => {
+      addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = text;
+        document.head.appendChild(style);
+      });
+    }, css);
   try {
     await page.goto(`${base}/`);
     await button('Login').click();
@@ -115,6 +141,13 @@ async function round(browser, reader) {
       lastImage = Date.now();
       const sizes = await request.sizes().catch(() => undefined);
       if (sizes) imageBytes += sizes.responseBodySize;
+    });
+    // Blocking time from the tap into the feed on, as Lighthouse counts it: each task's time over 50 ms.
+    await page.evaluate(() => {
+      window.__tapTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__tapTasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
     });
     const shown = page.evaluate(
       () =>
@@ -139,6 +172,9 @@ async function round(browser, reader) {
     await page.waitForTimeout(500);
     while (Date.now() - lastImage < 1500) await page.waitForTimeout(250);
     counting = false;
+    const tapBlocking = await page.evaluate(() =>
+      window.__tapTasks.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0),
+    );
 
     await page.evaluate(() => {
       window.__longTasks = [];
@@ -146,12 +182,17 @@ async function round(browser, reader) {
         for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     });
+    if (process.env.PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.mouse.move(195, 450);
     for (let step = 0; step < 200; step++) {
       await page.mouse.wheel(0, 300);
       await page.waitForTimeout(30);
     }
     await page.waitForTimeout(1000);
+    if (process.env.PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
     const longTasks = await page.evaluate(() => window.__longTasks);
     const mounted = await page.locator('[aria-label="Previous artwork"]').count();
 
@@ -189,6 +230,7 @@ async function round(browser, reader) {
     }
     return {
       firstCard,
+      tapBlocking,
       mounted,
       longTasks: longTasks.length,
       longest: longTasks.length ? Math.max(...longTasks) : 0,
@@ -223,12 +265,16 @@ try {
     args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
   });
   const results = [];
+  const variant = [];
   for (let i = 0; i < rounds; i++) results.push(await round(browser, reader));
+  if (process.env.CSS)
+    for (let i = 0; i < rounds; i++) variant.push(await round(browser, reader, process.env.CSS));
   const rows = Object.fromEntries(
     results.map((r, i) => [
       `round ${i + 1}`,
       {
         'first card ms': r.firstCard.toFixed(0),
+        'tap blocking ms': r.tapBlocking.toFixed(0),
         mounted: r.mounted,
         'long tasks': r.longTasks,
         'longest ms': r.longest.toFixed(0),
@@ -241,6 +287,7 @@ try {
   const pick = (key) => median(results.map((r) => r[key]));
   rows.median = {
     'first card ms': pick('firstCard').toFixed(0),
+    'tap blocking ms': pick('tapBlocking').toFixed(0),
     mounted: pick('mounted'),
     'long tasks': pick('longTasks'),
     'longest ms': pick('longest').toFixed(0),
@@ -253,6 +300,19 @@ try {
   );
   console.table(rows);
   console.log(JSON.stringify(rows.median));
+  if (variant.length) {
+    const med = (key) => median(variant.map((r) => r[key]));
+    console.log(`With ${process.env.CSS}:`);
+    console.log(
+      JSON.stringify({
+        'first card ms': med('firstCard').toFixed(0),
+        'long tasks': med('longTasks'),
+        'longest ms': med('longest').toFixed(0),
+        'long total ms': med('longTotal').toFixed(0),
+        'like ms': med('like').toFixed(0),
+      }),
+    );
+  }
 } finally {
   await browser?.close();
   stopServer();

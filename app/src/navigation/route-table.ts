@@ -1,53 +1,60 @@
-import { EnterOTP } from '#/screens/account/EnterOTP';
 import { texts as enterOTP } from '#/screens/account/EnterOTP/texts';
 import { Login } from '#/screens/account/Login';
 import { texts as login } from '#/screens/account/Login/texts';
-import { NewPassword } from '#/screens/account/NewPassword';
 import { texts as newPassword } from '#/screens/account/NewPassword/texts';
-import { PasswordSave } from '#/screens/account/PasswordSave';
 import { texts as passwordSave } from '#/screens/account/PasswordSave/texts';
-import { RequestOTP } from '#/screens/account/RequestOTP';
 import { texts as requestOTP } from '#/screens/account/RequestOTP/texts';
 import { RoleDirection } from '#/screens/account/RoleDirection';
 import { texts as roleDirection } from '#/screens/account/RoleDirection/texts';
-import { Signup } from '#/screens/account/Signup';
 import { texts as signup } from '#/screens/account/Signup/texts';
-import { SubWelcome } from '#/screens/account/SubWelcome';
 import { texts as subWelcome } from '#/screens/account/SubWelcome/texts';
 import { Welcome } from '#/screens/account/Welcome';
-import { Create } from '#/screens/create/Create';
 import { texts as create } from '#/screens/create/Create/texts';
-import { CreateFinal } from '#/screens/create/CreateFinal';
 import { texts as createFinal } from '#/screens/create/CreateFinal/texts';
-import { CreateSec } from '#/screens/create/CreateSec';
 import { texts as createSec } from '#/screens/create/CreateSec/texts';
-import { ContactUs } from '#/screens/community/ContactUs';
 import { texts as contactUs } from '#/screens/community/ContactUs/texts';
-import { Notifications } from '#/screens/community/Notifications';
 import { texts as notifications } from '#/screens/community/Notifications/texts';
-import { OpenThemeConcepts } from '#/screens/community/OpenThemeConcepts';
-import { ThemeConcepts } from '#/screens/community/ThemeConcepts';
 import { texts as themeConcepts } from '#/screens/community/ThemeConcepts/texts';
 import { Feed } from '#/screens/feed/Feed';
-import { Comments } from '#/screens/community/Comments';
-import { EditProfile } from '#/screens/community/EditProfile';
-import { Profile } from '#/screens/community/Profile';
-import { SelfProfile } from '#/screens/community/SelfProfile';
-import { AccountBalance } from '#/screens/payments/AccountBalance';
 import { texts as accountBalance } from '#/screens/payments/AccountBalance/texts';
-import { AddNewCard } from '#/screens/payments/AddNewCard';
 import { texts as addNewCard } from '#/screens/payments/AddNewCard/texts';
-import { BuyCredit } from '#/screens/payments/BuyCredit';
 import { texts as buyCredit } from '#/screens/payments/BuyCredit/texts';
-import { CardOTP } from '#/screens/payments/CardOTP';
 import { texts as cardOTP } from '#/screens/payments/CardOTP/texts';
-import { PaymentMethods } from '#/screens/payments/PaymentMethods';
 import { texts as paymentMethods } from '#/screens/payments/PaymentMethods/texts';
 import { Loader } from '#/screens/startup/Loader';
-import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
 import { texts as tour } from '#/screens/tour/texts';
 import type { ArtworkId } from '@quorela/protocol';
 
+import {
+  AccountBalance,
+  AddNewCard,
+  BuyCredit,
+  CardOTP,
+  Comments,
+  ContactUs,
+  Create,
+  CreateFinal,
+  CreateSec,
+  EditProfile,
+  EnterOTP,
+  NewPassword,
+  Notifications,
+  OpenThemeConcepts,
+  PasswordSave,
+  PaymentMethods,
+  Profile,
+  RequestOTP,
+  SelfProfile,
+  Signup,
+  Step1,
+  Step2,
+  Step3,
+  Step4,
+  Step5,
+  Step6,
+  SubWelcome,
+  ThemeConcepts,
+} from './deferred-screens';
 import { params, title } from './entry';
 
 /**

@@ -24,3 +24,5 @@ export { page } from './page';
 export type { Page } from './page/types';
 export { chooseAction } from './action-sheet';
 export type { ActionSheetOptions, ChooseAction } from './action-sheet/types';
+export { CardSlider } from './slider';
+export type { SliderProps } from './slider/types';

@@ -1,10 +1,10 @@
-import Slider from '@react-native-community/slider';
 import { memo, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
 import { useNav } from '#/navigation';
+import { CardSlider } from '#/platform';
 import { useShared, useSharedStore } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 
@@ -53,8 +53,7 @@ const viewAt = (arts: readonly Artwork[], from: number, shown: number): CardView
 };
 
 const THUMB = 11;
-// `thumbSize` sizes the native thumb; the web slider ignores it and takes `thumbStyle`, which its types lack.
-const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB, borderRadius: THUMB / 2 } };
+const keyMove = (key: string, value: number) => sliderKey(key, value);
 
 /** One artwork of `arts` with its likes and owner; the arrows page through `arts`. */
 export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: ArtworkCardProps) {
@@ -104,19 +103,6 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
       show(say('This browser cannot share pictures, so the picture was downloaded.'));
   };
   const setSlider = (slider: number) => setView((v) => ({ ...v, slider }));
-  // The browser's slider takes no keys of its own: the arrows, Home and End move it here.
-  const sliderKeys =
-    Platform.OS === 'web'
-      ? {
-          tabIndex: 0 as const,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const to = sliderKey(event.key, current.slider);
-            if (to === undefined) return;
-            event.preventDefault();
-            setSlider(to);
-          },
-        }
-      : {};
 
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
@@ -215,22 +201,18 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
           <Text style={styles.label}>{t('Similar')}</Text>
           <Text style={styles.label}>{t(own ? 'Different' : 'Difference')}</Text>
         </View>
-        <Slider
+        <CardSlider
           accessibilityLabel={label('Similar or different')}
-          aria-valuemin={SLIDER_RANGE.min}
-          aria-valuemax={SLIDER_RANGE.max}
-          aria-valuenow={current.slider}
-          aria-valuetext={sliderValueText(current.slider, language)}
-          {...sliderKeys}
-          style={styles.slider}
+          valueText={sliderValueText(current.slider, language)}
           minimumValue={SLIDER_RANGE.min}
           maximumValue={SLIDER_RANGE.max}
           value={current.slider}
+          keyMove={keyMove}
           onValueChange={setSlider}
-          minimumTrackTintColor={white}
-          maximumTrackTintColor={white}
-          thumbTintColor={white}
-          {...thumbProps}
+          width={SLIDER_WIDTH}
+          height={30}
+          thumbSize={THUMB}
+          color={white}
         />
         {own ? (
           <View style={styles.owner}>
@@ -295,6 +277,7 @@ function IconButton({ label, icon, onPress, size = 22 }: IconButtonProps) {
 
 const CARD = CARD_SIDE;
 const AVATAR = vw(12);
+const SLIDER_WIDTH = vw(87.5);
 const BLURRED = 64;
 
 const styles = StyleSheet.create({
@@ -330,7 +313,6 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   labels: { width: vw(87.5), flexDirection: 'row', justifyContent: 'space-between' },
   label: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture },
-  slider: { width: vw(87.5), height: 30 },
   owner: {
     width: '100%',
     height: vw(21),
