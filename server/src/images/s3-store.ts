@@ -99,6 +99,14 @@ export function s3ImageStore(settings: S3Settings, publicUrl: string): ImageStor
       try {
         await client.send(new CreateBucketCommand({ Bucket: settings.bucket }));
       } catch (error) {
+        // Several processes start at once: another one may just have made it.
+        if (
+          await headBucket().then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
         throw new ConfigError(
           `the bucket ${settings.bucket} does not exist and could not be made (${reasonOf(error)}): create it, ` +
             'or give the key the right to.',
