@@ -7,7 +7,7 @@
 //   long tasks   tasks over 50 ms while scrolling: count, longest and total ms
 //   like         ms from the tap on a heart to the filled heart
 //   image bytes  picture bytes fetched from the tap into the feed until the network is quiet
-// node --import tsx bench/feed/run.mjs   (ROUNDS=3, ARTWORKS=600, DPR=1, CPU=4; builds app/dist when stale)
+// npx node --import tsx bench/feed/run.mjs   (ROUNDS=3, ARTWORKS=600, DPR=1, CPU=4; builds app/dist when stale)
 // CSS='…' adds a style sheet to the page, to see what a part of the cards costs (CSS='img, div { filter:
 // none !important }' drops every blur); its rounds run beside the plain ones on the same server.
 // PROFILE=1 also prints where the scrolling's main-thread time went, by function (self time).

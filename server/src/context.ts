@@ -122,6 +122,7 @@ export async function createContext(
         : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl)),
     (error, name) => log.warn({ err: error, image: name }, 'a smaller copy of a picture could not be made'),
   );
+  await images.open?.();
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
