@@ -1,7 +1,7 @@
 // How many artwork cards render again when one panel opens and when one like answer
 // arrives, with 50 cards mounted in the feed. Prints figures; asserts nothing about them.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, memo as Memo } from 'react';
 import { FlatList } from 'react-native';
 
 import type * as Card from '#/components/artwork-card';
@@ -17,12 +17,15 @@ const CARDS = 50;
 const mockRenders = new Map<number, number>();
 jest.mock('#/components/artwork-card', () => {
   const actual = jest.requireActual<typeof Card>('#/components/artwork-card');
+  // The card is memoised: its own function runs inside a memoised twin that counts each run.
+  const { memo } = jest.requireActual<{ memo: typeof Memo }>('react');
+  const render = (actual.ArtworkCard as unknown as { type: typeof actual.ArtworkCard }).type;
   return {
     ...actual,
-    ArtworkCard: (props: ComponentProps<typeof actual.ArtworkCard>) => {
+    ArtworkCard: memo((props: ComponentProps<typeof actual.ArtworkCard>) => {
       mockRenders.set(props.position, (mockRenders.get(props.position) ?? 0) + 1);
-      return actual.ArtworkCard(props);
-    },
+      return render(props);
+    }),
   };
 });
 
