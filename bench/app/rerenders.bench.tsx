@@ -75,6 +75,8 @@ it('re-renders of 50 mounted cards', async () => {
     fireEvent.scroll(list, metrics(y));
     await settle(60);
   }
+  // The list at rest: the window below the last screen is filled a batch at a time.
+  await settle(1000);
   const mounted = screen.getAllByRole('button', { name: 'Like' }).length;
 
   const onLike = await cardsRenderedBy(async () => {
