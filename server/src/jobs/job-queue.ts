@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import PgBoss from 'pg-boss';
+import { PgBoss } from 'pg-boss';
 import type pg from 'pg';
 import type { Logger } from 'pino';
 import type { Config } from '../config';
@@ -30,6 +30,12 @@ const LOOK_EVERY_MS = 200;
 const ANSWER_GRACE_MS = 3000;
 // A job comes back to the queue this many times when the process running it dies.
 const RETRIES = 2;
+// A running job's worker marks it alive this often (half of it); a job not marked for this long is taken
+// for lost with its process and goes back to the queue at the next look, however long it may still run.
+// 10 s is pg-boss's least.
+export const HEARTBEAT_SECONDS = 10;
+// How often a process looks for such jobs (and for jobs past their expiry).
+const SUPERVISE_SECONDS = 5;
 
 interface JobData {
   job: string;
@@ -37,7 +43,10 @@ interface JobData {
 
 export interface JobQueue {
   boss: PgBoss;
-  /** Seconds a running job may take before it is taken to be lost with its process. */
+  /**
+   * Seconds a running job may take before it is tried again, though its process still beats (a hung
+   * generator); a process that died stops beating and loses its jobs after `HEARTBEAT_SECONDS`.
+   */
   expireInSeconds: number;
   stop(): Promise<void>;
 }
@@ -55,25 +64,24 @@ export async function openJobQueue(
     (config.generatorTimeoutMs + Math.max(5000, config.generatorTimeoutMs / 4)) / 1000,
   );
   const boss = new PgBoss({
-    db: { executeSql: (text, values) => pool.query(text, values) },
+    db: { executeSql: (text: string, values?: unknown[]) => pool.query(text, values) },
     schema: schema ? `${schema}_jobs` : 'pgboss',
     supervise,
     schedule: false,
-    maintenanceIntervalSeconds: Math.min(60, Math.max(1, Math.ceil(expireInSeconds / 4))),
+    superviseIntervalSeconds: SUPERVISE_SECONDS,
+    monitorIntervalSeconds: SUPERVISE_SECONDS,
   });
-  boss.on('error', (error) => log.warn({ err: error }, 'job queue trouble'));
+  boss.on('error', (error: Error) => log.warn({ err: error }, 'job queue trouble'));
   await boss.start();
-  await boss.createQueue(QUEUE, { name: QUEUE, retryLimit: RETRIES, expireInSeconds });
+  const options = { retryLimit: RETRIES, expireInSeconds, heartbeatSeconds: HEARTBEAT_SECONDS };
+  await boss.createQueue(QUEUE, options);
+  // A queue made by an earlier release keeps its old options until told.
+  await boss.updateQueue(QUEUE, options);
   return {
     boss,
     expireInSeconds,
     stop: () =>
-      boss.stop({
-        close: false,
-        graceful: true,
-        wait: true,
-        timeout: Math.max(10_000, config.generatorTimeoutMs),
-      }),
+      boss.stop({ close: false, graceful: true, timeout: Math.max(10_000, config.generatorTimeoutMs) }),
   };
 }
 
