@@ -51,6 +51,42 @@ export interface JobQueue {
   stop(): Promise<void>;
 }
 
+// pg-boss 12 upgrades queue tables from schema version 25 (pg-boss 11) on; pg-boss 10 left 24.
+const FIRST_UPGRADABLE_QUEUE = 25;
+
+/**
+ * Queue tables too old for pg-boss to upgrade are renamed aside (`<name>_v24`, left for the operator to
+ * drop), so it makes new ones; the unfinished creations they carried are queued again afterwards. Our
+ * own `generation_jobs` holds every creation, so none is lost. One process at a time looks.
+ */
+async function setAsideOldQueue(pool: pg.Pool, bossSchema: string, log: Logger): Promise<boolean> {
+  const client = await pool.connect();
+  try {
+    await client.query(`select pg_advisory_lock(hashtext('quorela job queue upgrade'))`);
+    const found = await client.query<{ present: boolean }>(`select to_regclass($1) is not null as present`, [
+      `"${bossSchema}".version`,
+    ]);
+    if (!found.rows[0]?.present) return false;
+    const { rows } = await client.query<{ version: number | string }>(
+      `select version from "${bossSchema}".version`,
+    );
+    const version = Number(rows[0]?.version);
+    if (!Number.isInteger(version) || version >= FIRST_UPGRADABLE_QUEUE) return false;
+    const aside = `${bossSchema}_v${version}`;
+    await client.query(`alter schema "${bossSchema}" rename to "${aside}"`);
+    log.warn(
+      { from: bossSchema, to: aside },
+      'the job queue tables were too old to upgrade: they are kept aside, and the unfinished creations are queued again',
+    );
+    return true;
+  } finally {
+    await client
+      .query(`select pg_advisory_unlock(hashtext('quorela job queue upgrade'))`)
+      .catch(() => undefined);
+    client.release();
+  }
+}
+
 /** pg-boss on the server's own PostgreSQL connections, in a schema of its own. */
 export async function openJobQueue(
   pool: pg.Pool,
@@ -63,9 +99,11 @@ export async function openJobQueue(
   const expireInSeconds = Math.ceil(
     (config.generatorTimeoutMs + Math.max(5000, config.generatorTimeoutMs / 4)) / 1000,
   );
+  const bossSchema = schema ? `${schema}_jobs` : 'pgboss';
+  const setAside = await setAsideOldQueue(pool, bossSchema, log);
   const boss = new PgBoss({
     db: { executeSql: (text: string, values?: unknown[]) => pool.query(text, values) },
-    schema: schema ? `${schema}_jobs` : 'pgboss',
+    schema: bossSchema,
     supervise,
     schedule: false,
     superviseIntervalSeconds: SUPERVISE_SECONDS,
@@ -77,6 +115,12 @@ export async function openJobQueue(
   await boss.createQueue(QUEUE, options);
   // A queue made by an earlier release keeps its old options until told.
   await boss.updateQueue(QUEUE, options);
+  if (setAside) {
+    const unfinished = await pool.query<{ id: string }>(
+      `select id from generation_jobs where state in ('waiting', 'running')`,
+    );
+    for (const { id } of unfinished.rows) await boss.send(QUEUE, { job: id } satisfies JobData, { id });
+  }
   return {
     boss,
     expireInSeconds,
