@@ -5,6 +5,11 @@ import type { Readable } from 'node:stream';
 
 export type ImageType = 'png' | 'jpeg' | 'webp';
 
+/** The store did not answer, or failed: pictures cannot be stored or read now, everything else goes on. */
+export class StoreUnavailable extends Error {}
+
+export const STORE_UNAVAILABLE = 'Pictures cannot be stored right now. Please try again in a minute.';
+
 export interface ImageStore {
   /** Stores the bytes and gives back their name; the same bytes always get the same name. */
   put(bytes: Buffer, type: ImageType): Promise<string>;
@@ -15,6 +20,10 @@ export interface ImageStore {
   readonly folder?: string;
   /** Reads a stored image for /images/ when there is no folder to serve. */
   read?(name: string): Promise<StoredImage | undefined>;
+  /** Throws when images cannot be stored now (the readiness answer asks). */
+  check(): Promise<void>;
+  /** Made ready at start (a bucket made when missing); throws a ConfigError saying what to fix. */
+  open?(): Promise<void>;
   close?(): void;
 }
 
@@ -41,6 +50,10 @@ async function holds(file: string, bytes: Buffer): Promise<boolean> {
 export function fileImageStore(folder: string, publicUrl: string): ImageStore {
   return {
     folder,
+    async check() {
+      await fs.mkdir(folder, { recursive: true });
+      await fs.access(folder, fs.constants.W_OK);
+    },
     async put(bytes, type) {
       const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
       await fs.mkdir(folder, { recursive: true });
