@@ -11,7 +11,12 @@ const phone = (platform, name) => ({
   preset: `jest-expo/${platform}`,
   testEnvironment: '<rootDir>/test/environment.js',
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/test/**/*.test.{ts,tsx}'],
-  testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.web\\.test\\.tsx?$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/dist/',
+    '\\.web\\.test\\.tsx?$',
+    '/test/native-config\\.test\\.ts$',
+  ],
 });
 
 /** @type {import('jest').Config} */
@@ -26,6 +31,12 @@ module.exports = {
       testEnvironment: '<rootDir>/test/web-environment.js',
       testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    },
+    {
+      // The native projects that `expo prebuild` writes from app.config.ts.
+      displayName: 'native config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/native-config.test.ts'],
     },
   ],
 };
