@@ -63,9 +63,10 @@ export const contactMail = (to: string, input: ContactMailInput): Mail => ({
   // The user's subject stays on one line, whatever it holds.
   subject: `Contact form #${input.id}: ${oneLine(input.subject) || '(no subject)'}`,
   text:
-    `From: ${input.names || '(no name)'} <${input.email}>\n` +
+    // The header lines hold one line each, whatever was typed.
+    `From: ${oneLine(input.names) || '(no name)'} <${oneLine(input.email)}>\n` +
     `Account: ${input.username} (${input.accountEmail})\n` +
-    `Subject: ${input.subject || '(no subject)'}\n\n` +
+    `Subject: ${oneLine(input.subject) || '(no subject)'}\n\n` +
     `${input.message || '(no message)'}\n`,
 });
 
