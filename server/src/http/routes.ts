@@ -118,7 +118,7 @@ export class ApiRoutes {
         const answer = await handler(call).catch(async (error: unknown): Promise<never> => {
           if (!mayHaveRacedDeletion(error)) throw error;
           // A foreign key, a deadlock or a row gone midway: something was deleted under this write.
-          const after = await answerAfterDeletion(ctx, request.caller?.user.id, request.body);
+          const after = await answerAfterDeletion(ctx, error, request.caller?.user.id, request.body);
           if (!after || after.ok) throw error;
           request.log.info({ code: (error as { code?: unknown }).code }, 'a write raced a deletion');
           throw new Refusal(after.status, after.problem, after.retryAfter);

@@ -41,10 +41,12 @@ async function userThere(ctx: AppContext, username: unknown) {
 /**
  * The answer to a write that failed because something it points at went meanwhile: the same as if it
  * had come just after the deletion. The caller's own account first (401), then what the body names
- * (404); a deadlock with nothing gone is answered as a busy server, to be tried again.
+ * (404); a deadlock with nothing gone is answered as a busy server, to be tried again, and any
+ * other error with nothing gone is left as it is (a fault of ours).
  */
 export async function answerAfterDeletion(
   ctx: AppContext,
+  error: unknown,
   callerId: number | undefined,
   body: unknown,
 ): Promise<Outcome<never> | undefined> {
@@ -64,5 +66,5 @@ export async function answerAfterDeletion(
       return refused(404, fields.kind === 'artwork' ? NO_ARTWORK : NO_COMMENT);
     }
   }
-  return refused(503, BUSY, 1);
+  return isDeadlock(error) ? refused(503, BUSY, 1) : undefined;
 }
