@@ -9,7 +9,8 @@ import { sharedState } from './007-shared-state';
 import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
-import { reportDigest } from './011-report-digest';
+import { imageRemovals } from './011-image-removals';
+import { reportDigest } from './012-report-digest';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -24,5 +25,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['008-like-counts', likeCounts],
   ['009-safety', safety],
   ['010-held-index', heldIndex],
-  ['011-report-digest', reportDigest],
+  ['011-image-removals', imageRemovals],
+  ['012-report-digest', reportDigest],
 ];
