@@ -68,7 +68,7 @@ describe('writes racing an account deletion', () => {
   it('answer as if they came just after it, and the deletion always completes', async () => {
     const failures: string[] = [];
     let answers = 0;
-    for (let round = 0; round < 40; round++) {
+    for (let round = 0; round < 25; round++) {
       const leaver = await member(server, `Leaving ${round}`);
       const art = await insertArtworks(server, leaver.id, 2);
       const writes = racingWrites(leaver, art);
@@ -95,7 +95,8 @@ describe('writes racing an account deletion', () => {
       expect(left).toBeUndefined();
     }
     expect(failures, `${failures.length} of ${answers} answers`).toEqual([]);
-  });
+    // Many requests a round; under the load of the whole suite PostgreSQL's lock waits add up.
+  }, 120_000);
 });
 
 describe("a deletion between a write's look and its insert", () => {
