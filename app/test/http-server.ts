@@ -67,14 +67,15 @@ export async function startServer(): Promise<TestServer> {
   };
 }
 
-/** An address where nothing listens: connecting is refused. */
-export async function refusedAddress(): Promise<string> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return `http://127.0.0.1:${port}/`;
-}
+/**
+ * An address where nothing can listen: no socket is ever bound to port 0 (a
+ * listen on 0 takes a free port instead), so connecting is refused at once,
+ * always, however loaded the machine. A port freed by a closed server could be
+ * taken by another process between the test's two steps.
+ */
+export const REFUSED_ADDRESS = 'http://127.0.0.1:0/';
+
+export const refusedAddress = (): Promise<string> => Promise.resolve(REFUSED_ADDRESS);
 
 /** What a path answers: a text as it is (a test may send what is not JSON), anything else as JSON. */
 const replyOf = (entry: unknown): Reply => ({
