@@ -58,6 +58,7 @@ export default tseslint.config(
       'e2e/**',
       'server/src/main.ts',
       'server/src/worker.ts',
+      'deploy/rehearse.ts',
     ],
     rules: { 'no-console': 'off' },
   },

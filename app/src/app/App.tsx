@@ -7,7 +7,7 @@ import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,6 +15,9 @@ import { webLinking, type RootStackParamList, type RouteName } from '#/navigatio
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
+
+// expo-status-bar's browser typings take no props (it draws nothing there); the phones' take the style.
+const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
 
 import { initialState } from './initial-state';
 import { ScreenMap, tabTitle } from './screen-map';
@@ -79,7 +82,7 @@ export function App() {
       <SharedStateProvider initial={initial}>
         <Navigation />
       </SharedStateProvider>
-      <StatusBar style="dark" />
+      <AppStatusBar style="dark" />
     </SafeAreaProvider>
   );
 }
