@@ -23,6 +23,7 @@ import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
+import { forgetPushToken } from './services/tokens';
 import { WordRules } from './words/word-rules';
 
 export interface Limits {
@@ -37,6 +38,10 @@ export interface Limits {
   refreshSession: Limiter;
   createAccount: Limiter;
   commentAccount: Limiter;
+  reportAccount: Limiter;
+  reportIp: Limiter;
+  /** Reports of one account that count toward holds; kept even with RATE_LIMITS=off. */
+  reportHolds: Limiter;
 }
 
 /** Every service of the server, built once at start. */
@@ -156,6 +161,9 @@ export async function createContext(
       refreshSession: limiter('refreshSession', rl.refreshSession),
       createAccount: limiter('createAccount', rl.createAccount),
       commentAccount: limiter('commentAccount', rl.commentAccount),
+      reportAccount: limiter('reportAccount', rl.reportAccount),
+      reportIp: limiter('reportIp', rl.reportIp),
+      reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
     },
     codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),
@@ -173,6 +181,7 @@ export async function createContext(
       await handle.db.destroy();
     },
   };
+  push?.onUnregistered((token) => forgetPushToken(ctx, token));
   if (jobs) {
     const wake = config.generateInApi
       ? await workJobs(ctx, jobs, config.generatorConcurrency)

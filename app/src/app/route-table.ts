@@ -23,7 +23,7 @@ import { texts as cardOTP } from '#/screens/payments/CardOTP/texts';
 import { texts as paymentMethods } from '#/screens/payments/PaymentMethods/texts';
 import { Loader } from '#/screens/startup/Loader';
 import { texts as tour } from '#/screens/tour/texts';
-import type { ArtworkId } from '@quorela/protocol';
+import { title, type RouteTable } from '#/navigation';
 
 import {
   AccountBalance,
@@ -55,14 +55,14 @@ import {
   SubWelcome,
   ThemeConcepts,
 } from './deferred-screens';
-import { params, title } from './entry';
 
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
  * until the screen is built), the chrome the screen stands in, the title the
  * browser's tab shows after "Quorela" (a key of the screen's text table, so it
- * follows the language; none for a screen without a title of its own) and its
- * parameters. Nothing else lists the routes.
+ * follows the language; none for a screen without a title of its own). The
+ * routes and their parameters are `RootStackParamList` (navigation/routes.ts),
+ * which this table must match route for route.
  */
 export const routeTable = {
   Loader: { screen: Loader },
@@ -82,12 +82,10 @@ export const routeTable = {
   EnterOTP: {
     screen: EnterOTP,
     title: title(enterOTP, 'Enter your OTP'),
-    params: params<{ email: string }>(),
   },
   NewPassword: {
     screen: NewPassword,
     title: title(newPassword, 'Create New Password'),
-    params: params<{ code: string; email: string }>(),
   },
   Feed: { screen: Feed, chrome: { tabBar: true } },
   Create: {
@@ -124,7 +122,6 @@ export const routeTable = {
   Profile: {
     screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
-    params: params<{ username: string }>(),
   },
   ContactUs: {
     screen: ContactUs,
@@ -135,7 +132,6 @@ export const routeTable = {
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
-    params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },
   PaymentMethods: {
     screen: PaymentMethods,
@@ -160,6 +156,5 @@ export const routeTable = {
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
-    params: params<{ artwork_id: ArtworkId }>(),
   },
-} as const;
+} satisfies RouteTable;
