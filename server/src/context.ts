@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Dialect } from 'kysely';
 import type { Logger } from 'pino';
 import { systemClock, type Clock } from './clock';
 import type { Config } from './config';
@@ -80,6 +81,8 @@ export interface ContextDependencies {
   images?: ImageStore;
   generator?: Generator;
   push?: Push;
+  /** Something between the database and its driver: the tests' feed write audit. */
+  wrapDialect?: (dialect: Dialect) => Dialect;
 }
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {
@@ -100,7 +103,7 @@ export async function createContext(
   if (config.databaseUrl && config.databaseSchema) {
     await ensureSchema(config.databaseUrl, config.databaseSchema);
   }
-  const handle = openDatabase(config);
+  const handle = openDatabase(config, dependencies.wrapDialect);
   try {
     await migrateToLatest(handle);
   } catch (error) {

@@ -1,7 +1,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, Migrator, PostgresDialect, sql, type Migration, type Transaction } from 'kysely';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  sql,
+  type Dialect,
+  type Migration,
+  type Transaction,
+} from 'kysely';
 import pg from 'pg';
 import { migrations } from './migrations/index';
 import { sqliteDialect } from './sqlite';
@@ -38,8 +46,11 @@ export interface DbSettings {
   databaseSchema: string | undefined;
 }
 
-/** PostgreSQL when a URL is set, else the embedded SQLite file in the data folder. */
-export function openDatabase(settings: DbSettings): DbHandle {
+/**
+ * PostgreSQL when a URL is set, else the embedded SQLite file in the data folder. `wrap` puts
+ * something between Kysely and the driver (the tests' write audit).
+ */
+export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => Dialect = (d) => d): DbHandle {
   if (settings.databaseUrl) {
     const schema = settings.databaseSchema;
     if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) {
@@ -62,7 +73,7 @@ export function openDatabase(settings: DbSettings): DbHandle {
     pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
     const writeWatch = new WriteWatch();
     return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [writeWatch] }),
+      db: new Kysely<Database>({ dialect: wrap(new PostgresDialect({ pool })), plugins: [writeWatch] }),
       dialect: 'postgres',
       writeWatch,
       ...(schema ? { schema } : {}),
@@ -78,7 +89,7 @@ export function openDatabase(settings: DbSettings): DbHandle {
   const writeWatch = new WriteWatch();
   const dataVersion = file.prepare('pragma data_version').pluck();
   return {
-    db: new Kysely<Database>({ dialect: sqliteDialect(file), plugins: [writeWatch] }),
+    db: new Kysely<Database>({ dialect: wrap(sqliteDialect(file)), plugins: [writeWatch] }),
     dialect: 'sqlite',
     writeWatch,
     foreignWrites: () => dataVersion.get() as number,

@@ -4,7 +4,7 @@ import { AccountBusy, GenerationError } from '../generator/index';
 import { hashText } from '../generator/random';
 import { sniffType } from '../images/picture';
 import { done, refused, type Outcome } from '../services/outcome';
-import { bumpLayout } from '../services/content/feed-versions';
+import { bumpLayout } from '../services/feed/versions';
 import { holdImage, storeAgain } from '../services/image-holds';
 import { announceReady } from './ready-push';
 

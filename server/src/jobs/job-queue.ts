@@ -16,7 +16,7 @@ import {
   type CreationRequest,
   type Creations,
 } from './creations';
-import { bumpLayout } from '../services/content/feed-versions';
+import { bumpLayout } from '../services/feed/versions';
 import { holdImage, storeAgain } from '../services/image-holds';
 import { announceReady } from './ready-push';
 

@@ -6,7 +6,7 @@ import { feed } from './content/feed';
 import { notificationList } from './content/notifications';
 import { followList, ownPeople, profileCounts, type ProfileCounts } from './content/people';
 import { themesForViewer } from './content/themes';
-import { viewerFeed } from './content/window';
+import { viewerFeed } from './feed/window';
 import { picUrl } from './picture-url';
 import { blockList } from './safety/blocks';
 import type { Caller } from './tokens';

@@ -4,7 +4,7 @@ import type { InferResult } from 'kysely';
 import type { Db, Trx } from '../db/connect';
 import { Prepared } from '../db/prepared';
 import type { TokenKind, User } from '../db/schema/index';
-import { feedVersionColumns, feedVersionOf, type FeedVersion } from './content/feed-versions';
+import { feedVersionColumns, feedVersionOf, type FeedVersion } from './feed/versions';
 
 /** The caller behind a bearer token. */
 export interface Session {

@@ -1,6 +1,7 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { userInfo } from '../../src/services/profile';
+import { deleteItem, restoreItem } from '../../src/services/safety/moderation';
 import { findUserById } from '../../src/services/users';
 import type { TestServer } from '../support/server';
 import { createArt, member, startContentServer, type ContentUser } from './helpers';
@@ -15,6 +16,7 @@ let b: TestServer;
 let ayse: ContentUser;
 let mehmet: ContentUser;
 let leaver: ContentUser;
+let reporters: ContentUser[];
 let picture: string;
 
 // A small window, so that some of a viewer's own artworks are older than it.
@@ -34,6 +36,7 @@ beforeAll(async () => {
     await member(a, 'Mehmet Kaya'),
     await member(a, 'Leaving Member'),
   ];
+  reporters = [await member(b, 'Reporting One'), await member(b, 'Reporting Two')];
   const jpeg = await sharp({ create: { width: 32, height: 32, channels: 3, background: '#aa3300' } })
     .jpeg()
     .toBuffer();
@@ -44,7 +47,7 @@ afterAll(async () => {
   await a.close();
 });
 
-const viewers = () => [ayse, mehmet, leaver];
+const viewers = () => [ayse, mehmet, leaver, ...reporters];
 
 async function expectFresh(servers = [a, b]) {
   for (const server of servers) {
@@ -67,6 +70,23 @@ async function expectFresh(servers = [a, b]) {
 
 const ids: Record<string, number> = {};
 const as = (user: ContentUser) => ({ token: user.access });
+
+async function reportThrice(artworkId: number, users: ContentUser[]) {
+  for (const user of users) {
+    const answer = await a.call(
+      'report_content',
+      { kind: 'artwork', id: artworkId, reason: 'violence', text: 'scary' },
+      as(user),
+    );
+    expect(answer.status).toBe(200);
+  }
+  const row = await a.ctx.db
+    .selectFrom('artworks')
+    .select('held')
+    .where('id', '=', artworkId)
+    .executeTakeFirst();
+  expect(row?.held).toBe(1);
+}
 
 describe('the cached list of artworks', () => {
   beforeAll(() => expectFresh());
@@ -143,6 +163,18 @@ describe('the cached list of artworks', () => {
     ],
     // Ends the follow, hides each one's artworks and notifications from the other, fills `blocked`.
     ['a block', () => a.call('block_user', { username: mehmet.username }, as(ayse))],
+    ['an unblock', () => b.call('block_user', { username: mehmet.username }, as(ayse))],
+    ['hiding an artwork', () => a.call('hide_artwork', { artwork_id: ids.newest }, as(ayse))],
+    ['a hold by three reports', () => reportThrice(ids.third!, [mehmet, ...reporters])],
+    ["a moderator's restore", () => restoreItem(b.ctx, 'artwork', ids.third!)],
+    [
+      "a moderator's deletion of a held artwork",
+      async () => {
+        await reportThrice(ids.newest!, [ayse, ...reporters]);
+        await expectFresh();
+        expect((await deleteItem(a.ctx, 'artwork', ids.newest!)).ok).toBe(true);
+      },
+    ],
   ])('stays equal to the database after %s', async (_write, write) => {
     await write();
     await expectFresh();

@@ -13,6 +13,7 @@ import { loadConfig, type Config } from '../../src/config';
 import { createContext, type AppContext, type ContextDependencies } from '../../src/context';
 import { createLogger } from '../../src/log';
 import { ensureThemes } from '../../src/services/content/themes';
+import { FeedWriteAudit } from '../../src/services/feed/write-audit';
 import { freePort } from './free-port';
 
 export const onPostgres = process.env.TEST_DATABASE === 'postgres';
@@ -134,7 +135,13 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
   const logger = createLogger('info', sink);
   const clock = new TestClock();
   // Built as at start-up.
-  const ctx = await createContext(config, logger, { clock, ...options.dependencies });
+  // Every write of the suite passes the feed write audit.
+  const audit = new FeedWriteAudit();
+  const ctx = await createContext(config, logger, {
+    clock,
+    wrapDialect: (dialect) => audit.dialect(dialect),
+    ...options.dependencies,
+  });
   await ensureThemes(ctx);
   const app = await buildApp(ctx, { logger });
   options.beforeListen?.(app);
@@ -191,6 +198,8 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
       }
       await ctx.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      // Also what a background task wrote, whose failure no answer showed.
+      if (audit.faults.length > 0) throw new Error(`Feed write audit:\n${audit.faults.join('\n')}`);
     },
   };
 }

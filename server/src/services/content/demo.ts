@@ -3,7 +3,7 @@ import type { AppContext } from '../../context';
 import { builtInGenerator } from '../../generator/index';
 import { signUp } from '../accounts';
 import { createArtwork } from './creation';
-import { bumpLayout } from './feed-versions';
+import { bumpLayout } from '../feed/versions';
 import { addComment } from './comments';
 import { toggleLike } from './likes';
 import { toggleFollow } from './people';

@@ -6,7 +6,7 @@ import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
-import { bumpLikeStripe, likeStripes } from './feed-versions';
+import { bumpLikeStripe, likeStripes } from '../feed/versions';
 import { BLOCKS_YOU, YOU_BLOCK } from '../safety/blocks';
 import { LIKED, likeNotice, pushNotification } from './notifications';
 import { serially } from './serial';

@@ -3,6 +3,7 @@ import type { AppContext } from '../../context';
 import { removeUnusedImages } from '../account-deletion';
 import { commented } from '../content/notifications';
 import { done, refused, type Outcome } from '../outcome';
+import { bumpLayout } from '../feed/versions';
 import { revokeAllTokens } from '../tokens';
 import { emailKey } from '../users';
 
@@ -110,7 +111,14 @@ export async function restoreItem(ctx: AppContext, kind: ReportKind, id: number)
       .where(kind === 'artwork' ? 'artwork_id' : 'comment_id', '=', id)
       .where('closed_at', 'is', null)
       .executeTakeFirst();
-    if (kind === 'artwork') await trx.updateTable('artworks').set({ held: 0 }).where('id', '=', id).execute();
+    if (kind === 'artwork') {
+      const shown = await trx
+        .updateTable('artworks')
+        .set({ held: 0 })
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (Number(shown.numUpdatedRows) > 0) await bumpLayout(trx);
+    }
     return Number(result.numUpdatedRows);
   });
   return done(closed);
@@ -126,7 +134,11 @@ export async function deleteItem(ctx: AppContext, kind: ReportKind, id: number):
       .executeTakeFirst();
     if (!artwork) return missing(kind);
     // Likes, comments, notifications, reports and hidings go with it (foreign keys).
-    await ctx.db.deleteFrom('artworks').where('id', '=', artwork.id).execute();
+    // With the row gone nothing says it was held: every process's cached window must drop it too.
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('artworks').where('id', '=', artwork.id).execute();
+      await bumpLayout(trx);
+    });
     await removeUnusedImages(ctx, [artwork.image]);
     return done(undefined);
   }

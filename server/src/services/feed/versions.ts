@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db, DialectName, Trx } from '../../db/connect';
-import { LIKE_STRIPES } from '../../db/migrations/008-like-counts';
+import { LIKE_STRIPES } from '../../db/schema/feed-versions';
 
 /** What a cached artwork list is checked against. */
 export interface FeedVersion {
