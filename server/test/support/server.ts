@@ -55,6 +55,8 @@ export interface TestServer {
   clock: TestClock;
   /** Every log line written so far. */
   logs: string[];
+  /** The feed write audit every statement of this server passes; its faults fail `close`. */
+  audit: FeedWriteAudit;
   /** Calls an endpoint the way the app does: its method, the JSON headers, the body as JSON. */
   call<E extends EndpointName>(
     name: E,
@@ -164,6 +166,7 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
     dataDir,
     clock,
     logs,
+    audit,
     async call(name, body, callOptions = {}) {
       const endpoint = endpoints[name];
       const headers: Record<string, string> = callOptions.bare
