@@ -1,6 +1,6 @@
 // Fills the data folder named by DATA_DIR with the demo community (run by demo.mjs).
 import { loadConfig } from '../src/config';
-import { createContext } from '../src/context';
+import { createContext } from '../src/assembly';
 import { builtInGenerator } from '../src/generator/index';
 import { createLogger } from '../src/log';
 import { seedDemo } from '../src/services/content/demo';

@@ -1,7 +1,7 @@
 import cluster from 'node:cluster';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
-import { createContext } from './context';
+import { createContext } from './assembly';
 import { createLogger } from './log';
 import { ensureThemes } from './services/content/themes';
 import { startHousekeeping } from './services/housekeeping';

@@ -6,7 +6,7 @@ import { namesProblem } from './text';
 import { newSessionId, startSession } from './tokens';
 import { EmailTaken, emailProblem, findUserByEmail, insertUser } from './users';
 
-import { refused, type Outcome } from './outcome';
+import { refused, type Outcome } from './infrastructure/outcome';
 
 export interface SignUpInput {
   email: string;

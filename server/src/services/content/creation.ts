@@ -1,7 +1,7 @@
 import { ARTWORK_STYLES, type Artwork, type ArtworkStyle } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { PictureError, readPicture } from '../../images/picture';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { promptText } from '../text';
 import { feed } from './feed';
 

@@ -3,6 +3,7 @@ import type { ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
+import type { ArtworkFields } from '../feed/window-state';
 import { picUrl } from '../picture-url';
 import { visibleArtworks } from '../safety/visibility';
 
@@ -68,18 +69,6 @@ export async function feedIds(
 /** The `likes` of a record: one entry per like, and only their number is read, so the smallest entries. */
 export function likeEntries(count: number): number[] {
   return new Array<number>(count).fill(1);
-}
-
-/** The fields of an `Artwork` that are the same for every viewer. */
-export interface ArtworkFields {
-  id: number;
-  image: string;
-  prompt: string;
-  difference: number;
-  names: string;
-  username: string;
-  pic: string | null;
-  title: string | null;
 }
 
 /** The record in the order of its fields on the wire; `liked` is the viewer's. */

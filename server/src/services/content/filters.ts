@@ -1,4 +1,4 @@
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import type { ArtworkFilter } from './feed';
 
 export interface FilterFields {

@@ -3,11 +3,10 @@ import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import { Prepared } from '../../db/prepared';
 import type { Database, User } from '../../db/schema/index';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { picUrl } from '../picture-url';
 import { FOLLOWED, notify } from './notifications';
 import { refusedAcrossBlock } from '../safety/blocks';
-import { serially } from './serial';
 
 export const NO_USER = 'There is no user of that name.';
 
@@ -173,7 +172,7 @@ export async function toggleFollow(
   if (target.id === userId) return refused(400, 'You cannot follow yourself.');
   const blocked = await refusedAcrossBlock(ctx, userId, target.id);
   if (blocked) return blocked;
-  const followed = await serially(ctx, `follow:${userId}:${target.id}`, () =>
+  const followed = await ctx.serial.run(`follow:${userId}:${target.id}`, () =>
     ctx.db.transaction().execute(async (trx) => {
       const removed = await trx
         .deleteFrom('follows')

@@ -3,41 +3,12 @@ import type { InferResult } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
-import { artworkRecord, artworkRows, type ArtworkFields } from '../content/feed';
+import { artworkRecord, artworkRows } from '../content/feed';
 import { seesArtwork, sightOf } from '../safety/visibility';
-import { joinRecords, spliceList, type JoinedRecords } from './splice';
-import { covers, readFeedVersion, type FeedVersion } from './versions';
+import { joinRecords, spliceList } from './splice';
+import { covers, type FeedVersion } from './versions';
+import type { Window, WindowRow } from './window-state';
 
-/**
- * The community's newest artworks (the feed window) serialized once for every viewer, with `liked`
- * false; each answer sets its viewer's `liked` and adds their older own artworks. Checked against
- * the feed version in the database on every read, so a write in any process is seen by the next answer.
- */
-interface Window {
-  /** Names this content; a window refreshed without a change keeps it. */
-  serial: number;
-  /** The content is at least as new as this feed version. */
-  version: FeedVersion;
-  /** Ids ascending; the window is exactly the artworks from `ids[0]` up. */
-  ids: number[];
-  index: Map<number, number>;
-  rows: WindowRow[];
-  texts: string[];
-  /** `texts` joined, as UTF-8: sent as they are, with no text to encode per answer. */
-  joined: JoinedRecords;
-  /** Window ids filed under each theme title, ascending. */
-  filed: Map<string, number[]>;
-  themes: { title: string; background: string }[];
-}
-
-type WindowRow = ArtworkFields & { like_count: number };
-
-interface WindowState {
-  current?: Window;
-  refreshing?: { version: FeedVersion; job: Promise<Window> };
-}
-
-const states = new WeakMap<AppContext, WindowState>();
 let serials = 0;
 
 function windowOf(
@@ -119,12 +90,8 @@ async function refresh(ctx: AppContext, old: Window | undefined, seen: FeedVersi
 
 /** The window as of the feed version now in the database (or newer). */
 async function currentWindow(ctx: AppContext, given?: FeedVersion): Promise<Window> {
-  let state = states.get(ctx);
-  if (!state) {
-    state = {};
-    states.set(ctx, state);
-  }
-  const seen = given ?? (await readFeedVersion(ctx));
+  const state = ctx.feedWindow;
+  const seen = given ?? (await ctx.feedVersions.read());
   const cached = state.current;
   if (cached && covers(cached.version, seen)) return cached;
   // One refresh at a time serves every answer that waits for its version or an older one.

@@ -1,7 +1,6 @@
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
-import { done, refused, type Outcome } from '../outcome';
-import { serially } from '../content/serial';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 
 export const YOU_BLOCK = 'You have blocked this user. Unblock them first.';
 export const BLOCKS_YOU = 'This user does not take likes, comments or follows from you.';
@@ -68,7 +67,7 @@ export async function toggleBlock(
     .executeTakeFirst();
   if (!target) return refused(404, NO_USER);
   if (target.id === userId) return refused(400, 'You cannot block yourself.');
-  await serially(ctx, `block:${userId}:${target.id}`, () =>
+  await ctx.serial.run(`block:${userId}:${target.id}`, () =>
     ctx.db.transaction().execute(async (trx) => {
       const removed = await trx
         .deleteFrom('blocks')

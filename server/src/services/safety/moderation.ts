@@ -2,7 +2,7 @@ import { REPORT_KINDS, type ReportKind } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { removeUnusedImages } from '../account-deletion';
 import { commented } from '../content/notifications';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { bumpLayout } from '../feed/versions';
 import { revokeAllTokens } from '../tokens';
 import { emailKey } from '../users';

@@ -2,7 +2,7 @@ import { REPORT_KINDS, REPORT_REASONS, type ReportKind, type ReportReason } from
 import type { AppContext } from '../../context';
 import { reportMail } from '../../mail/messages';
 import { findArtwork } from '../content/artworks';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { bumpLayout } from '../feed/versions';
 
 /** Reports by this many different users keep an artwork from everyone but its owner until reviewed. */
