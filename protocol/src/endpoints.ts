@@ -57,6 +57,19 @@ export interface EndpointEntry {
   refusalSuccess?: true;
   /** Refusals carry the text as `message` too, without its full stop (the sign-up screen adds one). */
   refusalMessage?: true;
+  /** How often it may be called; the server counts it before the handler runs. */
+  limit?: RequestLimit;
+}
+
+/** A request limit; endpoints that name the same setting share one count. */
+export interface RequestLimit {
+  /** What is counted: the client's address, the signed-in account, or the sign-in (session). */
+  per: 'address' | 'account' | 'session';
+  /** The server's setting for it, count/duration, and its default. */
+  setting: `RATE_${string}`;
+  default: string;
+  /** The service counts it itself, after checks of its own, so that only valid requests count. */
+  countedByService?: true;
 }
 
 const text = (maxLength: number): Field => ({ kind: 'text', maxLength });
@@ -80,12 +93,16 @@ const SUBJECT = 200;
 const MESSAGE = 4000;
 const REASON = 1000;
 
+// The three steps of a password reset share one count per address.
+const RESET_LIMIT = { per: 'address', setting: 'RATE_RESET_IP', default: '30/1h' } as const;
+
 export const endpoints = {
   sign_in: {
     method: 'POST',
     token: 'none',
     body: { email: text(EMAIL), password: text(PASSWORD), notification_token: optionalText(TOKEN) },
     answer: hasTokens,
+    limit: { per: 'address', setting: 'RATE_SIGN_IN_IP', default: '25/5m' },
   },
   sign_up: {
     method: 'POST',
@@ -100,15 +117,23 @@ export const endpoints = {
     answer: isSignUpAnswer,
     refusalSuccess: true,
     refusalMessage: true,
+    limit: { per: 'address', setting: 'RATE_SIGN_UP_IP', default: '5/30m' },
   },
   get_all_user_info: { method: 'GET', token: 'access', body: {}, answer: isUserInfo },
-  refresh: { method: 'GET', token: 'refresh', body: {}, answer: hasAccessToken },
+  refresh: {
+    method: 'GET',
+    token: 'refresh',
+    body: {},
+    answer: hasAccessToken,
+    limit: { per: 'session', setting: 'RATE_REFRESH_SESSION', default: '10/1h' },
+  },
   send_verification_code: {
     method: 'POST',
     token: 'none',
     body: { email: text(EMAIL) },
     answer: hasSuccess,
     refusalSuccess: true,
+    limit: RESET_LIMIT,
   },
   verify_code: {
     method: 'POST',
@@ -116,6 +141,7 @@ export const endpoints = {
     body: { email: text(EMAIL), verification_code: text(CODE) },
     answer: hasSuccess,
     refusalSuccess: true,
+    limit: RESET_LIMIT,
   },
   reset_password: {
     method: 'POST',
@@ -123,6 +149,7 @@ export const endpoints = {
     body: { email: text(EMAIL), verification_code: text(CODE), new_password: text(PASSWORD) },
     answer: hasSuccess,
     refusalSuccess: true,
+    limit: RESET_LIMIT,
   },
   create_artwork: {
     method: 'POST',
@@ -134,6 +161,7 @@ export const endpoints = {
       image: { kind: 'picture', optional: true },
     },
     answer: isCreation,
+    limit: { per: 'account', setting: 'RATE_CREATE_ACCOUNT', default: '30/10m' },
   },
   filter_artworks: {
     method: 'POST',
@@ -177,6 +205,7 @@ export const endpoints = {
       image: { kind: 'picture', optional: true },
     },
     answer: isProfileChange,
+    limit: { per: 'account', setting: 'RATE_PROFILE_ACCOUNT', default: '10/10m' },
   },
   get_all_artworks: { method: 'GET', token: 'access', body: {}, answer: isArtworkList },
   get_artwork_comments: { method: 'POST', token: 'access', body: { artwork_id: id }, answer: isCommentList },
@@ -185,6 +214,7 @@ export const endpoints = {
     token: 'access',
     body: { artwork_id: id, comment: text(COMMENT) },
     answer: isCommentList,
+    limit: { per: 'account', setting: 'RATE_COMMENT_ACCOUNT', default: '20/10m' },
   },
   send_contact_message: {
     method: 'POST',
@@ -192,6 +222,7 @@ export const endpoints = {
     body: { names: text(NAME), email: text(EMAIL), subject: text(SUBJECT), message: text(MESSAGE) },
     answer: hasSuccess,
     refusalSuccess: true,
+    limit: { per: 'account', setting: 'RATE_CONTACT_ACCOUNT', default: '5/1h', countedByService: true },
   },
   /** `kind` is "artwork" or "comment"; `reason` one of `REPORT_REASONS`, `text` the reporter's own words. */
   report_content: {
@@ -260,3 +291,13 @@ export const consentDocuments = {
   personalData: '/gdpr/text-on-protection-and-processing-of-personal-data-of-quorela.pdf',
   commercialMessages: '/gdpr/consent-form-for-sending-commercial-electronic-messages-for-quorela.pdf',
 } as const;
+
+/** The request limits of the catalogue, each setting once. */
+export const requestLimits = (): RequestLimit[] => {
+  const seen = new Map<string, RequestLimit>();
+  for (const name of endpointNames) {
+    const limit = (endpoints[name] as EndpointEntry).limit;
+    if (limit && !seen.has(limit.setting)) seen.set(limit.setting, limit);
+  }
+  return [...seen.values()];
+};

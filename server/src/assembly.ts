@@ -2,7 +2,7 @@ import { EventEmitter } from 'node:events';
 import path from 'node:path';
 import type { Logger } from 'pino';
 import { systemClock } from './clock';
-import type { Config } from './config';
+import type { Config, Window } from './config';
 import type { AppContext, Base, ContextDependencies } from './context';
 import { ensureSchema, migrateToLatest, openDatabase } from './db/connect';
 import { createGenerator } from './generator/index';
@@ -35,6 +35,12 @@ function pushFromConfig(config: Config, log: Logger): Push | undefined {
     log: { warn: (line) => pushLog.warn(line) },
   });
 }
+
+const limiterName = (setting: string) =>
+  setting
+    .replace(/^RATE_/, '')
+    .toLowerCase()
+    .replace(/_([a-z])/g, (_all, letter: string) => letter.toUpperCase());
 
 /**
  * Builds the server's parts once, in order: the database, then what every part is built on (`Base`),
@@ -89,7 +95,7 @@ export async function createContext(
     jobEvents,
   };
   const { rateLimits: rl } = config;
-  const limiter = (name: string, window: typeof rl.signUpIp, lockMs = 0) =>
+  const limiter = (name: string, window: Window, lockMs = 0) =>
     new Limiter(handle.db, handle.dialect, name, clock, window, lockMs, rl.enabled);
   const jobs =
     handle.pool && (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }));
@@ -102,14 +108,13 @@ export async function createContext(
       signInPair: limiter('signInPair', rl.signInPair, rl.signInLockMs),
       signInAccount: limiter('signInAccount', rl.signInAccount),
       signInSlow: limiter('signInSlow', { count: 1, windowMs: rl.signInSlowMs }),
-      signInIp: limiter('signInIp', rl.signInIp),
-      signUpIp: limiter('signUpIp', rl.signUpIp),
-      resetIp: limiter('resetIp', rl.resetIp),
-      profileAccount: limiter('profileAccount', rl.profileAccount),
-      contactAccount: limiter('contactAccount', rl.contactAccount),
-      refreshSession: limiter('refreshSession', rl.refreshSession),
-      createAccount: limiter('createAccount', rl.createAccount),
-      commentAccount: limiter('commentAccount', rl.commentAccount),
+      requests: Object.fromEntries(
+        // Counted under the setting's name in camel case (RATE_SIGN_UP_IP: signUpIp).
+        Object.entries(rl.requests).map(([setting, window]) => [
+          setting,
+          limiter(limiterName(setting), window),
+        ]),
+      ),
     },
     codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),

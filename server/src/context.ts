@@ -30,14 +30,8 @@ export interface Limits {
   signInPair: Limiter;
   signInAccount: Limiter;
   signInSlow: Limiter;
-  signInIp: Limiter;
-  signUpIp: Limiter;
-  resetIp: Limiter;
-  profileAccount: Limiter;
-  contactAccount: Limiter;
-  refreshSession: Limiter;
-  createAccount: Limiter;
-  commentAccount: Limiter;
+  /** The limits the catalogue's endpoints name, by their setting (`RATE_SIGN_UP_IP`). */
+  requests: Record<string, Limiter>;
 }
 
 /** One creation, checked and ready to make. */

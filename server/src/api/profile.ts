@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../http/routes';
-import { allow, unwrap } from '../http/refusal';
+import { unwrap } from '../http/refusal';
 import { feed } from '../services/content/feed';
 import { profileRecord, userInfoText } from '../services/profile';
 import { editProfile } from '../services/profile-edit';
@@ -11,7 +11,6 @@ export function registerProfile(routes: ApiRoutes): void {
   });
 
   routes.add('set_email_password', async ({ ctx, body, caller }) => {
-    allow(await ctx.limits.profileAccount.take(String(caller.user.id)));
     const user = unwrap(await editProfile(ctx, caller, body));
     const profile_data = await profileRecord(ctx, user);
     // With a new picture the screen also replaces its list, whose cards show the owner's picture.

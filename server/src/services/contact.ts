@@ -1,4 +1,4 @@
-import { passesEmailTest } from '@quorela/protocol';
+import { endpoints, passesEmailTest } from '@quorela/protocol';
 import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
 import { contactMail } from '../mail/messages';
@@ -12,6 +12,8 @@ export interface ContactMessage {
 }
 
 // The same test the form runs before it sends.
+const CONTACT_LIMIT = endpoints.send_contact_message.limit.setting;
+
 export const INVALID_EMAIL = 'Please enter a valid e-mail address.';
 export const TOO_MANY_MESSAGES =
   'You have sent us several messages in the last hour. Please wait a little before writing again.';
@@ -26,7 +28,7 @@ export async function sendContactMessage(
   input: ContactMessage,
 ): Promise<Outcome<{ success: true }>> {
   if (!passesEmailTest(input.email)) return refused(400, INVALID_EMAIL);
-  const verdict = await ctx.limits.contactAccount.take(String(user.id));
+  const verdict = await ctx.limits.requests[CONTACT_LIMIT]!.take(String(user.id));
   if (!verdict.ok) return refused(429, TOO_MANY_MESSAGES, verdict.retryAfter);
   const stored = await ctx.db
     .insertInto('contact_messages')

@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../../http/routes';
-import { allow, unwrap } from '../../http/refusal';
+import { unwrap } from '../../http/refusal';
 import { createArtwork } from '../../services/content/creation';
 import { feed } from '../../services/content/feed';
 import { readFilter } from '../../services/content/filters';
@@ -9,7 +9,6 @@ import { fileArtwork, themesForViewer } from '../../services/content/themes';
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
   routes.add('create_artwork', async ({ ctx, body, caller, request }) => {
-    allow(await ctx.limits.createAccount.take(String(caller.user.id)));
     // A caller that closed the app or lost the network is told by push instead.
     const waiting = () => !request.raw.socket.destroyed;
     return unwrap(await createArtwork(ctx, caller.user.id, body, waiting));
