@@ -23,7 +23,7 @@ import { expoPush, type Push } from './push/expo';
 import { sqliteLikeBatch } from './services/content/likes';
 import { FeedVersions } from './services/feed/versions';
 import { FeedWindowState } from './services/feed/window-state';
-import { TokenCache } from './services/token-cache';
+import { TokenCache } from './services/accounts/token-cache';
 import { WordRules } from './words/word-rules';
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {

@@ -18,7 +18,7 @@ import type { Push } from './push/expo';
 import type { FeedVersions } from './services/feed/versions';
 import type { FeedWindowState } from './services/feed/window-state';
 import type { Outcome } from './services/infrastructure/outcome';
-import type { TokenCache } from './services/token-cache';
+import type { TokenCache } from './services/accounts/token-cache';
 import type { WordRules } from './words/word-rules';
 
 /**

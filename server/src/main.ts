@@ -4,7 +4,7 @@ import { ConfigError, loadConfig, type Config } from './config';
 import { createContext } from './assembly';
 import { createLogger } from './log';
 import { ensureThemes } from './services/content/themes';
-import { startHousekeeping } from './services/housekeeping';
+import { startHousekeeping } from './services/infrastructure/housekeeping';
 
 // A bad setting ends the start with one clear line rather than a stack trace.
 async function settled<T>(read: () => T | Promise<T>): Promise<T> {

@@ -1,11 +1,11 @@
 import type { ApiRoutes } from '../http/routes';
 import { Refusal, unwrap } from '../http/refusal';
-import { deleteAccount } from '../services/account-deletion';
-import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
+import { deleteAccount } from '../services/accounts/account-deletion';
+import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts/accounts';
 import { suspendedMessage } from '../services/safety/moderation';
-import { endSession, issueAccessToken, releasePushToken } from '../services/tokens';
-import { guardSignIn, signInFailed, signInSucceeded } from '../services/sign-in-guard';
-import { emailKey } from '../services/users';
+import { endSession, issueAccessToken, releasePushToken } from '../services/accounts/tokens';
+import { guardSignIn, signInFailed, signInSucceeded } from '../services/accounts/sign-in-guard';
+import { emailKey } from '../services/accounts/users';
 
 /** Sign-up, sign-in, token refresh, logout and account deletion. */
 export function registerAccounts(routes: ApiRoutes): void {

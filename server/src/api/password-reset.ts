@@ -1,6 +1,6 @@
 import type { ApiRoutes } from '../http/routes';
 import { unwrap } from '../http/refusal';
-import { resetPassword, sendCode, verifyCode } from '../services/password-reset';
+import { resetPassword, sendCode, verifyCode } from '../services/accounts/password-reset';
 
 /** The reset by a mailed four-digit code; no request carries a token. */
 export function registerPasswordReset(routes: ApiRoutes): void {

@@ -1,8 +1,8 @@
 import type { ApiRoutes } from '../http/routes';
 import { unwrap } from '../http/refusal';
-import { feed } from '../services/content/feed';
-import { profileRecord, userInfoText } from '../services/profile';
-import { editProfile } from '../services/profile-edit';
+import { feed } from '../services/feed/reference';
+import { profileRecord, userInfoText } from '../services/accounts/profile';
+import { editProfile } from '../services/accounts/profile-edit';
 
 /** The signed-in user's own information and the profile editor. */
 export function registerProfile(routes: ApiRoutes): void {

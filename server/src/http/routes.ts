@@ -14,11 +14,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LARGE_BODY_BYTES, SMALL_BODY_BYTES } from '../config';
 import type { AppContext } from '../context';
 import type { TokenKind } from '../db/schema/index';
-import { resolveToken, type Caller } from '../services/tokens';
+import { resolveToken, type Caller } from '../services/accounts/tokens';
 import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
 import { allow, Refusal } from './refusal';
-import { SerializedAnswer } from '../services/serialized';
+import { SerializedAnswer } from '../services/infrastructure/serialized';
 
 export type { Caller };
 

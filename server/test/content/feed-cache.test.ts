@@ -1,8 +1,9 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { userInfo } from '../../src/services/profile';
+import { referenceUserInfo } from '../../src/services/accounts/profile';
+import { feed } from '../../src/services/feed/reference';
 import { deleteItem, restoreItem } from '../../src/services/safety/moderation';
-import { findUserById } from '../../src/services/users';
+import { findUserById } from '../../src/services/accounts/users';
 import type { TestServer } from '../support/server';
 import { createArt, member, startContentServer, type ContentUser } from './helpers';
 
@@ -54,9 +55,11 @@ async function expectFresh(servers = [a, b]) {
     for (const viewer of viewers()) {
       const user = await findUserById(server.ctx, viewer.id);
       if (!user) continue;
-      const expected = JSON.stringify(await userInfo(server.ctx, user));
+      const expected = JSON.stringify(await referenceUserInfo(server.ctx, user));
       const plain = await server.call('get_all_user_info', undefined, { token: viewer.access });
       expect(plain.text).toBe(expected);
+      const arts = await server.call('get_all_artworks', undefined, { token: viewer.access });
+      expect(arts.text).toBe(JSON.stringify(await feed(server.ctx, viewer.id)));
       for (const encoding of ['br', 'gzip']) {
         const packed = await server.fetch('/api/get_all_user_info', {
           headers: { authorization: `Bearer ${viewer.access}`, 'accept-encoding': encoding },
@@ -182,7 +185,7 @@ describe('the cached list of artworks', () => {
 
   it('answers equally when many answers wait for one refresh', async () => {
     await a.call('like_artwork', { artwork_id: ids.third }, as(ayse));
-    const expected = JSON.stringify(await userInfo(b.ctx, (await findUserById(b.ctx, ayse.id))!));
+    const expected = JSON.stringify(await referenceUserInfo(b.ctx, (await findUserById(b.ctx, ayse.id))!));
     const answers = await Promise.all(
       Array.from({ length: 10 }, () => b.call('get_all_user_info', undefined, as(ayse))),
     );

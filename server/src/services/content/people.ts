@@ -4,7 +4,7 @@ import type { AppContext } from '../../context';
 import { Prepared } from '../../db/prepared';
 import type { Database, User } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
-import { picUrl } from '../picture-url';
+import { picUrl } from '../infrastructure/picture-url';
 import { FOLLOWED, notify } from './notifications';
 import { refusedAcrossBlock } from '../safety/blocks';
 

@@ -6,7 +6,7 @@ import { sniffType } from '../../images/picture';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { findArtwork } from './artworks';
 import { seesArtworkRow, sightOf } from '../safety/visibility';
-import { feedIds } from './feed';
+import { feedIds } from '../feed/reference';
 import { bumpLayout } from '../feed/versions';
 
 /** The themed concepts of a new database, each with the prompt of its background picture. */

@@ -3,7 +3,7 @@ import type { InferResult } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
-import { artworkRecord, artworkRows } from '../content/feed';
+import { artworkRecord, artworkRows } from './reference';
 import { seesArtwork, sightOf } from '../safety/visibility';
 import { joinRecords, spliceList } from './splice';
 import { covers, type FeedVersion } from './versions';

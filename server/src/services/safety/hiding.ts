@@ -1,7 +1,7 @@
 import type { Artwork } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { findArtwork } from '../content/artworks';
-import { feed } from '../content/feed';
+import { feed } from '../feed/reference';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
 
 /** Hides the artwork from the user's lists, or shows it again when hidden; answers the new `arts`. */

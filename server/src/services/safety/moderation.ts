@@ -1,11 +1,11 @@
 import { REPORT_KINDS, type ReportKind } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { removeUnusedImages } from '../account-deletion';
+import { removeUnusedImages } from '../accounts/account-deletion';
 import { commented } from '../content/notifications';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { bumpLayout } from '../feed/versions';
-import { revokeAllTokens } from '../tokens';
-import { emailKey } from '../users';
+import { revokeAllTokens } from '../accounts/tokens';
+import { emailKey } from '../accounts/users';
 
 /** What a suspended account is told when it signs in with the right password. */
 export const suspendedMessage = (supportEmail: string) =>

@@ -4,12 +4,12 @@ import type { AppContext } from '../../context';
 import { builtInGenerator } from '../../generator/index';
 import { pictureType } from '../../jobs/creations';
 import { saveMadeArtwork } from '../../jobs/save-artwork';
-import { signUp } from '../accounts';
+import { signUp } from '../accounts/accounts';
 import { bumpLayout } from '../feed/versions';
-import { addComment } from './comments';
-import { toggleLike } from './likes';
-import { toggleFollow } from './people';
-import { ensureThemes, fileArtwork, THEMES } from './themes';
+import { addComment } from '../content/comments';
+import { toggleLike } from '../content/likes';
+import { toggleFollow } from '../content/people';
+import { ensureThemes, fileArtwork, THEMES } from '../content/themes';
 
 interface DemoMember {
   names: string;

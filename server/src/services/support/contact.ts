@@ -1,8 +1,8 @@
 import { endpoints, passesEmailTest } from '@quorela/protocol';
-import type { AppContext } from '../context';
-import type { User } from '../db/schema/index';
-import { contactMail } from '../mail/messages';
-import { done, refused, type Outcome } from './infrastructure/outcome';
+import type { AppContext } from '../../context';
+import type { User } from '../../db/schema/index';
+import { contactMail } from '../../mail/messages';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 
 export interface ContactMessage {
   names: string;

@@ -1,10 +1,15 @@
+/**
+ * The slow readers of the feed: artwork records read straight from the database for the ids asked.
+ * They are the reference answer the cached window (window.ts) must equal, and they serve the lists
+ * the window cannot: filtered ones, and those answered with a write.
+ */
 import type { Artwork } from '@quorela/protocol';
 import type { ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
-import type { ArtworkFields } from '../feed/window-state';
-import { picUrl } from '../picture-url';
+import type { ArtworkFields } from './window-state';
+import { picUrl } from '../infrastructure/picture-url';
 import { visibleArtworks } from '../safety/visibility';
 
 /** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */

@@ -1,7 +1,7 @@
-import type { AppContext } from '../context';
-import type { Trx } from '../db/connect';
-import { contentUsesImage, deleteUserContent } from './content/deletion';
-import { holdImage } from './infrastructure/image-holds';
+import type { AppContext } from '../../context';
+import type { Trx } from '../../db/connect';
+import { contentUsesImage, deleteUserContent } from '../content/deletion';
+import { holdImage } from '../infrastructure/image-holds';
 
 /**
  * One step of deleting an account: removes the user's rows of some tables inside the deletion's

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import type { AppContext } from '../../context';
 
 const DAY = 24 * 3600 * 1000;
 /** Expired tokens are kept a while, so that their owners hear "Token has expired" rather than "Invalid token". */
@@ -22,7 +22,8 @@ export async function sweep(ctx: AppContext): Promise<void> {
     .deleteFrom('reset_events')
     .where('at', '<', now - DAY)
     .execute();
-  for (const limiter of Object.values(ctx.limits)) await limiter.sweep();
+  const { requests, ...own } = ctx.limits;
+  for (const limiter of [...Object.values(own), ...Object.values(requests)]) await limiter.sweep();
   // Finished creations keep their row a day, for a late answer; their pictures are artworks by then.
   await ctx.db
     .deleteFrom('generation_jobs')
