@@ -4,11 +4,10 @@ import type { User } from '../../db/schema/index';
 import { SerializedAnswer } from '../infrastructure/serialized';
 import { feed } from '../feed/reference';
 import { notificationList } from '../content/notifications';
-import { followList, ownPeople, profileCounts, type ProfileCounts } from '../content/people';
+import { blockList, followList, ownPeople, profileCounts, type ProfileCounts } from './own-people';
 import { themesForViewer } from '../content/themes';
 import { viewerFeed } from '../feed/window';
 import { picUrl } from '../infrastructure/picture-url';
-import { blockList } from '../safety/blocks';
 import type { Caller } from './tokens';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {

@@ -1,4 +1,4 @@
-import type { Artwork, Theme } from '@quorela/protocol';
+import type { Theme } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import { builtInGenerator } from '../../generator/index';
@@ -41,20 +41,6 @@ export async function ensureThemes(ctx: AppContext): Promise<void> {
       .execute();
     await bumpLayout(trx);
   });
-}
-
-/** Every themed concept, each with the ids of its artworks among `arts` (which bounds the answer). */
-export async function themeList(ctx: AppContext, arts: readonly Artwork[]): Promise<Theme[]> {
-  const rows = await ctx.db
-    .selectFrom('themes')
-    .select(['title', 'background'])
-    .orderBy('position')
-    .execute();
-  return rows.map((row) => ({
-    title: row.title,
-    background: ctx.images.url(row.background),
-    artworks: arts.filter((art) => art.themed_concept === row.title).map((art) => art.id),
-  }));
 }
 
 /** The themed concepts as the viewer's list of artworks sees them. */

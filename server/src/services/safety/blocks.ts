@@ -1,5 +1,6 @@
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
+import { blockList } from '../accounts/own-people';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
 
 export const YOU_BLOCK = 'You have blocked this user. Unblock them first.';
@@ -40,18 +41,6 @@ export async function refusedAcrossBlock(
   if (block === 'blocks') return refused(403, YOU_BLOCK);
   if (block === 'blocked') return refused(403, BLOCKS_YOU);
   return undefined;
-}
-
-/** Usernames the user blocks, in the order they were blocked. */
-export async function blockList(ctx: AppContext, userId: number): Promise<string[]> {
-  const rows = await ctx.db
-    .selectFrom('blocks')
-    .innerJoin('users', 'users.id', 'blocks.blocked_id')
-    .select('users.username')
-    .where('blocks.blocker_id', '=', userId)
-    .orderBy('blocks.id')
-    .execute();
-  return rows.map((row) => row.username);
 }
 
 /** Blocks the user, or unblocks when already blocked; a new block ends follows both ways. */
