@@ -72,6 +72,7 @@ export async function createContext(
     (config.imageStore
       ? s3ImageStore(config.imageStore, config.publicUrl)
       : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
+  await images.open?.();
   const push = dependencies.push ?? pushFromConfig(config, log);
   const jobEvents = new EventEmitter();
   jobEvents.setMaxListeners(0);

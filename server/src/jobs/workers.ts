@@ -1,5 +1,6 @@
 import type { Base, CreationRequest } from '../context';
 import type { GenerationJob } from '../db/schema/shared-state';
+import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { GENERATION_FAILED, generationRefusal, pictureType } from './creations';
 import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
 import { announceReady } from './ready-push';
@@ -38,22 +39,34 @@ export async function runJob(ctx: Base, id: string): Promise<void> {
     prompt: job.prompt,
     style: job.style as CreationRequest['style'],
   };
-  const saved = await saveMadeArtwork(ctx, request, bytes, type, {
-    // The row lock makes a second runner of the same job (one taken for dead that was only slow) wait
-    // here, and then find the job done.
-    async before(trx) {
-      const claimed = await trx
-        .updateTable('generation_jobs')
-        .set({ state: 'done', finished_at: ctx.clock.now(), inspiration: null })
-        .where('id', '=', id)
-        .where('state', '=', 'running')
-        .executeTakeFirst();
-      return Number(claimed.numUpdatedRows) === 1;
-    },
-    async after(trx, artworkId) {
-      await trx.updateTable('generation_jobs').set({ artwork_id: artworkId }).where('id', '=', id).execute();
-    },
-  });
+  let saved: Awaited<ReturnType<typeof saveMadeArtwork>>;
+  try {
+    saved = await saveMadeArtwork(ctx, request, bytes, type, {
+      // The row lock makes a second runner of the same job (one taken for dead that was only slow) wait
+      // here, and then find the job done.
+      async before(trx) {
+        const claimed = await trx
+          .updateTable('generation_jobs')
+          .set({ state: 'done', finished_at: ctx.clock.now(), inspiration: null })
+          .where('id', '=', id)
+          .where('state', '=', 'running')
+          .executeTakeFirst();
+        return Number(claimed.numUpdatedRows) === 1;
+      },
+      async after(trx, artworkId) {
+        await trx
+          .updateTable('generation_jobs')
+          .set({ artwork_id: artworkId })
+          .where('id', '=', id)
+          .execute();
+      },
+    });
+  } catch (error) {
+    if (!(error instanceof StoreUnavailable)) throw error;
+    // Another try would run the generator again for a store that is still down; the user hears why now.
+    ctx.log.warn({ err: error }, 'a made picture could not be stored');
+    return fail(ctx, job, STORE_UNAVAILABLE);
+  }
   if (!saved) return;
   const { artworkId } = saved;
   ctx.jobEvents.emit(id);

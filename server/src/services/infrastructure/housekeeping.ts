@@ -1,4 +1,5 @@
 import type { AppContext } from '../../context';
+import { retryImageRemovals } from '../accounts/account-deletion';
 
 const DAY = 24 * 3600 * 1000;
 /** Expired tokens are kept a while, so that their owners hear "Token has expired" rather than "Invalid token". */
@@ -24,6 +25,7 @@ export async function sweep(ctx: AppContext): Promise<void> {
     .execute();
   const { requests, ...own } = ctx.limits;
   for (const limiter of [...Object.values(own), ...Object.values(requests)]) await limiter.sweep();
+  await retryImageRemovals(ctx);
   // Finished creations keep their row a day, for a late answer; their pictures are artworks by then.
   await ctx.db
     .deleteFrom('generation_jobs')
