@@ -1,9 +1,8 @@
 import type { Base, Creations } from '../context';
 import { AccountBusy, GenerationError } from '../generator/index';
-import { sniffType } from '../images/picture';
 import { done, refused, type Outcome } from '../services/infrastructure/outcome';
 import { announceReady } from './ready-push';
-import { saveMadeArtwork } from './save-artwork';
+import { pictureType, saveMadeArtwork } from '../services/content/made-artwork';
 
 export const GENERATION_FAILED = 'The artwork could not be made. Please try again.';
 
@@ -12,12 +11,6 @@ export function generationRefusal(parts: Pick<Base, 'log'>, error: unknown): Out
   if (error instanceof AccountBusy) return refused(429, error.message);
   parts.log.warn({ err: error }, 'image generation failed');
   return refused(503, error instanceof GenerationError ? error.message : GENERATION_FAILED);
-}
-
-/** The picture's type, or undefined when the generator gave something that is not an image of ours. */
-export function pictureType(bytes: Buffer): 'png' | 'jpeg' | undefined {
-  const type = sniffType(bytes);
-  return type === 'png' || type === 'jpeg' ? type : undefined;
 }
 
 /** The embedded way: the generator runs in this process, behind its bounded queue. */

@@ -1,10 +1,10 @@
 import type { Base, CreationRequest } from '../context';
 import type { GenerationJob } from '../db/schema/shared-state';
 import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
-import { GENERATION_FAILED, generationRefusal, pictureType } from './creations';
+import { GENERATION_FAILED, generationRefusal } from './creations';
 import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
 import { announceReady } from './ready-push';
-import { saveMadeArtwork } from './save-artwork';
+import { pictureType, saveMadeArtwork } from '../services/content/made-artwork';
 
 // How long a finished job waits for its request to answer before the user is told by push instead.
 const ANSWER_GRACE_MS = 3000;

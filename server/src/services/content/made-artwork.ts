@@ -1,9 +1,16 @@
-import type { Base, CreationRequest } from '../context';
-import type { Trx } from '../db/connect';
-import { hashText } from '../generator/random';
-import type { ImageType } from '../images/store';
-import { bumpLayout } from '../services/feed/versions';
-import { holdImage, storeAgain } from '../services/infrastructure/image-holds';
+import type { Base, CreationRequest } from '../../context';
+import type { Trx } from '../../db/connect';
+import { hashText } from '../../generator/random';
+import { sniffType } from '../../images/picture';
+import type { ImageType } from '../../images/store';
+import { bumpLayout } from '../feed/versions';
+import { holdImage, storeAgain } from '../infrastructure/image-holds';
+
+/** The picture's type, or undefined when the generator gave something that is not an image of ours. */
+export function pictureType(bytes: Buffer): 'png' | 'jpeg' | undefined {
+  const type = sniffType(bytes);
+  return type === 'png' || type === 'jpeg' ? type : undefined;
+}
 
 type SaveParts = Pick<Base, 'db' | 'dialect' | 'clock' | 'images' | 'log'>;
 
