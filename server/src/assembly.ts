@@ -20,6 +20,7 @@ import { outboxMailer, smtpMailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
+import { forgetPushToken } from './services/accounts/tokens';
 import { sqliteLikeBatch } from './services/content/likes';
 import { FeedVersions } from './services/feed/versions';
 import { FeedWindowState } from './services/feed/window-state';
@@ -95,6 +96,8 @@ export async function createContext(
     words: new WordRules(config.wordRulesDir, clock),
     jobEvents,
   };
+  // The push service says which phones are gone; their tokens are forgotten.
+  push?.onUnregistered((token) => forgetPushToken(base, token));
   const { rateLimits: rl } = config;
   const limiter = (name: string, window: Window, lockMs = 0) =>
     new Limiter(handle.db, handle.dialect, name, clock, window, lockMs, rl.enabled);

@@ -31,9 +31,9 @@ afterAll(() => server.close());
 
 describe('generated requests for every endpoint of the catalogue', () => {
   it.each(endpointNames)('%s answers JSON, refuses with a 4xx and a msg, never a 5xx', async (name) => {
-    // The time limit stops waiting for a case without stopping it: a logout cut off so may end the
-    // session after the check below has begun, unless the check waits for it.
-    let running: Promise<unknown> = Promise.resolve();
+    // The time limit abandons the case under way without stopping it: it is waited for below, or it
+    // could sign the tokens out after the check has read them.
+    let underWay: Promise<unknown> = Promise.resolve();
     await fc.assert(
       fc.asyncProperty(fuzzCase(name as EndpointName), (test) => {
         const run = (async () => {
@@ -41,12 +41,12 @@ describe('generated requests for every endpoint of the catalogue', () => {
           if (usesTokensUp(test, answer)) await freshTokens();
           expect(answerProblem(answer)).toBeUndefined();
         })();
-        running = run.catch(() => undefined);
+        underWay = run.catch(() => undefined);
         return run;
       }),
       { numRuns: RUNS_PER_ENDPOINT, interruptAfterTimeLimit: TIME_PER_ENDPOINT_MS },
     );
-    await running;
+    await underWay;
     // Still serving, and nothing was logged as a fault of ours.
     const after = await server.call('validate_user', { username: 'nobody' }, { token: tokens.access });
     expect(after.status).toBe(200);

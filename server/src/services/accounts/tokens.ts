@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AppContext } from '../../context';
+import type { AppContext, Base } from '../../context';
 import type { TokenUserRow } from './token-cache';
 import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
@@ -220,4 +220,9 @@ export async function releasePushToken(ctx: AppContext, userId: number, sessionI
       eb.or([eb('notification_session', 'is', null), eb('notification_session', '=', sessionId)]),
     )
     .execute();
+}
+
+/** A device token the push service no longer knows (the app was removed from that phone) is forgotten. */
+export async function forgetPushToken(ctx: Pick<Base, 'db'>, token: string): Promise<void> {
+  await ctx.db.updateTable('users').set(NO_PUSH).where('notification_token', '=', token).execute();
 }
