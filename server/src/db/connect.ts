@@ -129,12 +129,20 @@ export async function migrateToLatest(
     provider: { getMigrations: async () => list },
     ...(tableSchema ? { migrationTableSchema: tableSchema } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error || failed) {
+  for (let attempt = 1; ; attempt++) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((result) => result.status === 'Error');
+    if (!error && !failed) return;
+    // The migrator looks for its tables through the catalogue of every schema; a schema or table that
+    // another process renames or drops meanwhile (a job queue set aside) fails that look, not a migration.
+    if (!failed && attempt < 5 && isCatalogueRace(error)) continue;
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
 }
+
+/** Undefined table, column or schema: what a catalogue read says of objects renamed or dropped under it. */
+const isCatalogueRace = (error: unknown) =>
+  ['42P01', '42703', '3F000'].includes(String((error as { code?: unknown } | null)?.code));
 
 /** A unique constraint refused the row (both databases). */
 export function isUniqueViolation(error: unknown): boolean {
