@@ -244,6 +244,8 @@ export async function undoReporter(
           )
           .executeTakeFirst();
         released = Number(result.numUpdatedRows);
+        // Shown again: every process's cached window must hear of it.
+        if (released > 0) await bumpLayout(trx);
       }
       return { username: user.username, closed: closed.length, released };
     }),
