@@ -1,9 +1,9 @@
 // Makes the smaller copies of every stored picture that lacks them (pictures stored before copies were
 // made with them), in the image store the server's settings name, and exits. Safe to run again.
 import { ConfigError, loadConfig } from '../src/config';
-import { createContext } from '../src/context';
+import { createContext } from '../src/assembly';
 import { createLogger } from '../src/log';
-import { completeAllRenditions } from '../src/services/renditions';
+import { completeAllRenditions } from '../src/services/infrastructure/renditions';
 
 let config;
 try {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RENDITION_SIDES, renditionName } from '../src/images/renditions';
-import { completeAllRenditions } from '../src/services/renditions';
+import { completeAllRenditions } from '../src/services/infrastructure/renditions';
 import { createArt, member, startContentServer } from './content/helpers';
 import { startBucket, type TestBucket } from './support/s3';
 import type { TestServer } from './support/server';

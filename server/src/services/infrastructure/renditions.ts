@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import type { AppContext } from '../../context';
 
 /**
  * Gives every stored picture its smaller copies: those stored before there were copies get them here
