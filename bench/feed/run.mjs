@@ -40,7 +40,7 @@ env.GENERATOR_QUEUE = '200';
 env.LOG_LEVEL = 'warn';
 for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL', 'IMAGE_STORE']) delete env[name];
 // Its own process group, so stopping it stops whatever the start script spawned.
-const server = spawn(process.execPath, [path.join(root, 'server', 'scripts', 'start.mjs')], {
+const server = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
   cwd: root,
   env,
   stdio: ['ignore', 'ignore', 'inherit'],
