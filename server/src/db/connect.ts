@@ -107,6 +107,9 @@ export async function dropSchema(databaseUrl: string, schema: string): Promise<v
   }
 }
 
+// PostgreSQL's undefined column, table and schema.
+const VANISHED = new Set(['42703', '42P01', '3F000']);
+
 /** Runs the migrations not yet run; `upTo` stops after that many (tests of an upgrade). */
 export async function migrateToLatest(
   { db, dialect, schema }: DbHandle,
@@ -126,9 +129,18 @@ export async function migrateToLatest(
     provider: { getMigrations: async () => list },
     ...(tableSchema ? { migrationTableSchema: tableSchema } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error || failed) {
+  for (let attempt = 1; ; attempt++) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((result) => result.status === 'Error');
+    if (!error && !failed) return;
+    // Before running anything the migrator reads the tables of every schema to find its own. Another
+    // process changing its tables at that moment (the job queue's, installed, upgraded or set aside on
+    // start) can make that read name a column, table or schema that has just gone; it is read again.
+    const code = (error as { code?: unknown } | undefined)?.code;
+    if (!failed && typeof code === 'string' && VANISHED.has(code) && attempt < 5) {
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+      continue;
+    }
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
 }
