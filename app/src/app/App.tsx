@@ -7,18 +7,20 @@ import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '#/navigation';
-import { ScreenMap } from '#/navigation/stack';
-import { documentTitle, webLinking } from '#/navigation/web-history';
+import { webLinking, type RootStackParamList, type RouteName } from '#/navigation';
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
 
+// expo-status-bar's browser typings take no props (it draws nothing there); the phones' take the style.
+const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
+
 import { initialState } from './initial-state';
+import { ScreenMap, tabTitle } from './screen-map';
 
 /** The app's navigator, for code outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -44,7 +46,7 @@ function Navigation() {
       ref={navigationRef}
       linking={Platform.OS === 'web' ? webLinking : undefined}
       // Drawn again with every language change, which sets the title again.
-      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name as RouteName, language) }}
+      documentTitle={{ formatter: (_options, route) => tabTitle(route?.name as RouteName, language) }}
     >
       <ScreenMap />
     </NavigationContainer>
@@ -80,7 +82,7 @@ export function App() {
       <SharedStateProvider initial={initial}>
         <Navigation />
       </SharedStateProvider>
-      <StatusBar style="dark" />
+      <AppStatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

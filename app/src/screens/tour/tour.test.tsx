@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
-
-import { tableScreens } from '#/navigation/stack';
+import { Platform, TextInput } from 'react-native';
 
 import { fakes } from '../../../test/fakes';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, tableScreens } from '../../../test/render';
 
 const steps = ['Step1', 'Step2', 'Step3', 'Step4', 'Step5', 'Step6'] as const;
 
@@ -111,11 +109,16 @@ describe('tour pages', () => {
     for (const text of texts) expect(screen.getByText(text, { normalizer: (s) => s })).toBeTruthy();
   });
 
-  it.each([
-    ['ios', 'strip-live-blur', 'strip-blurred-picture'],
-    ['android', 'strip-blurred-picture', 'strip-live-blur'],
-    ['web', 'strip-blurred-picture', 'strip-live-blur'],
-  ] as const)('on %s pages 3 and 4 show the %s form of the sample cards', (os, shown, absent) => {
+  // The phone of this jest project, and the browser, which no phone preset runs.
+  it.each(
+    (
+      [
+        ['ios', 'strip-live-blur', 'strip-blurred-picture'],
+        ['android', 'strip-blurred-picture', 'strip-live-blur'],
+        ['web', 'strip-blurred-picture', 'strip-live-blur'],
+      ] as const
+    ).filter(([os]) => os === Platform.OS || os === 'web'),
+  )('on %s pages 3 and 4 show the %s form of the sample cards', (os, shown, absent) => {
     fakes.device.os = os;
     for (const Step of ['Step3', 'Step4'] as const) {
       const view = renderScreen(Step);
