@@ -249,7 +249,14 @@ describe('log lines of faults', () => {
     server.ctx.log.info({ req: { body: { email: 'a@example.com', verification_code: '4821' } } }, 'a');
     server.ctx.log.info({ body: { verification_code: '4821', new_password: 'body-secret' } }, 'b');
     server.ctx.log.info({ mail: { to: 'a@example.com', text: 'Your code: 4821' } }, 'c');
-    const text = server.logs.join('\n');
+    // The three lines without their time and pid, whose digits may hold 4821 by chance.
+    const written = server.logs
+      .filter((entry) => entry.startsWith('{'))
+      .map((entry) => JSON.parse(entry) as Record<string, unknown>)
+      .filter((entry) => ['a', 'b', 'c'].includes(entry.msg as string))
+      .map(({ time: _time, pid: _pid, ...entry }) => JSON.stringify(entry));
+    expect(written).toHaveLength(3);
+    const text = written.join('\n');
     expect(text).not.toContain('4821');
     expect(text).not.toContain('body-secret');
   });
