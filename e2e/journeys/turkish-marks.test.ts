@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { accessToken, call, createArtwork } from '../support/api';
 import { button, expectTexts, field, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
+import { cutTexts } from '../support/marks';
 import { newUser, signUpOverApi } from '../support/users';
 
 // The marks of Turkish capitals (the dot of İ, the dots of Ö and Ü, the breve of Ğ, the cedilla of Ş) must show
@@ -23,6 +24,7 @@ test('Signup under "TR" with a Turkish name typed', async ({ page }) => {
   await names.fill(NAME);
   await expect(names).toHaveValue(NAME);
   await snap(page, 'marks/signup-tr');
+  expect(await cutTexts(page), 'marks/signup-tr: texts cut off').toEqual([]);
 });
 
 test('both profiles, Edit Profile and Contact us under "TR" with a Turkish name', async ({ page, baseURL }) => {
@@ -47,21 +49,25 @@ test('both profiles, Edit Profile and Contact us under "TR" with a Turkish name'
   await toTurkish(page);
   await expectTexts(page, [NAME]);
   await snap(page, 'marks/self-profile-tr');
+  expect(await cutTexts(page), 'marks/self-profile-tr: texts cut off').toEqual([]);
 
   await button(page, 'Profil Düzenle').click();
   const names = field(page, 'Username');
   await names.fill(NAME);
   await expect(names).toHaveValue(NAME);
   await snap(page, 'marks/edit-profile-tr');
+  expect(await cutTexts(page), 'marks/edit-profile-tr: texts cut off').toEqual([]);
 
   await button(page, 'Yardım').click();
   const contactName = field(page, 'İsim');
   await contactName.fill(NAME);
   await expect(contactName).toHaveValue(NAME);
   await snap(page, 'marks/contact-us-tr');
+  expect(await cutTexts(page), 'marks/contact-us-tr: texts cut off').toEqual([]);
 
   await button(page, 'Akış').click();
   await button(page, `Profili aç: ${profile_data.username}`).click();
   await expectTexts(page, [NAME, `@${profile_data.username}`]);
   await snap(page, 'marks/profile-tr');
+  expect(await cutTexts(page), 'marks/profile-tr: texts cut off').toEqual([]);
 });

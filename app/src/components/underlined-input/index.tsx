@@ -1,7 +1,9 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
 
 import { bold400, dark, dark_gray, text2 } from '#/theme';
+
+import { MarkedInput } from '../marked-text';
 
 export type UnderlinedInputProps = TextInputProps & {
   /** For moving the focus here from the field before. */
@@ -14,7 +16,7 @@ export type UnderlinedInputProps = TextInputProps & {
 export function UnderlinedInput({ right, style, ...input }: UnderlinedInputProps) {
   return (
     <View style={styles.field}>
-      <TextInput
+      <MarkedInput
         placeholderTextColor={dark_gray}
         autoCapitalize="none"
         autoCorrect={false}
