@@ -1,6 +1,7 @@
 import { endpoints, type EndpointName } from '@quorela/protocol';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyProblem, type SchemaIssue } from './messages';
+import { languageOf, worded } from '../texts/index';
 import { Refusal } from './refusal';
 import type { RouteConfig } from './routes';
 
@@ -36,7 +37,9 @@ export function sendRefusal(
 ) {
   const endpoint = endpointOf(request);
   const extra: Record<string, unknown> = {};
+  // Start-up looks for the exact English answers of a token refusal.
   if (exact) return reply.code(status).send({ msg });
+  msg = worded(languageOf(request.headers['accept-language']), msg);
   if (endpoint && WITH_SUCCESS.has(endpoint)) extra.success = false;
   // The sign-up screen shows `message` and puts the full stop after it itself.
   if (endpoint === 'sign_up') extra.message = msg.replace(/\.$/, '');

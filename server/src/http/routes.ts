@@ -18,6 +18,8 @@ import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
 import { Refusal } from './refusal';
 import { SerializedAnswer } from '../services/serialized';
+import { rememberLanguage } from '../services/users';
+import { languageOf, type Language } from '../texts/index';
 
 export type { Caller };
 
@@ -30,6 +32,8 @@ export type Call<E extends EndpointName> = {
   ctx: AppContext;
   body: Body<E>;
   ip: string;
+  /** The language the app asked for (Accept-Language); what the server words for the person is in it. */
+  language: Language;
   request: FastifyRequest;
   reply: FastifyReply;
 } & Authorised<E>;
@@ -100,6 +104,9 @@ export class ApiRoutes {
         if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED, undefined, true);
         if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;
+        // Pushes answer no request, so the account keeps the language its app asks in.
+        if (request.headers['accept-language'] !== undefined)
+          await rememberLanguage(ctx, found.user, languageOf(request.headers['accept-language']));
       },
       // Requests without body fields may come without a body at all.
       preValidation: async (request) => {
@@ -110,6 +117,7 @@ export class ApiRoutes {
           ctx,
           body: request.body as Body<E>,
           ip: request.ip,
+          language: languageOf(request.headers['accept-language']),
           request,
           reply,
           caller: request.caller,

@@ -10,6 +10,7 @@ import { viewerFeed } from './content/window';
 import { picUrl } from './picture-url';
 import { blockList } from './safety/blocks';
 import type { Caller } from './tokens';
+import type { Language } from '../texts/index';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
   return profileOf(ctx, user, await profileCounts(ctx, user.id));
@@ -26,10 +27,10 @@ function profileOf(ctx: AppContext, user: User, counts: ProfileCounts): Profile 
   };
 }
 
-export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
+export async function userInfo(ctx: AppContext, user: User, language: Language = 'EN'): Promise<UserInfo> {
   const [arts, notifications, themes, follows, profile_data, blocked] = await Promise.all([
     feed(ctx, user.id),
-    notificationList(ctx, user.id),
+    notificationList(ctx, user.id, language),
     themesForViewer(ctx, user.id),
     followList(ctx, user.id),
     profileRecord(ctx, user),
@@ -45,10 +46,11 @@ export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
 export async function userInfoText(
   ctx: AppContext,
   { user, feedVersion }: Caller,
+  language: Language = 'EN',
 ): Promise<SerializedAnswer<UserInfo>> {
   const [arts, notifications, { follows, blocked, counts }] = await Promise.all([
     viewerFeed(ctx, user.id, feedVersion),
-    notificationList(ctx, user.id),
+    notificationList(ctx, user.id, language),
     ownPeople(ctx, user.id),
   ]);
   const profile_data = profileOf(ctx, user, counts);

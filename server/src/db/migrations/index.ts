@@ -9,6 +9,7 @@ import { sharedState } from './007-shared-state';
 import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
+import { languages } from './012-languages';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -23,4 +24,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['008-like-counts', likeCounts],
   ['009-safety', safety],
   ['010-held-index', heldIndex],
+  ['012-languages', languages],
 ];
