@@ -6,7 +6,19 @@ import type { Artwork } from '@quorela/protocol';
 
 import { useNav } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
-import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
+import {
+  bold300,
+  bold400,
+  bold600,
+  frosted,
+  frostsUnderneath,
+  pink,
+  text1,
+  text2,
+  useLocalize,
+  vw,
+  white,
+} from '#/theme';
 
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
@@ -254,8 +266,10 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
 function OwnerStrip({ artwork }: { artwork: Artwork }) {
   return (
     <>
-      <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
-      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      {frostsUnderneath ? null : (
+        <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.tint, frosted]} />
       {artwork.user_pp_url ? (
         <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
       ) : (

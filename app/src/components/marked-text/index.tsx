@@ -26,19 +26,20 @@ export function MarkedInput({ style, ...input }: MarkedInputProps) {
   const leading = markedLeading(size);
   const padTop = flat.paddingTop ?? flat.paddingVertical ?? flat.padding;
   const padBottom = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding;
-  const keep = (pad: typeof padTop) =>
-    typeof pad === 'number' ? Math.max(0, pad - leading) : pad;
+  const keep = (pad: typeof padTop) => (typeof pad === 'number' ? Math.max(0, pad - leading) : pad);
   const multi = input.multiline === true;
   return (
     <TextInput
       style={[
         style,
         // Several lines grow the field anyway; only their line height changes.
-        multi ? { lineHeight: markedLine(size) } : {
-          lineHeight: markedLine(size),
-          paddingTop: keep(padTop),
-          paddingBottom: keep(padBottom),
-        },
+        multi
+          ? { lineHeight: markedLine(size) }
+          : {
+              lineHeight: markedLine(size),
+              paddingTop: keep(padTop),
+              paddingBottom: keep(padBottom),
+            },
       ]}
       {...input}
     />

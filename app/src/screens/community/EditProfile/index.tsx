@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EyeToggle, Icon, MarkedInput, UnderlinedInput } from '#/components';
+import { BackHeader, BottomTabBar, EmailInput, EyeToggle, Icon, MarkedInput, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
@@ -101,13 +101,11 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               autoCorrect={false}
             />
           </View>
-          <UnderlinedInput
+          <EmailInput
             placeholder="Email"
             accessibilityLabel={label('Email')}
             value={email}
             onChangeText={edit(setEmail)}
-            keyboardType="email-address"
-            autoComplete="email"
           />
           <UnderlinedInput
             placeholder="Password"
