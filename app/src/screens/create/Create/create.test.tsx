@@ -128,7 +128,20 @@ describe('Create form', () => {
 
   it("puts the answer's image and list into the shared state and opens CreateSec", async () => {
     server.answer(made('http://img/kite.jpg'));
-    const view = open({ create_art: { prompt: '', image_url: '' } });
+    // The own profile said 1 artwork; the answer's list holds the new one too.
+    const profile = {
+      username: 'ada',
+      names: 'Ada',
+      actual_name: 'Ada',
+      pic: '',
+      email: 'a@b.c',
+      followers: 0,
+      follows: 0,
+    };
+    const view = open({
+      create_art: { prompt: '', image_url: '' },
+      profile_data: { ...profile, artworks: 1 },
+    });
     typePrompt('a red kite');
     pressCreate();
     await waitFor(() => expect(view.nav.route).toBe('CreateSec'));
@@ -136,6 +149,10 @@ describe('Create form', () => {
     expect(state.arts).toEqual(after);
     expect(state.create_art).toEqual({ prompt: 'a red kite', image_url: 'http://img/kite.jpg' });
     expect(state.login_modal).toEqual({ open: false });
+    expect(state.profile_data).toEqual({
+      ...profile,
+      artworks: after.filter((a) => a.username === 'ada').length,
+    });
     expect(view.nav.stack).toEqual(['Create', 'CreateSec']);
   });
 

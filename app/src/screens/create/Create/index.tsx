@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BottomTabBar, Icon, Sloppy, TopBar, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { keyValue, pickImage, showAlert } from '#/platform';
-import { useShared, useSharedStore } from '#/state';
+import { useShared, useSharedStore, withOwnArtworks } from '#/state';
 import { CREATE_MODE_KEY } from '#/storage-keys';
 import {
   bold300,
@@ -45,7 +45,7 @@ export function Create(_props: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
   const nav = useNav();
-  const { update } = useSharedStore();
+  const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const creating = useShared((s) => s.login_modal.open);
   const [prompt, setPrompt] = useState('');
@@ -76,7 +76,12 @@ export function Create(_props: ScreenProps<'Create'>) {
       ...(picture ? { image: picture.data } : {}),
     });
     if (made.ok) {
-      update({ create_art: made.create_art, arts: made.arts, login_modal: { open: false } });
+      update({
+        create_art: made.create_art,
+        arts: made.arts,
+        profile_data: withOwnArtworks(current().profile_data, made.arts),
+        login_modal: { open: false },
+      });
       nav.open('CreateSec');
       return;
     }
