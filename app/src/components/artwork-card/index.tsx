@@ -168,11 +168,14 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         </Text>
         {own ? (
           <View style={styles.actions}>
-            <IconButton
-              label={label('Add to themed concept')}
-              icon="add-circle-outline"
-              onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
-            />
+            {/* Paging reaches others' artworks too, and only one's own can be filed. */}
+            {artwork.username === ownUsername ? (
+              <IconButton
+                label={label('Add to themed concept')}
+                icon="add-circle-outline"
+                onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
+              />
+            ) : null}
             <IconButton label={label('Share')} icon="share-social-outline" onPress={() => void share()} />
             <IconButton
               label={label('Comments')}
