@@ -67,6 +67,22 @@ describe('Create form', () => {
     press(choose);
     await act(async () => {});
     expect(screen.getByText('a/b.png')).toBeTruthy();
+    expect(screen.getByLabelText(language === 'TR' ? 'Seçilen resim' : 'Chosen picture')).toHaveProp(
+      'source',
+      {
+        uri: 'a/b.png',
+      },
+    );
+  });
+
+  it("labels a picture the platform names (the browser's blob address) by its own name, beside a thumbnail", async () => {
+    open();
+    expect(screen.queryByLabelText('Chosen picture')).toBeNull();
+    const blob = 'blob:http://localhost:8080/8f0e2a4c-7d1b-4c8d-9a0d-40e65bf6e9e8';
+    fakes.picker.next = { uri: blob, base64: 'AAAA', name: 'Boğaz gün batımı.jpg' };
+    press('Choose a picture');
+    expect(await screen.findByText('Boğaz gün batımı.jpg')).toBeTruthy();
+    expect(screen.getByLabelText('Chosen picture')).toHaveProp('source', { uri: blob });
   });
 
   it("shows the picker's error in an alert and keeps the label", async () => {
