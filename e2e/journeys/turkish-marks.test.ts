@@ -27,7 +27,10 @@ test('Signup under "TR" with a Turkish name typed', async ({ page }) => {
   expect(await cutTexts(page), 'marks/signup-tr: texts cut off').toEqual([]);
 });
 
-test('both profiles, Edit Profile and Contact us under "TR" with a Turkish name', async ({ page, baseURL }) => {
+test('both profiles, Edit Profile and Contact us under "TR" with a Turkish name', async ({
+  page,
+  baseURL,
+}) => {
   const base = baseURL ?? '';
   const maker = newUser('marks-maker');
   maker.names = NAME;

@@ -57,7 +57,7 @@ export function cutTexts(page: Page): Promise<CutText[]> {
       if (above > 0.5 || below > 0.5)
         cut.push({ text, font: `${size}px ${style.fontFamily}`, above: Math.round(above * 10) / 10, below });
     };
-    for (const el of document.querySelectorAll<HTMLElement>('input, textarea, div, span')) {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('input, textarea, div, span'))) {
       if (!shown(el)) continue;
       const style = getComputedStyle(el);
       const padding = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
@@ -67,7 +67,9 @@ export function cutTexts(page: Page): Promise<CutText[]> {
         continue;
       }
       if (style.overflow === 'visible' && style.overflowY === 'visible') continue;
-      const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent);
+      const own = Array.from(el.childNodes)
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent);
       const text = own.join('').trim();
       // Only one-line texts: a clipped box of several lines is a scroller, not a text.
       if (text && el.scrollHeight <= el.clientHeight + 1 && el.getClientRects().length === 1)
