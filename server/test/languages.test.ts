@@ -12,7 +12,7 @@ import { expoPush, type PushMessage } from '../src/push/expo';
 import { languageOf } from '../src/texts/index';
 import { createArt, member, startContentServer, type ContentUser } from './content/helpers';
 import { onPostgres, postgresUrl, startServer, type TestServer } from './support/server';
-import { signIn } from './support/users';
+import { readable, signIn } from './support/users';
 
 // A stand-in for the Expo push API, to read what the phones are told.
 let expo: Server;
@@ -74,6 +74,7 @@ describe('Accept-Language', () => {
     ['en;q=0.4, tr;q=0.6', 'TR'],
     ['tr;q=0, en', 'EN'],
     ['fr', 'EN'],
+    ['*', 'EN'],
     ['', 'EN'],
     [undefined, 'EN'],
   ] as const)('%j asks for %s', (header, language) => {
@@ -191,6 +192,27 @@ describe('texts made for a person', () => {
     await server.call('get_all_user_info', undefined, { token: owner.access, language: 'en' });
     await server.call('comment_artwork', { artwork_id: art.id, comment: 'Again' }, { token: fan.access });
     expect(await pushesFor(1)).toEqual(['Fan Kişi commented: Again']);
+  });
+
+  it("mails the reset code in the language its screen asked in, else in the account's own", async () => {
+    const mails = async () =>
+      (await server.outbox()).filter((mail) => mail.includes(`To: ${fan.email}`)).map(readable);
+    const before = (await mails()).length;
+    const ask = async (language?: string) => {
+      await server.call('send_verification_code', { email: fan.email }, language ? { language } : {});
+      // A new code for the same address waits a minute.
+      server.clock.advance(2 * 60_000);
+    };
+    await ask('tr');
+    await ask('en');
+    // No header: the language the fan's app last asked in.
+    await server.call('get_all_user_info', undefined, { token: fan.access, language: 'tr' });
+    await ask();
+    await expect.poll(async () => (await mails()).length).toBe(before + 3);
+    const sent = (await mails()).slice(before);
+    const turkishOnly = (mail: string) => mail.includes('sıfırlama kodunuz:') && !mail.includes('Your code');
+    expect(sent.map(turkishOnly)).toEqual([true, false, true]);
+    expect(sent[1]).toContain('Your code to reset your Quorela password:');
   });
 
   it("words a comment's age for the reader", async () => {

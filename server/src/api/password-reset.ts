@@ -1,12 +1,14 @@
 import type { ApiRoutes } from '../http/routes';
 import { allow, unwrap } from '../http/refusal';
 import { resetPassword, sendCode, verifyCode } from '../services/password-reset';
+import { askedLanguage } from '../texts/index';
 
 /** The reset by a mailed four-digit code; no request carries a token. */
 export function registerPasswordReset(routes: ApiRoutes): void {
-  routes.add('send_verification_code', async ({ ctx, body, ip }) => {
+  routes.add('send_verification_code', async ({ ctx, body, ip, request }) => {
     allow(await ctx.limits.resetIp.take(ip));
-    unwrap(await sendCode(ctx, body.email));
+    // The code's mail is worded as the screen that asked for it.
+    unwrap(await sendCode(ctx, body.email, askedLanguage(request.headers['accept-language'])));
     return { success: true };
   });
 

@@ -19,7 +19,7 @@ import { SerializedSender } from './compression';
 import { Refusal } from './refusal';
 import { SerializedAnswer } from '../services/serialized';
 import { rememberLanguage } from '../services/users';
-import { languageOf, type Language } from '../texts/index';
+import { askedLanguage, languageOf, type Language } from '../texts/index';
 
 export type { Caller };
 
@@ -105,8 +105,8 @@ export class ApiRoutes {
         if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;
         // Pushes answer no request, so the account keeps the language its app asks in.
-        if (request.headers['accept-language'] !== undefined)
-          await rememberLanguage(ctx, found.user, languageOf(request.headers['accept-language']));
+        const asked = askedLanguage(request.headers['accept-language']);
+        if (asked) await rememberLanguage(ctx, found.user, asked);
       },
       // Requests without body fields may come without a body at all.
       preValidation: async (request) => {

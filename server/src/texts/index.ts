@@ -1,7 +1,7 @@
 import type { Language } from './language';
 import { turkish, turkishAgeUnits, turkishCommented, turkishPatterns } from './turkish';
 
-export { languageOf, storedLanguage, type Language } from './language';
+export { askedLanguage, languageOf, storedLanguage, type Language } from './language';
 
 /** A text for a person in their language: the English text itself, or its Turkish where there is one. */
 export function worded(language: Language, english: string): string {

@@ -5,7 +5,10 @@ export type Language = 'EN' | 'TR';
  * The language an `Accept-Language` header asks for: the first of its tags (by weight, then order) that is
  * Turkish or English; anything else, or no header, is English.
  */
-export function languageOf(header: string | string[] | undefined): Language {
+export const languageOf = (header: string | string[] | undefined): Language => askedLanguage(header) ?? 'EN';
+
+/** The language the header names, or nothing when it names neither (none, "*", another language). */
+export function askedLanguage(header: string | string[] | undefined): Language | undefined {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   const tags = text
     .split(',')
@@ -21,7 +24,7 @@ export function languageOf(header: string | string[] | undefined): Language {
     if (primary === 'tr') return 'TR';
     if (primary === 'en') return 'EN';
   }
-  return 'EN';
+  return undefined;
 }
 
 /** A stored language of an account, read back; an unknown value is English. */
