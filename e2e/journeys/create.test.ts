@@ -138,7 +138,7 @@ test('a picture, a style and a sentence make an artwork that is downloaded, kept
   await expectNoTexts(page, ['Upload Image']);
   // The file's own name, not the end of its blob address, beside a thumbnail of it.
   await expectTexts(page, ['sun.png']);
-  await expect(page.getByRole('img', { name: 'Chosen picture', exact: true })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Chosen picture', exact: true }).first()).toBeVisible();
 
   const neon = page.getByRole('radio', { name: 'Neon style', exact: true });
   await neon.click();
