@@ -119,6 +119,7 @@ export async function createContext(
     (config.imageStore
       ? s3ImageStore(config.imageStore, config.publicUrl)
       : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
+  await images.open?.();
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;

@@ -18,6 +18,7 @@ import {
 } from './creations';
 import { bumpLayout } from '../services/content/feed-versions';
 import { holdImage, storeAgain } from '../services/image-holds';
+import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { announceReady } from './ready-push';
 
 export const QUEUE = 'create-artwork';
@@ -213,7 +214,15 @@ export async function runJob(ctx: AppContext, id: string): Promise<void> {
   }
   const type = pictureType(bytes);
   if (!type) return fail(ctx, job, GENERATION_FAILED);
-  const image = await ctx.images.put(bytes, type);
+  let image: string;
+  try {
+    image = await ctx.images.put(bytes, type);
+  } catch (error) {
+    if (!(error instanceof StoreUnavailable)) throw error;
+    // Another try would run the generator again for a store that is still down; the user hears why now.
+    ctx.log.warn({ err: error }, 'a made picture could not be stored');
+    return fail(ctx, job, STORE_UNAVAILABLE);
+  }
   const request: CreationRequest = {
     userId: job.user_id,
     prompt: job.prompt,

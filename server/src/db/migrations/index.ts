@@ -9,6 +9,7 @@ import { sharedState } from './007-shared-state';
 import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
+import { imageRemovals } from './011-image-removals';
 import { languages } from './012-languages';
 import type { DialectName } from './dialect';
 
@@ -24,5 +25,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['008-like-counts', likeCounts],
   ['009-safety', safety],
   ['010-held-index', heldIndex],
+  ['011-image-removals', imageRemovals],
   ['012-languages', languages],
 ];
