@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EmailInput, EyeToggle, Icon, MarkedInput, UnderlinedInput } from '#/components';
+import {
+  BackHeader,
+  BottomTabBar,
+  EmailInput,
+  EyeToggle,
+  Icon,
+  MarkedInput,
+  UnderlinedInput,
+} from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
