@@ -22,6 +22,7 @@ import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
+import { forgetPushToken } from './services/tokens';
 import { WordRules } from './words/word-rules';
 
 export interface Limits {
@@ -170,6 +171,7 @@ export async function createContext(
       await handle.db.destroy();
     },
   };
+  push?.onUnregistered((token) => forgetPushToken(ctx, token));
   if (jobs) {
     const wake = config.generateInApi
       ? await workJobs(ctx, jobs, config.generatorConcurrency)

@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import type { Migration } from 'kysely/migration';
 import { accounts } from './001-accounts';
 import { content } from './002-content';
 import { pushSession } from './003-push-session';
