@@ -90,8 +90,10 @@ export const turkish: Readonly<Record<string, string>> = {
 /** Texts built around a part of their own (a word, a comment); English pattern, and its Turkish. */
 export const turkishPatterns: ReadonlyArray<readonly [RegExp, (...parts: string[]) => string]> = [
   // A refused word is named in both languages already; under Turkish the Turkish sentence alone.
-  [/^Prompts may not contain the word ".*" \(.*\)\. (Başlangıç cümleleri .*)$/s, (tr) => tr],
-  [/^Comments may not contain the word ".*" \(.*\)\. (Yorumlar .*)$/s, (tr) => tr],
+  [
+    /^(?:Prompts|Comments|Names) may not contain the word ".*" \(\w+ word list\)\. ((?:Başlangıç cümleleri|Yorumlar|İsimler) ".*" kelimesini içeremez .*)$/s,
+    (tr) => tr,
+  ],
   [
     /^This account is suspended\. If you think this is a mistake, write to (.*)\.$/s,
     (to) => `Bu hesap askıya alındı. Bunun bir hata olduğunu düşünüyorsanız ${to} adresine yazın.`,

@@ -1,5 +1,12 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 import { markedLeading, markedLine } from '#/theme';
 
@@ -7,14 +14,16 @@ import { markedLeading, markedLine } from '#/theme';
 // its text, the line is set here from the font size, so no screen has to remember it.
 
 const DEFAULT_SIZE = 14;
+// Our styles give sizes in points; anything else is taken as the default size.
+const sizeOf = (fontSize: unknown) => (typeof fontSize === 'number' ? fontSize : DEFAULT_SIZE);
 
 /** A text clipped to `numberOfLines` (1 unless given), with room for the marks of Turkish capitals. */
 export function LineText({ style, numberOfLines = 1, ...text }: TextProps) {
-  const size = StyleSheet.flatten(style)?.fontSize ?? DEFAULT_SIZE;
+  const size = sizeOf(StyleSheet.flatten(style)?.fontSize);
   return <Text numberOfLines={numberOfLines} style={[style, { lineHeight: markedLine(size) }]} {...text} />;
 }
 
-export type MarkedInputProps = TextInputProps & { ref?: Ref<TextInput> };
+export type MarkedInputProps = TextInputProps & { ref?: Ref<TextInputInstance> };
 
 /**
  * A text field whose one line leaves the marks of Turkish capitals inside the field. The leading comes out of
@@ -22,7 +31,7 @@ export type MarkedInputProps = TextInputProps & { ref?: Ref<TextInput> };
  */
 export function MarkedInput({ style, ...input }: MarkedInputProps) {
   const flat = StyleSheet.flatten(style) ?? {};
-  const size = flat.fontSize ?? DEFAULT_SIZE;
+  const size = sizeOf(flat.fontSize);
   const leading = markedLeading(size);
   const padTop = flat.paddingTop ?? flat.paddingVertical ?? flat.padding;
   const padBottom = flat.paddingBottom ?? flat.paddingVertical ?? flat.padding;

@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode, type Ref } from 'react';
-import { Platform, StyleSheet, View, type TextInput, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { bold400, dark, dark_gray, text2 } from '#/theme';
 
@@ -7,7 +7,7 @@ import { MarkedInput } from '../marked-text';
 
 export type UnderlinedInputProps = TextInputProps & {
   /** For moving the focus here from the field before. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** A control at the field's right end (the eye of a password field). */
   right?: ReactNode;
 };
@@ -31,14 +31,14 @@ export function UnderlinedInput({ right, style, ...input }: UnderlinedInputProps
 /** An underlined field for an e-mail address: the e-mail keyboard and autofill. */
 export function EmailInput({ ref, ...props }: UnderlinedInputProps) {
   const webRef = useCallback(
-    (node: TextInput | null) => {
+    (node: TextInputInstance | null) => {
       // The e-mail keyboard of phone browsers, on a plain text field.
       (node as unknown as { setAttribute?: (name: string, value: string) => void } | null)?.setAttribute?.(
         'inputmode',
         'email',
       );
       if (typeof ref === 'function') ref(node);
-      else if (ref) (ref as { current: TextInput | null }).current = node;
+      else if (ref) (ref as { current: TextInputInstance | null }).current = node;
     },
     [ref],
   );

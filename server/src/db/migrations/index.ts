@@ -10,7 +10,8 @@ import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
 import { imageRemovals } from './011-image-removals';
-import { languages } from './012-languages';
+import { reportDigest } from './012-report-digest';
+import { languages } from './013-languages';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -26,5 +27,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['009-safety', safety],
   ['010-held-index', heldIndex],
   ['011-image-removals', imageRemovals],
-  ['012-languages', languages],
+  ['012-report-digest', reportDigest],
+  ['013-languages', languages],
 ];
