@@ -11,10 +11,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '#/navigation';
+import { webLinking, type RootStackParamList, type RouteName } from '#/navigation';
 import { setRequestLanguage } from '#/net';
-import { ScreenMap } from '#/navigation/stack';
-import { documentTitle, webLinking } from '#/navigation/web-history';
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
@@ -23,6 +21,7 @@ import { pink } from '#/theme';
 const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
 
 import { initialState } from './initial-state';
+import { ScreenMap, tabTitle } from './screen-map';
 
 /** The app's navigator, for code outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -51,7 +50,7 @@ function Navigation() {
       ref={navigationRef}
       linking={Platform.OS === 'web' ? webLinking : undefined}
       // Drawn again with every language change, which sets the title again.
-      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name as RouteName, language) }}
+      documentTitle={{ formatter: (_options, route) => tabTitle(route?.name as RouteName, language) }}
     >
       <ScreenMap />
     </NavigationContainer>

@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../../http/routes';
-import { allow, unwrap } from '../../http/refusal';
+import { unwrap } from '../../http/refusal';
 import { addComment, artworkComments } from '../../services/content/comments';
 import type { Comment } from '@quorela/protocol';
 import { isUser, otherUserInfo, toggleFollow } from '../../services/content/people';
@@ -16,7 +16,6 @@ export function registerCommunity(routes: ApiRoutes): void {
   );
 
   routes.add('comment_artwork', async ({ ctx, body, caller, language }) => {
-    allow(await ctx.limits.commentAccount.take(String(caller.user.id)));
     return aged(language, unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment)));
   });
 

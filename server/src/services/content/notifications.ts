@@ -6,7 +6,7 @@ import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 import type { NotificationKind } from '../../db/schema/notifications';
 import { commentedText, storedLanguage, worded, type Language } from '../../texts/index';
-import { picUrl } from '../picture-url';
+import { picUrl } from '../infrastructure/picture-url';
 import { minutesSince } from './age';
 
 export const LIKED = 'liked your artwork';
