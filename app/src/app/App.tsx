@@ -12,6 +12,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webLinking, type RootStackParamList, type RouteName } from '#/navigation';
+import { setRequestLanguage } from '#/net';
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
@@ -40,7 +41,10 @@ function installForegroundRuleOnce() {
 /** The screen map; in the browser, tied to its history, its tab title and `<html lang>` following the language. */
 function Navigation() {
   const language = useShared((s) => s.language);
-  useEffect(() => page.setLanguage(language === 'TR' ? 'tr' : 'en'), [language]);
+  useEffect(() => {
+    page.setLanguage(language === 'TR' ? 'tr' : 'en');
+    setRequestLanguage(language);
+  }, [language]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -68,6 +72,8 @@ export function App() {
   useEffect(() => {
     let live = true;
     void initialState().then((state) => {
+      // Before the first screen's requests, which run before this root's effects.
+      setRequestLanguage(state.language);
       if (live) setInitial(state);
     });
     return () => {

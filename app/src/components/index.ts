@@ -12,6 +12,7 @@ export { DownloadPanel } from './download-panel';
 export { FailurePanel } from './failure-panel';
 export { Icon, onPicture, type IconName } from './icon';
 export { LanguageSwitch } from './language-switch';
+export { LineText, MarkedInput, type MarkedInputProps } from './marked-text';
 export { Panel } from './panel';
 export { RadioMarker } from './radio-marker';
 export { Sloppy } from './sloppy';

@@ -6,7 +6,19 @@ import type { Artwork } from '@quorela/protocol';
 
 import { useNav } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
-import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
+import {
+  bold300,
+  bold400,
+  bold600,
+  frosted,
+  frostsUnderneath,
+  pink,
+  text1,
+  text2,
+  useLocalize,
+  vw,
+  white,
+} from '#/theme';
 
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
@@ -156,11 +168,14 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         </Text>
         {own ? (
           <View style={styles.actions}>
-            <IconButton
-              label={label('Add to themed concept')}
-              icon="add-circle-outline"
-              onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
-            />
+            {/* Paging reaches others' artworks too, and only one's own can be filed. */}
+            {artwork.username === ownUsername ? (
+              <IconButton
+                label={label('Add to themed concept')}
+                icon="add-circle-outline"
+                onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
+              />
+            ) : null}
             <IconButton label={label('Share')} icon="share-social-outline" onPress={() => void share()} />
             <IconButton
               label={label('Comments')}
@@ -254,8 +269,10 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
 function OwnerStrip({ artwork }: { artwork: Artwork }) {
   return (
     <>
-      <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
-      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      {frostsUnderneath ? null : (
+        <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.tint, frosted]} />
       {artwork.user_pp_url ? (
         <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
       ) : (

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '#/components';
+import { Icon, LineText } from '#/components';
 import { LinearGradient } from '#/platform/gradient';
 import { bold400, bold700, gray_bg, text2, text3, useLocalize, vw, white } from '#/theme';
 
@@ -48,9 +48,7 @@ export function ThemePicture({
         style={[styles.gradient, centred ? styles.whole : styles.left]}
         pointerEvents="none"
       >
-        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>
-          {title}
-        </Text>
+        <LineText style={[styles.title, centred && styles.centred]}>{title}</LineText>
         <Text style={[styles.count, centred && styles.centred]}>{artworkCount(count)}</Text>
       </LinearGradient>
       {onPress ? (

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
-import { BackHeader, BottomTabBar, Icon } from '#/components';
+import { BackHeader, BottomTabBar, Icon, MarkedInput } from '#/components';
 import { problemOf, useCommentActions } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -65,7 +65,7 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
     <View style={styles.screen}>
       <BackHeader white />
       <View style={styles.inputRow}>
-        <TextInput
+        <MarkedInput
           style={styles.input}
           multiline
           placeholder={t('Add Comment')}

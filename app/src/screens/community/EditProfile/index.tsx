@@ -1,7 +1,15 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EyeToggle, Icon, UnderlinedInput } from '#/components';
+import {
+  BackHeader,
+  BottomTabBar,
+  EmailInput,
+  EyeToggle,
+  Icon,
+  MarkedInput,
+  UnderlinedInput,
+} from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
@@ -91,7 +99,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
                 <Icon name="image-outline" size={26} color={white} shadow />
               </Pressable>
             </View>
-            <TextInput
+            <MarkedInput
               style={styles.name}
               placeholder="Username"
               accessibilityLabel={label('Username')}
@@ -101,13 +109,11 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               autoCorrect={false}
             />
           </View>
-          <UnderlinedInput
+          <EmailInput
             placeholder="Email"
             accessibilityLabel={label('Email')}
             value={email}
             onChangeText={edit(setEmail)}
-            keyboardType="email-address"
-            autoComplete="email"
           />
           <UnderlinedInput
             placeholder="Password"

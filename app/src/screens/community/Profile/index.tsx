@@ -5,7 +5,7 @@ import { BottomTabBar, CardList, positionsOf, TopBar } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
-import { useShared, useSharedStore } from '#/state';
+import { followersAfter, useShared, useSharedStore, withFollows } from '#/state';
 import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
 import { ProfileBlock } from '../profile-block';
@@ -51,7 +51,12 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
     try {
       const reply = await send(server_ip, 'follow', { person_username: shown.username });
       if (reply.status !== 'ok') return;
-      update({ follows: reply.answer });
+      const followed = reply.answer.includes(shown.username);
+      update({ follows: reply.answer, profile_data: withFollows(current().profile_data, reply.answer) });
+      setShown((now) => ({
+        ...now,
+        followers: followersAfter(now.followers, label === 'Unfollow', followed),
+      }));
       setLabel(next);
     } finally {
       following.current = false;
