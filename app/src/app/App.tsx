@@ -29,6 +29,7 @@ function installForegroundRuleOnce() {
   foregroundRuleInstalled = true;
   push.installForegroundRule();
   page.showFocusRing(pink);
+  page.spaceActivates();
   // Before the navigator listens to the browser's history, so a refused Forward never reaches it.
   page.guardForward(() =>
     navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined,

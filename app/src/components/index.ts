@@ -11,6 +11,7 @@ export { DownloadPanel } from './download-panel';
 export { FailurePanel } from './failure-panel';
 export { Icon, onPicture, type IconName } from './icon';
 export { LanguageSwitch } from './language-switch';
+export { actionKey, useActionKeys } from './long-press';
 export { Panel } from './panel';
 export { RadioMarker } from './radio-marker';
 export { Sloppy } from './sloppy';

@@ -8,6 +8,7 @@ import { useNav } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
 import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
 
+import { useActionKeys } from '../long-press';
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
 import { useSmallNotice } from '../small-notice';
@@ -75,6 +76,9 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   }
   const artwork = arts[current.shown];
   const actions = useArtworkActions(own ? undefined : artwork);
+  const openActions = actions && (() => void actions());
+  const cardKeys = useActionKeys(openActions);
+  const controlKeys = useActionKeys(openActions, { control: true });
   if (!artwork) return null;
 
   // An answer counts only while the card still shows the artwork it was sent for.
@@ -118,7 +122,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
 
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...cardKeys}>
       {actions ? (
         // The picture itself takes the long press; the rows above it let touches through to it.
         <Pressable
@@ -130,6 +134,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           onLongPress={() => void actions()}
           delayLongPress={450}
           style={StyleSheet.absoluteFill}
+          {...controlKeys}
         >
           <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         </Pressable>

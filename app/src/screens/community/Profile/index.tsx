@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import { ArtworkCard, BottomTabBar, TopBar, useActionKeys } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -30,6 +30,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   // A second tap while the first is on its way would toggle twice.
   const following = useRef(false);
   const block = useProfileBlock(username);
+  const blockKeys = useActionKeys(() => void block.open(), { control: true });
   // A block ends the follow both ways.
   useEffect(() => {
     if (block.blocked) setLabel(labelFor(current().follows, username));
@@ -76,6 +77,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
           onAccessibilityAction={() => void block.open()}
           onLongPress={() => void block.open()}
           delayLongPress={450}
+          {...blockKeys}
         >
           <ProfileBlock
             pic={shown.pic}

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BackHeader, BottomTabBar, Icon } from '#/components';
+import { ArtworkCard, BackHeader, BottomTabBar, Icon, useActionKeys } from '#/components';
 import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
@@ -28,6 +28,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const profile_data = useShared((s) => s.profile_data);
   const arts = useShared((s) => s.arts);
   const unblock = useUnblockList();
+  const unblockKeys = useActionKeys(unblock && (() => void unblock()), { control: true });
   const themePanelOpen = useShared((s) => s.add_themed_concept.open);
   const deletePanelOpen = useShared((s) => s.delete_account_modal.open);
   const [loggingOut, setLoggingOut] = useState(false);
@@ -60,6 +61,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
           disabled={!unblock}
           onLongPress={unblock && (() => void unblock())}
           delayLongPress={450}
+          {...unblockKeys}
           {...(unblock
             ? {
                 accessibilityRole: 'button' as const,
