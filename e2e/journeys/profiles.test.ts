@@ -28,13 +28,13 @@ async function userWithArtwork(page: Page, baseURL: string, tag: string, names: 
 
 async function toTurkish(page: Page): Promise<void> {
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).filter({ visible: true }).click();
 }
 
 // Called under "TR", where the switch is named in Turkish.
 async function toEnglish(page: Page): Promise<void> {
   await button(page, 'Dil').click();
-  await page.getByRole('menuitem', { name: 'EN', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'EN', exact: true }).filter({ visible: true }).click();
 }
 
 async function openSelfProfile(page: Page): Promise<void> {

@@ -132,7 +132,7 @@ test('the tab title and <html lang> follow the language', async ({ page, request
   await button(page, 'Glance at Artworks').click();
   await button(page, 'Profile').click();
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).click();
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).click();
   await expect.poll(() => pageInfo(page)).toMatchObject({ title: 'Quorela', lang: 'tr' });
 
   // The screens below follow the language too.

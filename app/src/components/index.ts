@@ -15,6 +15,7 @@ export { actionKey, useActionKeys } from './long-press';
 export { Panel } from './panel';
 export { RadioMarker } from './radio-marker';
 export { Sloppy } from './sloppy';
+export { checkedItemState, currentState, pressedState } from './states';
 export { NOTICE_MS, useSmallNotice } from './small-notice';
 export { TapLine } from './tap-line';
 export { TopBar } from './top-bar';

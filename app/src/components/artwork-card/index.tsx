@@ -12,6 +12,7 @@ import { useActionKeys } from '../long-press';
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
 import { useSmallNotice } from '../small-notice';
+import { pressedState } from '../states';
 import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
 import { labels, notices, ownTexts, texts } from './texts';
@@ -178,9 +179,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label('Like')}
-              accessibilityState={{ selected: current.liked }}
-              // react-native-web drops accessibilityState; it reads the aria-* form.
-              aria-selected={current.liked}
+              {...pressedState(current.liked)}
               onPress={like}
               hitSlop={8}
             >

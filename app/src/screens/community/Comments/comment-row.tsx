@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
-import { Icon, useActionKeys } from '#/components';
+import { Icon, pressedState, useActionKeys } from '#/components';
 import { commentLabel, safetyLabels } from '#/components/safety';
 import { useShared } from '#/state';
 
@@ -68,9 +68,7 @@ export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongP
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Like comment')}
-        accessibilityState={{ selected: hearted }}
-        // react-native-web drops accessibilityState; it reads the aria-* form.
-        aria-selected={hearted}
+        {...pressedState(hearted)}
         onPress={() => setHearted((on) => !on)}
         hitSlop={8}
       >
