@@ -17,6 +17,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // Workers are started after this and inherit these.
   process.env.E2E_BASE_URL = server.baseURL;
   process.env.E2E_DATA_DIR = server.dataDir;
+  // For a journey that needs a server of its own with other settings.
+  process.env.E2E_WEB_DIR = web.dir;
   console.log(`[e2e] server at ${server.baseURL}, data in ${server.dataDir}`);
   return async () => {
     await server.stop();

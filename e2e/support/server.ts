@@ -13,15 +13,21 @@ export interface RunningServer {
 }
 
 const startScript = path.join(repoRoot, 'server', 'scripts', 'start.mjs');
-export const serverLog = path.join(artifactsDir, 'server.log');
 
-/** Starts the real server on a free loopback port with an empty data folder, serving the web app in `webDir`. */
-export async function startServer(webDir: string): Promise<RunningServer> {
+/**
+ * Starts the real server on a free loopback port with an empty data folder, serving the web app in `webDir`;
+ * `settings` adds to or overrides its environment, and `logName` keeps a second server's log apart.
+ */
+export async function startServer(
+  webDir: string,
+  { settings = {}, logName = 'server.log' }: { settings?: Record<string, string>; logName?: string } = {},
+): Promise<RunningServer> {
   const port = await freePort();
   const baseURL = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-e2e-'));
   mkdirSync(artifactsDir, { recursive: true });
-  const log = openSync(serverLog, 'w');
+  const logFile = path.join(artifactsDir, logName);
+  const log = openSync(logFile, 'w');
 
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -35,6 +41,7 @@ export async function startServer(webDir: string): Promise<RunningServer> {
   };
   // A fresh data folder means the embedded database and the outbox; nothing outside this machine is called.
   for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL']) delete env[name];
+  Object.assign(env, settings);
 
   // A process group of its own, so stopping it also stops whatever the start script spawned.
   const child = spawn(process.execPath, [startScript], {
@@ -44,7 +51,7 @@ export async function startServer(webDir: string): Promise<RunningServer> {
     detached: true,
   });
   try {
-    await waitUntilServing(child, baseURL);
+    await waitUntilServing(child, baseURL, logFile);
   } catch (error) {
     await stopChild(child);
     rmSync(dataDir, { recursive: true, force: true });
@@ -61,13 +68,18 @@ export async function startServer(webDir: string): Promise<RunningServer> {
   };
 }
 
-async function waitUntilServing(child: ChildProcess, baseURL: string, timeoutMs = 60_000): Promise<void> {
+async function waitUntilServing(
+  child: ChildProcess,
+  baseURL: string,
+  logFile: string,
+  timeoutMs = 60_000,
+): Promise<void> {
   let exited: string | undefined;
   child.once('exit', (code, signal) => (exited = `exited (code ${code}, signal ${signal})`));
   const deadline = Date.now() + timeoutMs;
   let last = 'no answer yet';
   while (Date.now() < deadline) {
-    if (exited) throw new Error(`The server ${exited} before serving.\n${logTail()}`);
+    if (exited) throw new Error(`The server ${exited} before serving.\n${logTail(logFile)}`);
     try {
       const res = await fetch(`${baseURL}/`, { signal: AbortSignal.timeout(2_000) });
       const type = res.headers.get('content-type') ?? '';
@@ -79,7 +91,7 @@ async function waitUntilServing(child: ChildProcess, baseURL: string, timeoutMs 
     await new Promise((r) => setTimeout(r, 200));
   }
   throw new Error(
-    `The server did not serve the web app at ${baseURL}/ within ${timeoutMs} ms (${last}).\n${logTail()}`,
+    `The server did not serve the web app at ${baseURL}/ within ${timeoutMs} ms (${last}).\n${logTail(logFile)}`,
   );
 }
 
@@ -99,9 +111,9 @@ async function stopChild(child: ChildProcess): Promise<void> {
   clearTimeout(timer);
 }
 
-function logTail(lines = 40): string {
+function logTail(logFile: string, lines = 40): string {
   try {
-    return `--- ${serverLog} (last lines) ---\n${readFileSync(serverLog, 'utf8').split('\n').slice(-lines).join('\n')}`;
+    return `--- ${logFile} (last lines) ---\n${readFileSync(logFile, 'utf8').split('\n').slice(-lines).join('\n')}`;
   } catch {
     return '';
   }

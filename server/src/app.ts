@@ -6,6 +6,7 @@ import type { AppContext } from './context';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
+import { installHealth } from './http/health';
 import { installJsonBody } from './http/json-body';
 import { installPlaceholder } from './http/placeholder';
 import { installSecurityHeaders } from './http/security-headers';
@@ -48,6 +49,10 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   installSecurityHeaders(app, {
     publicUrl: config.publicUrl,
     connectOrigins: config.cspConnectOrigins,
+    imageOrigins: [
+      ...(config.imageStore?.publicUrl ? [new URL(config.imageStore.publicUrl).origin] : []),
+      ...config.imageOrigins,
+    ],
   });
   await installCompression(app);
 
@@ -56,6 +61,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   installErrorHandling(app);
   installCors(app, config.corsOrigins);
   installPlaceholder(app);
+  installHealth(app, { db: ctx.db, images: ctx.images });
   installConsentDocuments(app);
   await installImages(app, ctx.images);
   registerApi(app, ctx);

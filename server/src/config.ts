@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,6 +65,8 @@ export interface Config {
   corsOrigins: string[];
   /** Origins besides its own that the web app served here may call (its content security policy). */
   cspConnectOrigins: string[];
+  /** Origins besides its own and the bucket's public address that the web app shows pictures from (a CDN). */
+  imageOrigins: string[];
   logLevel: string;
   /**
    * Proxies whose X-Forwarded-For is believed: off, how many hops in front of us, or their addresses.
@@ -207,6 +210,15 @@ function parseUrl(name: string, text: string, protocols: string[]): string {
   return text;
 }
 
+/** A comma-separated list of web origins; each entry may be a whole address, whose origin is kept. */
+function parseOrigins(name: string, text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean)
+    .map((origin) => new URL(parseUrl(name, origin, ['http:', 'https:'])).origin);
+}
+
 function parseImageStore(get: (name: string) => string | undefined): S3Settings | undefined {
   const text = get('IMAGE_STORE') ?? 'disk';
   if (text === 'disk') return undefined;
@@ -249,10 +261,27 @@ function parseMailbox(name: string, text: string): string {
   return text;
 }
 
+/**
+ * `NAME_FILE` names a file that holds the value of `NAME` (how container secrets arrive), so a password
+ * need not stand in the environment or a compose file.
+ */
+function fromFile(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const file = env[`${name}_FILE`]?.trim();
+  if (!file) return undefined;
+  if (env[name]?.trim()) throw new ConfigError(`Set ${name} or ${name}_FILE, not both.`);
+  try {
+    return readFileSync(file, 'utf8').trim();
+  } catch (error) {
+    throw new ConfigError(
+      `${name}_FILE names ${file}, which cannot be read (${(error as NodeJS.ErrnoException).code ?? 'error'}).`,
+    );
+  }
+}
+
 /** Settings come from the environment only; every one has a safe default. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const get = (name: string) => {
-    const value = env[name]?.trim();
+    const value = fromFile(env, name) ?? env[name]?.trim();
     return value ? value : undefined;
   };
   const port = parsePort(get('PORT') ?? '8080');
@@ -315,11 +344,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       .split(',')
       .map((origin) => origin.trim().replace(/\/+$/, ''))
       .filter(Boolean),
-    cspConnectOrigins: (get('CSP_CONNECT_ORIGINS') ?? '')
-      .split(',')
-      .map((origin) => origin.trim())
-      .filter(Boolean)
-      .map((origin) => new URL(parseUrl('CSP_CONNECT_ORIGINS', origin, ['http:', 'https:'])).origin),
+    cspConnectOrigins: parseOrigins('CSP_CONNECT_ORIGINS', get('CSP_CONNECT_ORIGINS')),
+    imageOrigins: parseOrigins('IMAGE_ORIGINS', get('IMAGE_ORIGINS')),
     logLevel: get('LOG_LEVEL') ?? 'info',
     trustProxy: parseTrustProxy(get('TRUST_PROXY') ?? 'off'),
     requestTimeoutMs: parseDuration('REQUEST_TIMEOUT', get('REQUEST_TIMEOUT') ?? '60s'),

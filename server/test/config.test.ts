@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ConfigError, loadConfig, repoRoot } from '../src/config';
@@ -56,6 +58,35 @@ describe('settings', () => {
         .cspConnectOrigins,
     ).toEqual(['https://api.example', 'http://127.0.0.1:9000']);
     expect(() => loadConfig({ CSP_CONNECT_ORIGINS: 'ftp://files.example' })).toThrow(ConfigError);
+    expect(
+      loadConfig({ IMAGE_ORIGINS: 'https://cdn.example/p/, http://127.0.0.1:9000' }).imageOrigins,
+    ).toEqual(['https://cdn.example', 'http://127.0.0.1:9000']);
+  });
+
+  it('reads a setting from the file NAME_FILE names, never both, and never echoes what it read', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-config-'));
+    try {
+      const secret = path.join(dir, 'database-url');
+      fs.writeFileSync(secret, 'postgres://quorela:s3cret@db:5432/quorela\n');
+      expect(loadConfig({ DATABASE_URL_FILE: secret }).databaseUrl).toBe(
+        'postgres://quorela:s3cret@db:5432/quorela',
+      );
+      expect(() => loadConfig({ DATABASE_URL_FILE: secret, DATABASE_URL: 'postgres://x@y/z' })).toThrow(
+        'Set DATABASE_URL or DATABASE_URL_FILE, not both.',
+      );
+      expect(() => loadConfig({ SMTP_URL_FILE: path.join(dir, 'missing') })).toThrow(/ENOENT/);
+      fs.writeFileSync(secret, 'mysql://quorela:s3cret@db/quorela');
+      let message = '';
+      try {
+        loadConfig({ DATABASE_URL_FILE: secret });
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      expect(message).toMatch(/DATABASE_URL/);
+      expect(message).not.toMatch(/s3cret/);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('reads the image service and push settings', () => {

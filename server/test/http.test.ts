@@ -3,6 +3,7 @@ import net from 'node:net';
 import { consentDocuments, placeholderPaths } from '@quorela/protocol';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { securityHeaders } from '../src/http/security-headers';
 import { onPostgres, startServer, type TestServer } from './support/server';
 import { png } from './support/pictures';
 import { newUser } from './support/users';
@@ -70,6 +71,79 @@ describe('security headers', () => {
     expect(answers.image.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
     expect(answers.image.headers.get('access-control-allow-origin')).toBe('*');
     expect(answers.page.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+  });
+
+  it('let the page show and fetch pictures from the bucket and its CDN, and call only the listed APIs', () => {
+    const policy = policyOf({
+      headers: new Headers(
+        securityHeaders({
+          publicUrl: 'https://quorela.example',
+          connectOrigins: ['https://api.example'],
+          imageOrigins: ['https://images.example', 'https://cdn.example', 'https://quorela.example'],
+        }),
+      ),
+    });
+    const pictures = ['https://quorela.example', 'https://images.example', 'https://cdn.example'];
+    expect(policy.get('img-src')).toEqual(["'self'", ...pictures, 'data:', 'blob:']);
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      ...pictures,
+      'https://api.example',
+      'data:',
+      'blob:',
+    ]);
+  });
+
+  it('take the bucket address from the image store settings', async () => {
+    const bucketServer = await startServer({
+      env: {
+        IMAGE_STORE: 's3://quorela-images/p',
+        S3_ENDPOINT: 'http://127.0.0.1:9',
+        S3_PUBLIC_URL: 'https://images.example/quorela-images',
+        IMAGE_ORIGINS: 'https://cdn.example/pictures/',
+      },
+      // Nothing is stored in this test; the bucket need not exist.
+      dependencies: { images: server.ctx.images },
+    });
+    try {
+      const policy = policyOf(await bucketServer.fetch('/'));
+      expect(policy.get('img-src')).toEqual(
+        expect.arrayContaining(['https://images.example', 'https://cdn.example']),
+      );
+    } finally {
+      await bucketServer.close();
+    }
+  });
+});
+
+describe('health', () => {
+  it('answers liveness, and readiness only while the database and the image store answer', async () => {
+    expect(await server.fetch('/api/health')).toMatchObject({ status: 200, json: { status: 'ok' } });
+    expect(await server.fetch('/api/ready')).toMatchObject({ status: 200, json: { status: 'ready' } });
+
+    let storeDown = true;
+    const failing = await startServer({
+      dependencies: {
+        images: {
+          ...server.ctx.images,
+          check: async () => {
+            if (storeDown) throw new Error('store unreachable');
+          },
+        },
+      },
+    });
+    try {
+      const down = await failing.fetch('/api/ready');
+      expect(down).toMatchObject({ status: 503, json: { failed: ['images'] } });
+      expect(typeof (down.json as { msg?: unknown }).msg).toBe('string');
+      // Liveness does not depend on the parts around the process.
+      expect((await failing.fetch('/api/health')).status).toBe(200);
+      storeDown = false;
+      await new Promise((resolve) => setTimeout(resolve, 1_100));
+      expect((await failing.fetch('/api/ready')).status).toBe(200);
+    } finally {
+      await failing.close();
+    }
   });
 });
 

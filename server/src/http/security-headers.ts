@@ -7,6 +7,11 @@ export interface SecurityHeaderSettings {
   publicUrl: string;
   /** Further origins the web app calls (an API elsewhere, a placeholder service elsewhere). */
   connectOrigins: readonly string[];
+  /**
+   * Further origins pictures come from: the bucket's public address, a CDN in front of it. The app also
+   * fetches them (to share and download), so they count for connect-src too.
+   */
+  imageOrigins: readonly string[];
 }
 
 /**
@@ -15,8 +20,12 @@ export interface SecurityHeaderSettings {
  * styles come as an inline reset and as react-native-web's style elements and attributes. Pictures and
  * downloads use blob: and data: addresses.
  */
-export function securityHeaderOptions({ publicUrl, connectOrigins }: SecurityHeaderSettings): HelmetOptions {
-  const images = new URL(publicUrl).origin;
+export function securityHeaderOptions({
+  publicUrl,
+  connectOrigins,
+  imageOrigins,
+}: SecurityHeaderSettings): HelmetOptions {
+  const images = [...new Set([new URL(publicUrl).origin, ...imageOrigins])];
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -25,9 +34,9 @@ export function securityHeaderOptions({ publicUrl, connectOrigins }: SecurityHea
         scriptSrc: ["'self'"],
         scriptSrcAttr: ["'none'"],
         styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", images, 'data:', 'blob:'],
+        imgSrc: ["'self'", ...images, 'data:', 'blob:'],
         fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'", images, 'data:', 'blob:', ...connectOrigins],
+        connectSrc: ["'self'", ...new Set([...images, ...connectOrigins]), 'data:', 'blob:'],
         mediaSrc: ["'self'", 'data:', 'blob:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],

@@ -3,6 +3,7 @@ import type { Readable } from 'node:stream';
 import {
   DeleteObjectCommand,
   GetObjectCommand,
+  HeadBucketCommand,
   HeadObjectCommand,
   PutObjectCommand,
   S3Client,
@@ -37,6 +38,9 @@ export function s3ImageStore(settings: S3Settings, publicUrl: string): ImageStor
   const key = (name: string) => (settings.prefix ? `${settings.prefix}/${name}` : name);
   const bucketAddress = settings.publicUrl;
   return {
+    async check() {
+      await client.send(new HeadBucketCommand({ Bucket: settings.bucket }));
+    },
     async put(bytes, type) {
       const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
       // The same bytes are already there under the same name.

@@ -15,6 +15,8 @@ export interface ImageStore {
   readonly folder?: string;
   /** Reads a stored image for /images/ when there is no folder to serve. */
   read?(name: string): Promise<StoredImage | undefined>;
+  /** Throws when images cannot be stored now (the readiness answer asks). */
+  check(): Promise<void>;
   close?(): void;
 }
 
@@ -41,6 +43,10 @@ async function holds(file: string, bytes: Buffer): Promise<boolean> {
 export function fileImageStore(folder: string, publicUrl: string): ImageStore {
   return {
     folder,
+    async check() {
+      await fs.mkdir(folder, { recursive: true });
+      await fs.access(folder, fs.constants.W_OK);
+    },
     async put(bytes, type) {
       const name = `${createHash('sha256').update(bytes).digest('hex')}.${EXTENSIONS[type]}`;
       await fs.mkdir(folder, { recursive: true });
