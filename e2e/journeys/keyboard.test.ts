@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { accessToken, createArtwork } from '../support/api';
-import { button, expectNoTexts, expectTexts, signInThroughScreens } from '../support/app';
+import { button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
 import { outboxFiles, waitForMailTo } from '../support/outbox';
 import { newUser, signUpOverApi } from '../support/users';
@@ -173,4 +173,51 @@ test('the filter panel opens from the keyboard, keeps Tab inside, and Escape put
   await page.keyboard.press('Escape');
   await expect(panel).toHaveCount(0);
   await expect(filter).toBeFocused();
+});
+
+test('Enter moves on through the contact form and sends it from the last field; Comments sends on Enter and breaks the line on Shift+Enter', async ({
+  page,
+  baseURL,
+  dataDir,
+}) => {
+  const base = baseURL ?? '';
+  const user = newUser('enter-keys');
+  await signUpOverApi(page.request, user);
+  await createArtwork(base, await accessToken(base, user), 'a kite over the bay');
+  await signInThroughScreens(page, user.email, user.password);
+  await button(page, 'Glance at Artworks').click();
+  await button(page, 'Profile').click();
+  await button(page, 'Help').click();
+  await expectTexts(page, ['Contact Us']);
+
+  const before = outboxFiles(dataDir);
+  await field(page, 'Full Names').click();
+  for (const [placeholder, value] of [
+    ['Full Names', 'Ada Lovelace'],
+    ['Email', 'ada@example.com'],
+    ['Subject', 'Enter'],
+    ['Message', 'Sent with the Enter key'],
+  ] as const) {
+    await expect(field(page, placeholder)).toBeFocused();
+    await page.keyboard.type(value);
+    await page.keyboard.press('Enter');
+  }
+  await expect(page.getByRole('dialog', { name: 'Message Sent' })).toBeVisible();
+  const mail = await waitForMailTo(dataDir, 'support@localhost', { except: before });
+  expect(mail.text).toContain('Sent with the Enter key');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await button(page, 'Profile').click();
+  await shown(button(page, 'Comments')).first().click();
+  const comment = page.getByPlaceholder('Add Comment', { exact: true }).filter({ visible: true });
+  await comment.click();
+  await page.keyboard.type('two');
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type('lines');
+  await expect(comment).toHaveValue('two\nlines');
+  await page.keyboard.press('Enter');
+  await expect(comment).toHaveValue('');
+  await expectTexts(page, ['two']);
+  await expect(page.getByText(/two\s+lines/).filter({ visible: true })).toHaveCount(1);
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EyeToggle, Icon, UnderlinedInput } from '#/components';
+import { BackHeader, BottomTabBar, EyeToggle, Icon, UnderlinedInput, useFieldChain } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
@@ -70,6 +70,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     nav.returnTo('SelfProfile');
   };
 
+  const link = useFieldChain(3, () => void save());
   const shownPicture = picture ?? ('pic' in profile_data ? profile_data.pic : '');
   return (
     <View style={styles.screen}>
@@ -99,6 +100,8 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               value={name}
               onChangeText={edit(setName)}
               autoCorrect={false}
+              autoComplete="name"
+              {...link(0)}
             />
           </View>
           <UnderlinedInput
@@ -108,6 +111,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             onChangeText={edit(setEmail)}
             keyboardType="email-address"
             autoComplete="email"
+            {...link(1)}
           />
           <UnderlinedInput
             placeholder="Password"
@@ -116,6 +120,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             onChangeText={edit(setPassword)}
             secureTextEntry={masked}
             autoComplete="new-password"
+            {...link(2)}
             right={<EyeToggle hidden={masked} onPress={() => setMasked((now) => !now)} />}
           />
         </View>
