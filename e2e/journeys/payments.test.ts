@@ -95,7 +95,7 @@ for (const language of ['EN', 'TR'] as const) {
     await snap(page, `payments/${language}-01-balance`);
 
     await page.getByRole('tab', { name: name('Credit', 'Kredi'), exact: true }).click();
-    const period = button(page, name('Period', 'Dönem'));
+    const period = button(page, new RegExp(`^${name('Period', 'Dönem')}: `));
     await period.click();
     await expect(period).toHaveAttribute('aria-expanded', 'true');
     await expect(page.getByRole('menuitemradio').filter({ visible: true })).toHaveText([

@@ -123,12 +123,12 @@ describe('ArtworkCard drawing', () => {
   it.each([
     [
       'EN',
-      ['Like', 'Comments', 'Share', 'Previous artwork', 'Next artwork', 'More', 'Open profile: bora'],
+      ['Like', 'Comments', 'Share', 'Previous artwork', 'Next artwork', 'More', 'Ada L. bora, Open profile'],
       ['Likes', 'Similar or different'],
     ],
     [
       'TR',
-      ['Beğen', 'Yorumlar', 'Paylaş', 'Önceki eser', 'Sonraki eser', 'Daha Fazla', 'Profili aç: bora'],
+      ['Beğen', 'Yorumlar', 'Paylaş', 'Önceki eser', 'Sonraki eser', 'Daha Fazla', 'Ada L. bora, Profili aç'],
       ['Beğeni sayısı', 'Benzer ya da farklı'],
     ],
   ] as const)(
@@ -262,7 +262,7 @@ describe('ArtworkCard paging', () => {
 });
 
 describe('ArtworkCard owner link', () => {
-  const owner = (name: string) => screen.getByRole('button', { name: `Open profile: ${name}` });
+  const owner = (name: string) => screen.getByRole('button', { name: new RegExp(` ${name}, Open profile$`) });
 
   it("the signed-in user's own artwork opens SelfProfile without a request", async () => {
     const view = open(0);

@@ -241,7 +241,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${label('Open profile')}: ${artwork.username}`}
+            // What the strip shows, then what it does (WCAG 2.5.3).
+            accessibilityLabel={`${shortName(artwork.name)} ${artwork.username}, ${label('Open profile')}`}
             onPress={openOwner}
             style={styles.owner}
           >

@@ -17,8 +17,8 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
     <View style={styles.holder}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label('Period')}
-        accessibilityValue={{ text: period }}
+        // The shown period is part of the name (WCAG 2.5.3).
+        accessibilityLabel={`${label('Period')}: ${period}`}
         accessibilityState={{ expanded: open }}
         // react-native-web drops accessibilityState; it reads the aria-* form.
         aria-expanded={open}
