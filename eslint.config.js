@@ -57,6 +57,7 @@ export default tseslint.config(
       'e2e/**',
       'server/src/main.ts',
       'server/src/worker.ts',
+      'deploy/rehearse.ts',
     ],
     rules: { 'no-console': 'off' },
   },

@@ -9,7 +9,8 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 /** Paths from the repository's root. */
 export const WEB_BUILD_INPUTS = [
   'app/index.ts',
-  'app/app.json',
+  'app/app.config.ts',
+  'app/locales',
   'app/package.json',
   'app/babel.config.js',
   'app/tsconfig.json',

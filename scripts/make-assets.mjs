@@ -301,10 +301,28 @@ function mark(size, { rounded }) {
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF4F84"/><stop offset="1" stop-color="${C.pink}"/></linearGradient></defs>
      <g transform="scale(${s})">
        ${bg}
-       <circle cx="240" cy="244" r="116" fill="none" stroke="#FFFFFF" stroke-width="54"/>
+       ${markGlyph}
+     </g>`,
+  );
+}
+
+/** The mark's drawing on the 512 grid, without its background. */
+const markGlyph = `<circle cx="240" cy="244" r="116" fill="none" stroke="#FFFFFF" stroke-width="54"/>
        <path d="M300,348 C340,376 382,400 436,406 C398,382 368,346 344,304 Z" fill="#FFFFFF"/>
        <path d="M372,112 Q378,136 402,142 Q378,148 372,172 Q366,148 342,142 Q366,136 372,112Z" fill="${C.butter}"/>
-       <circle cx="412" cy="206" r="11" fill="${C.blush}"/>
+       <circle cx="412" cy="206" r="11" fill="${C.blush}"/>`;
+
+/**
+ * Android's adaptive icon foreground: the mark alone on a clear square, small enough that its
+ * farthest point stays inside the circle every launcher's mask keeps (66% of the side).
+ * The background is the mark's pink, given as a colour in the app's config.
+ */
+function adaptiveForeground(size) {
+  return svg(
+    size,
+    size,
+    `<g transform="scale(${size / 1024}) translate(512 512) scale(1.45) translate(-280 -259)">
+       ${markGlyph}
      </g>`,
   );
 }
@@ -503,6 +521,7 @@ const pictures = [
   ['glance.jpeg', glance],
   ['logo.png', () => mark(512, { rounded: true })],
   ['icon.png', () => mark(1024, { rounded: false })],
+  ['adaptive-icon.png', () => adaptiveForeground(1024)],
   ['favicon.png', () => mark(48, { rounded: true })],
   ['splash-bg.jpeg', splashBg],
   ['welcome-bg.jpeg', welcomeBg],

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env.js');
+const ReactNativeEnv = require('jest-expo/src/preset/nativeEnvironment.js');
 
 // React Native's fetch needs the native networking module. Node's own fetch is
 // kept aside here, outside the test's sandbox, so jest.setup.ts can put it back

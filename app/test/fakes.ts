@@ -1,6 +1,8 @@
 // In-memory stand-ins for every module of `#/platform`. jest.setup.ts installs
 // them in place of the real layer and resets them before each test; a test
 // seeds them, runs the screen, then reads what the screen did.
+import { Platform as ReactNativePlatform } from 'react-native';
+
 import type {
   ActionSheetOptions,
   ChooseAction,
@@ -90,7 +92,8 @@ function fresh() {
     secure: memoryStore(),
     /** Messages of the system alerts shown, in order. */
     alerts: [] as string[],
-    device: { physical: true, os: 'ios' as OS },
+    // The platform of the jest project the test runs under.
+    device: { physical: true, os: ReactNativePlatform.OS as OS },
     push: {
       permission: 'granted',
       requestAnswer: 'granted',

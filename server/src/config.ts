@@ -42,6 +42,13 @@ export interface S3Settings {
   /** Where the bucket is readable by anyone; unset means images are served through /images/. */
   publicUrl: string | undefined;
   pathStyle: boolean;
+  /** Longest wait for a connection to the store, then for each answer (a stalled store holds no request). */
+  connectTimeoutMs: number;
+  requestTimeoutMs: number;
+  /** Tries of one store call, the first included. */
+  maxAttempts: number;
+  /** Make the bucket at start when it is missing. */
+  createBucket: boolean;
 }
 
 export interface Config {
@@ -243,6 +250,10 @@ function parseImageStore(get: (name: string) => string | undefined): S3Settings 
     publicUrl: publicUrl?.replace(/\/+$/, ''),
     // Self-hosted stores mostly want bucket names in the path; the hosted ones take them in the host.
     pathStyle: parseSwitch('S3_PATH_STYLE', get('S3_PATH_STYLE') ?? (endpoint ? 'on' : 'off')),
+    connectTimeoutMs: parseDuration('S3_CONNECT_TIMEOUT', get('S3_CONNECT_TIMEOUT') ?? '3s'),
+    requestTimeoutMs: parseDuration('S3_REQUEST_TIMEOUT', get('S3_REQUEST_TIMEOUT') ?? '10s'),
+    maxAttempts: parseCount('S3_MAX_ATTEMPTS', get('S3_MAX_ATTEMPTS') ?? '2'),
+    createBucket: parseSwitch('S3_CREATE_BUCKET', get('S3_CREATE_BUCKET') ?? 'on'),
   };
 }
 

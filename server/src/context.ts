@@ -22,6 +22,7 @@ import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
+import { forgetPushToken } from './services/tokens';
 import { WordRules } from './words/word-rules';
 
 export interface Limits {
@@ -119,6 +120,7 @@ export async function createContext(
     (config.imageStore
       ? s3ImageStore(config.imageStore, config.publicUrl)
       : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
+  await images.open?.();
   const generator = dependencies.generator ?? createGenerator(config);
   const push = dependencies.push ?? pushFromConfig(config, log);
   const { rateLimits: rl } = config;
@@ -169,6 +171,7 @@ export async function createContext(
       await handle.db.destroy();
     },
   };
+  push?.onUnregistered((token) => forgetPushToken(ctx, token));
   if (jobs) {
     const wake = config.generateInApi
       ? await workJobs(ctx, jobs, config.generatorConcurrency)

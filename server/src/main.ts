@@ -38,7 +38,7 @@ function describe(dialect: string, mail: string) {
 
 /** One API process: serves until SIGTERM or SIGINT, then lets requests under way finish. */
 async function serve() {
-  const ctx = await createContext(config, logger);
+  const ctx = await settled(() => createContext(config, logger));
   // A new database gets its themed concepts before the first request is served.
   await ensureThemes(ctx);
   const app = await buildApp(ctx, { logger });
@@ -66,7 +66,7 @@ async function serve() {
  * here, before any of them starts; a process that dies is replaced, and a stop signal stops them all.
  */
 async function supervise(count: number) {
-  const ctx = await createContext(config, logger);
+  const ctx = await settled(() => createContext(config, logger));
   await ensureThemes(ctx);
   const { dialect } = ctx;
   const mail = ctx.mailer.describe;

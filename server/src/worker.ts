@@ -18,7 +18,11 @@ try {
 // The loops below are this process's only ones.
 config.generateInApi = false;
 const logger = createLogger(config.logLevel);
-const ctx = await createContext(config, logger);
+const ctx = await createContext(config, logger).catch((error: unknown) => {
+  if (!(error instanceof ConfigError)) throw error;
+  console.error(`Quorela's worker cannot start: ${error.message}`);
+  process.exit(1);
+});
 if (!ctx.jobs) throw new Error('The job queue did not open.');
 await workJobs(ctx, ctx.jobs, config.generatorConcurrency);
 console.log(

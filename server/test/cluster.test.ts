@@ -98,7 +98,9 @@ describe.runIf(onPostgres)('three API processes and two workers on PostgreSQL an
       // The outbox, read by the test for the reset code; pictures go to the bucket.
       DATA_DIR: dataDir,
       ...bucket.env('cluster'),
-      GENERATOR_TIMEOUT: '2s',
+      // The usual generator timeout, so a job's expiry is 150 s: only a worker's heartbeat stopping can
+      // send a killed worker's job on in the time the kill test gives it.
+      GENERATOR_TIMEOUT: '120s',
       RATE_COMMENT_ACCOUNT: '1000/1m',
       LOG_LEVEL: 'warn',
     };
@@ -242,32 +244,46 @@ describe.runIf(onPostgres)('three API processes and two workers on PostgreSQL an
     }
   });
 
-  it('finishes a job on the other worker when the one that took it is killed mid-job', async () => {
+  it('finishes a job on the other worker soon after the one that took it is killed mid-job', async () => {
     for (const service of services) service.state.holding = true;
     const before = services.map((service) => service.state.requests);
-    const creation = call(urls[0]!, 'create_artwork', { prompts: 'a job that outlives its worker' }, token);
+    const prompt = 'a job that outlives its worker';
+    const creation = call(urls[0]!, 'create_artwork', { prompts: prompt }, token);
     await until(
       () => services.some((service, i) => service.state.requests > before[i]!),
       'a worker to take the job',
     );
     const taker = services.findIndex((service, i) => service.state.requests > before[i]!);
     workers[taker]!.child.kill('SIGKILL');
+    const killedAt = Date.now();
     for (const service of services) service.state.holding = false;
     const made = await creation;
+    const afterKill = Date.now() - killedAt;
     expect(made.status).toBe(200);
     const other = services[1 - taker]!;
     expect(other.state.requests).toBeGreaterThan(before[1 - taker]!);
-    // One job, one artwork.
+    // Well inside the job's 150 s expiry: the dead worker's stopped heartbeat gave the job back.
+    expect(afterKill).toBeLessThan(45_000);
     const client = new pg.Client({ connectionString: postgresUrl });
     await client.connect();
     try {
+      // One job, one artwork.
       const { rows } = await client.query(
         `select count(*)::int as n from "${schema}".artworks where prompt = $1`,
-        ['a job that outlives its worker'],
+        [prompt],
       );
       expect(rows[0]).toEqual({ n: 1 });
+      const queued = await client.query(
+        `select q.state, q.retry_count, q.expire_seconds, q.heartbeat_seconds
+           from "${schema}_jobs".job q join "${schema}".generation_jobs g on g.id = q.id::text
+          where g.prompt = $1`,
+        [prompt],
+      );
+      expect(queued.rows).toEqual([
+        { state: 'completed', retry_count: 1, expire_seconds: 150, heartbeat_seconds: 10 },
+      ]);
     } finally {
       await client.end();
     }
-  }, 60_000);
+  }, 90_000);
 });

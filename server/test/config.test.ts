@@ -176,6 +176,10 @@ describe('settings', () => {
       secretAccessKey: 'secret',
       publicUrl: 'https://pics.quorela.example',
       pathStyle: true,
+      connectTimeoutMs: 3000,
+      requestTimeoutMs: 10_000,
+      maxAttempts: 2,
+      createBucket: true,
     });
     // A hosted store without an endpoint of its own takes the bucket in the host name.
     expect(loadConfig({ IMAGE_STORE: 's3://pics' }).imageStore).toMatchObject({

@@ -31,14 +31,22 @@ afterAll(() => server.close());
 
 describe('generated requests for every endpoint of the catalogue', () => {
   it.each(endpointNames)('%s answers JSON, refuses with a 4xx and a msg, never a 5xx', async (name) => {
+    // The time limit abandons the case under way without stopping it: it is waited for below, or it
+    // could sign the tokens out after the check has read them.
+    let underWay: Promise<unknown> = Promise.resolve();
     await fc.assert(
-      fc.asyncProperty(fuzzCase(name as EndpointName), async (test) => {
-        const answer = await sendCase(server.url, tokens, test);
-        if (usesTokensUp(test, answer)) await freshTokens();
-        expect(answerProblem(answer)).toBeUndefined();
+      fc.asyncProperty(fuzzCase(name as EndpointName), (test) => {
+        const run = (async () => {
+          const answer = await sendCase(server.url, tokens, test);
+          if (usesTokensUp(test, answer)) await freshTokens();
+          expect(answerProblem(answer)).toBeUndefined();
+        })();
+        underWay = run.catch(() => undefined);
+        return run;
       }),
       { numRuns: RUNS_PER_ENDPOINT, interruptAfterTimeLimit: TIME_PER_ENDPOINT_MS },
     );
+    await underWay;
     // Still serving, and nothing was logged as a fault of ours.
     const after = await server.call('validate_user', { username: 'nobody' }, { token: tokens.access });
     expect(after.status).toBe(200);

@@ -7,7 +7,7 @@ import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +17,9 @@ import { documentTitle, webLinking } from '#/navigation/web-history';
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
+
+// expo-status-bar's browser typings take no props (it draws nothing there); the phones' take the style.
+const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
 
 import { initialState } from './initial-state';
 
@@ -81,7 +84,7 @@ export function App() {
       <SharedStateProvider initial={initial}>
         <Navigation />
       </SharedStateProvider>
-      <StatusBar style="dark" />
+      <AppStatusBar style="dark" />
     </SafeAreaProvider>
   );
 }

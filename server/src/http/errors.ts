@@ -1,5 +1,6 @@
 import { endpoints, type EndpointName } from '@quorela/protocol';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { bodyProblem, type SchemaIssue } from './messages';
 import { Refusal } from './refusal';
 import type { RouteConfig } from './routes';
@@ -58,6 +59,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       const msg = FRAMEWORK_MESSAGES[error.code] ?? 'The request could not be understood.';
       return sendRefusal(request, reply, status, msg);
+    }
+    if (error instanceof StoreUnavailable) {
+      request.log.warn({ err: error }, 'image store unavailable');
+      return sendRefusal(request, reply, 503, STORE_UNAVAILABLE, 60);
     }
     // Another process held the database past the busy timeout: try again shortly rather than fail.
     if (error.code === 'SQLITE_BUSY' || error.code === 'SQLITE_LOCKED') {

@@ -5,6 +5,11 @@ import type { Readable } from 'node:stream';
 
 export type ImageType = 'png' | 'jpeg' | 'webp';
 
+/** The store did not answer, or failed: pictures cannot be stored or read now, everything else goes on. */
+export class StoreUnavailable extends Error {}
+
+export const STORE_UNAVAILABLE = 'Pictures cannot be stored right now. Please try again in a minute.';
+
 export interface ImageStore {
   /** Stores the bytes and gives back their name; the same bytes always get the same name. */
   put(bytes: Buffer, type: ImageType): Promise<string>;
@@ -17,6 +22,8 @@ export interface ImageStore {
   read?(name: string): Promise<StoredImage | undefined>;
   /** Throws when images cannot be stored now (the readiness answer asks). */
   check(): Promise<void>;
+  /** Made ready at start (a bucket made when missing); throws a ConfigError saying what to fix. */
+  open?(): Promise<void>;
   close?(): void;
 }
 

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { EventEmitter } from 'node:events';
-import PgBoss from 'pg-boss';
+import { PgBoss } from 'pg-boss';
 import type pg from 'pg';
 import type { Logger } from 'pino';
 import type { Config } from '../config';
@@ -18,6 +18,7 @@ import {
 } from './creations';
 import { bumpLayout } from '../services/content/feed-versions';
 import { holdImage, storeAgain } from '../services/image-holds';
+import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { announceReady } from './ready-push';
 
 export const QUEUE = 'create-artwork';
@@ -30,6 +31,12 @@ const LOOK_EVERY_MS = 200;
 const ANSWER_GRACE_MS = 3000;
 // A job comes back to the queue this many times when the process running it dies.
 const RETRIES = 2;
+// A running job's worker marks it alive this often (half of it); a job not marked for this long is taken
+// for lost with its process and goes back to the queue at the next look, however long it may still run.
+// 10 s is pg-boss's least.
+export const HEARTBEAT_SECONDS = 10;
+// How often a process looks for such jobs (and for jobs past their expiry).
+const SUPERVISE_SECONDS = 5;
 
 interface JobData {
   job: string;
@@ -37,9 +44,48 @@ interface JobData {
 
 export interface JobQueue {
   boss: PgBoss;
-  /** Seconds a running job may take before it is taken to be lost with its process. */
+  /**
+   * Seconds a running job may take before it is tried again, though its process still beats (a hung
+   * generator); a process that died stops beating and loses its jobs after `HEARTBEAT_SECONDS`.
+   */
   expireInSeconds: number;
   stop(): Promise<void>;
+}
+
+// pg-boss 12 upgrades queue tables from schema version 25 (pg-boss 11) on; pg-boss 10 left 24.
+const FIRST_UPGRADABLE_QUEUE = 25;
+
+/**
+ * Queue tables too old for pg-boss to upgrade are renamed aside (`<name>_v24`, left for the operator to
+ * drop), so it makes new ones; the unfinished creations they carried are queued again afterwards. Our
+ * own `generation_jobs` holds every creation, so none is lost. One process at a time looks.
+ */
+async function setAsideOldQueue(pool: pg.Pool, bossSchema: string, log: Logger): Promise<boolean> {
+  const client = await pool.connect();
+  try {
+    await client.query(`select pg_advisory_lock(hashtext('quorela job queue upgrade'))`);
+    const found = await client.query<{ present: boolean }>(`select to_regclass($1) is not null as present`, [
+      `"${bossSchema}".version`,
+    ]);
+    if (!found.rows[0]?.present) return false;
+    const { rows } = await client.query<{ version: number | string }>(
+      `select version from "${bossSchema}".version`,
+    );
+    const version = Number(rows[0]?.version);
+    if (!Number.isInteger(version) || version >= FIRST_UPGRADABLE_QUEUE) return false;
+    const aside = `${bossSchema}_v${version}`;
+    await client.query(`alter schema "${bossSchema}" rename to "${aside}"`);
+    log.warn(
+      { from: bossSchema, to: aside },
+      'the job queue tables were too old to upgrade: they are kept aside, and the unfinished creations are queued again',
+    );
+    return true;
+  } finally {
+    await client
+      .query(`select pg_advisory_unlock(hashtext('quorela job queue upgrade'))`)
+      .catch(() => undefined);
+    client.release();
+  }
 }
 
 /** pg-boss on the server's own PostgreSQL connections, in a schema of its own. */
@@ -54,26 +100,33 @@ export async function openJobQueue(
   const expireInSeconds = Math.ceil(
     (config.generatorTimeoutMs + Math.max(5000, config.generatorTimeoutMs / 4)) / 1000,
   );
+  const bossSchema = schema ? `${schema}_jobs` : 'pgboss';
+  const setAside = await setAsideOldQueue(pool, bossSchema, log);
   const boss = new PgBoss({
-    db: { executeSql: (text, values) => pool.query(text, values) },
-    schema: schema ? `${schema}_jobs` : 'pgboss',
+    db: { executeSql: (text: string, values?: unknown[]) => pool.query(text, values) },
+    schema: bossSchema,
     supervise,
     schedule: false,
-    maintenanceIntervalSeconds: Math.min(60, Math.max(1, Math.ceil(expireInSeconds / 4))),
+    superviseIntervalSeconds: SUPERVISE_SECONDS,
+    monitorIntervalSeconds: SUPERVISE_SECONDS,
   });
-  boss.on('error', (error) => log.warn({ err: error }, 'job queue trouble'));
+  boss.on('error', (error: Error) => log.warn({ err: error }, 'job queue trouble'));
   await boss.start();
-  await boss.createQueue(QUEUE, { name: QUEUE, retryLimit: RETRIES, expireInSeconds });
+  const options = { retryLimit: RETRIES, expireInSeconds, heartbeatSeconds: HEARTBEAT_SECONDS };
+  await boss.createQueue(QUEUE, options);
+  // A queue made by an earlier release keeps its old options until told.
+  await boss.updateQueue(QUEUE, options);
+  if (setAside) {
+    const unfinished = await pool.query<{ id: string }>(
+      `select id from generation_jobs where state in ('waiting', 'running')`,
+    );
+    for (const { id } of unfinished.rows) await boss.send(QUEUE, { job: id } satisfies JobData, { id });
+  }
   return {
     boss,
     expireInSeconds,
     stop: () =>
-      boss.stop({
-        close: false,
-        graceful: true,
-        wait: true,
-        timeout: Math.max(10_000, config.generatorTimeoutMs),
-      }),
+      boss.stop({ close: false, graceful: true, timeout: Math.max(10_000, config.generatorTimeoutMs) }),
   };
 }
 
@@ -213,7 +266,15 @@ export async function runJob(ctx: AppContext, id: string): Promise<void> {
   }
   const type = pictureType(bytes);
   if (!type) return fail(ctx, job, GENERATION_FAILED);
-  const image = await ctx.images.put(bytes, type);
+  let image: string;
+  try {
+    image = await ctx.images.put(bytes, type);
+  } catch (error) {
+    if (!(error instanceof StoreUnavailable)) throw error;
+    // Another try would run the generator again for a store that is still down; the user hears why now.
+    ctx.log.warn({ err: error }, 'a made picture could not be stored');
+    return fail(ctx, job, STORE_UNAVAILABLE);
+  }
   const request: CreationRequest = {
     userId: job.user_id,
     prompt: job.prompt,

@@ -44,13 +44,40 @@ export async function removeUnusedImages(ctx: AppContext, names: Iterable<string
     await ctx.db.transaction().execute(async (trx) => {
       await holdImage(trx, ctx.dialect, name);
       const user = await trx.selectFrom('users').select('id').where('pic', '=', name).executeTakeFirst();
-      if (user || (await contentUsesImage(trx, name))) return;
+      if (user || (await contentUsesImage(trx, name))) {
+        // Shown again meanwhile: nothing to remove, now or later.
+        await trx.deleteFrom('image_removals').where('name', '=', name).execute();
+        return;
+      }
       try {
         await ctx.images.remove(name);
+        await trx.deleteFrom('image_removals').where('name', '=', name).execute();
       } catch (error) {
-        // A file left behind costs disk space only; the account is gone either way.
-        ctx.log.warn({ err: error, image: name }, 'a stored image could not be removed');
+        // The account is gone either way; the picture is removed by a later sweep.
+        ctx.log.warn(
+          { err: error, image: name },
+          'a stored image could not be removed; it is kept for a sweep',
+        );
+        await trx
+          .insertInto('image_removals')
+          .values({ name, failed_at: ctx.clock.now() })
+          .onConflict((oc) => oc.column('name').doNothing())
+          .execute();
       }
     });
   }
+}
+
+/** Tries again the removals that failed, oldest first, a bounded number a round. */
+export async function retryImageRemovals(ctx: AppContext, limit = 200): Promise<void> {
+  const pending = await ctx.db
+    .selectFrom('image_removals')
+    .select('name')
+    .orderBy('failed_at')
+    .limit(limit)
+    .execute();
+  await removeUnusedImages(
+    ctx,
+    pending.map((row) => row.name),
+  );
 }

@@ -262,3 +262,8 @@ export async function releasePushToken(ctx: AppContext, userId: number, sessionI
     )
     .execute();
 }
+
+/** A device token the push service no longer knows (the app was removed from that phone) is forgotten. */
+export async function forgetPushToken(ctx: AppContext, token: string): Promise<void> {
+  await ctx.db.updateTable('users').set(NO_PUSH).where('notification_token', '=', token).execute();
+}

@@ -51,6 +51,7 @@ describe(`a creation on ${onPostgres ? 'the PostgreSQL job queue' : 'the in-proc
         push: {
           send: async (message) => void pushed.push(message),
           flush: async () => undefined,
+          onUnregistered: () => undefined,
         },
       },
     });

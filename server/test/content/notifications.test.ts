@@ -7,11 +7,17 @@ import type { TestServer } from '../support/server';
 import { signIn } from '../support/users';
 import { createArt, member, startContentServer, type ContentUser } from './helpers';
 
-/** A stand-in for the Expo push API that answers after `delayMs`, or with `status`. */
+/**
+ * A stand-in for the Expo push API that answers after `delayMs`, or with `status`; its receipts say that
+ * a token with `uninstalled` is no longer registered.
+ */
 let expo: Server;
 let pushed: PushMessage[] = [];
 let delayMs = 0;
 let status = 200;
+// The push adapter's clock, moved by hand to make receipts due.
+let pushClock = 0;
+let push: ReturnType<typeof expoPush>;
 
 let server: TestServer;
 let owner: ContentUser;
@@ -22,19 +28,34 @@ beforeAll(async () => {
     let text = '';
     request.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
     request.on('end', () => {
+      if (request.url?.endsWith('/getReceipts')) {
+        const { ids } = JSON.parse(text) as { ids: string[] };
+        const receipts = ids.map((id) => [
+          id,
+          id.includes('uninstalled')
+            ? { status: 'error', message: 'not registered', details: { error: 'DeviceNotRegistered' } }
+            : { status: 'ok' },
+        ]);
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end(JSON.stringify({ data: Object.fromEntries(receipts) }));
+        return;
+      }
       const messages = JSON.parse(text) as PushMessage[];
       setTimeout(() => {
         pushed.push(...messages);
         response.writeHead(status, { 'content-type': 'application/json' });
-        response.end(JSON.stringify({ data: messages.map(() => ({ status: 'ok', id: 'x' })) }));
+        response.end(
+          JSON.stringify({
+            data: messages.map((message) => ({ status: 'ok', id: `receipt-${message.to}` })),
+          }),
+        );
       }, delayMs);
     });
   });
   await new Promise<void>((resolve) => expo.listen(0, '127.0.0.1', resolve));
   const url = `http://127.0.0.1:${(expo.address() as AddressInfo).port}/--/api/v2/push/send`;
-  server = await startContentServer({
-    dependencies: { push: expoPush({ url, log: { warn: () => undefined } }) },
-  });
+  push = expoPush({ url, log: { warn: () => undefined }, receiptDelayMs: 60_000, now: () => pushClock });
+  server = await startContentServer({ dependencies: { push } });
   owner = await member(server, 'Owner Person');
   fan = await member(server, 'Fan Person');
   // The owner's phone registers for push on its next sign-in.
@@ -149,5 +170,40 @@ describe('notifications', () => {
     await server.call('like_artwork', { artwork_id: art.id }, { token: owner.access });
     await server.ctx.push!.flush();
     expect(pushed).toEqual([]);
+  });
+
+  it('stop for a phone whose receipt says the app is gone from it', async () => {
+    const moved = await member(server, 'Moved Person');
+    await server.call('sign_in', {
+      email: moved.email,
+      password: moved.password,
+      notification_token: 'ExponentPushToken[uninstalled-phone]',
+    });
+    const art = await createArt(server, moved, 'a phone put away');
+    await server.call('like_artwork', { artwork_id: art.id }, { token: fan.access });
+    await push.flush();
+    expect(pushed.map((message) => message.to)).toEqual(['ExponentPushToken[uninstalled-phone]']);
+    pushClock += 60_000;
+    await push.checkReceipts();
+    const row = await server.ctx.db
+      .selectFrom('users')
+      .select(['notification_token', 'notification_session'])
+      .where('username', '=', moved.username)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({ notification_token: null, notification_session: null });
+    await server.call(
+      'comment_artwork',
+      { artwork_id: art.id, comment: 'Still here?' },
+      { token: fan.access },
+    );
+    await push.flush();
+    expect(pushed).toHaveLength(1);
+    // The owner's phone, whose receipts were fine, keeps its token.
+    const kept = await server.ctx.db
+      .selectFrom('users')
+      .select('notification_token')
+      .where('username', '=', owner.username)
+      .executeTakeFirstOrThrow();
+    expect(kept.notification_token).toBe('ExponentPushToken[owner]');
   });
 });

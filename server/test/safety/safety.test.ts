@@ -259,10 +259,12 @@ describe('block_user', () => {
     expect(answers.map((answer) => [answer.status, answer.json])).toEqual([
       [403, { msg: 'You have blocked this user. Unblock them first.' }],
       [403, { msg: 'This user does not take likes, comments or follows from you.' }],
+      [200, expect.any(Number)],
       [200, 1],
-      [200, 1],
-      [200, 2],
+      [200, expect.any(Number)],
     ]);
+    // The two likes of the owner's artwork count 1 and 2, in whichever order they landed.
+    expect([answers[2]!.json, answers[4]!.json].sort()).toEqual([1, 2]);
   });
 
   it('answers every blocked username in order, and refuses unknown users and oneself', async () => {

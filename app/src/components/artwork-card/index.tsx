@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
@@ -112,8 +112,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
     Platform.OS === 'web'
       ? {
           tabIndex: 0 as const,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const to = sliderKey(event.key, current.slider);
+          onKeyDown: (event: KeyDownEvent) => {
+            const to = sliderKey(event.nativeEvent.key, current.slider);
             if (to === undefined) return;
             event.preventDefault();
             setSlider(to);

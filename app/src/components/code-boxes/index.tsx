@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, type TextInputInstance, View } from 'react-native';
 
 import { bold600, dark, useLocalize, vw } from '#/theme';
 
@@ -27,7 +27,7 @@ export function useCodeBoxes() {
  * focus at first.
  */
 export function CodeBoxes({ boxes, onChange, onSubmit }: CodeBoxesProps) {
-  const inputs = useRef<(TextInput | null)[]>([]);
+  const inputs = useRef<(TextInputInstance | null)[]>([]);
   const label = useLocalize(labels);
 
   const change = (index: number, text: string) => {

@@ -1,8 +1,8 @@
 import { useCallback, useRef } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 interface ChainLink {
-  ref: (input: TextInput | null) => void;
+  ref: (input: TextInputInstance | null) => void;
   returnKeyType: 'next' | 'send';
   submitBehavior: 'submit' | 'blurAndSubmit';
   onSubmitEditing: () => void;
@@ -13,7 +13,7 @@ interface ChainLink {
  * the last one sends the form. Spread `link(i)` on the i-th of `count` fields.
  */
 export function useFieldChain(count: number, send: () => void): (index: number) => ChainLink {
-  const fields = useRef<(TextInput | null)[]>([]);
+  const fields = useRef<(TextInputInstance | null)[]>([]);
   const latest = useRef(send);
   latest.current = send;
   return useCallback(

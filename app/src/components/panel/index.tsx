@@ -6,6 +6,7 @@ import {
   Text as NativeText,
   View,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
@@ -51,7 +52,7 @@ function Backdrop({ onClose, label: name, children }: BackdropProps) {
   // A covered screen's panel would sit live in the page under the screen on top.
   const onTop = useOnTop();
   const titleId = useId();
-  const root = useRef<View>(null);
+  const root = useRef<ViewInstance>(null);
   const close = useRef(onClose);
   useEffect(() => {
     close.current = onClose;

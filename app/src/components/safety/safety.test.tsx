@@ -239,7 +239,8 @@ describe('profile block', () => {
     expect(screen.getAllByText(/ of bora$/)).toHaveLength(2);
     await act(async () => fireEvent(screen.getByRole('button', { name: 'Block bora' }), 'longPress'));
     expect(fakes.actionSheet.shown.at(-1)?.actions).toEqual(['Block']);
-    await waitFor(() => expect(screen.queryAllByText(/ of bora$/)).toHaveLength(0));
+    // A count, not the elements: a failed try would print the whole element tree each time.
+    await waitFor(() => expect(screen.queryAllByText(/ of bora$/).length).toBe(0));
     expect(screen.getByRole('button', { name: 'Follow' })).toBeTruthy();
     expect(view.shared().blocked).toEqual(['bora']);
 

@@ -1,11 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { bold400, dark, dark_gray, text2 } from '#/theme';
 
 export type UnderlinedInputProps = TextInputProps & {
   /** For moving the focus here from the field before. */
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputInstance>;
   /** A control at the field's right end (the eye of a password field). */
   right?: ReactNode;
 };

@@ -2,8 +2,6 @@ import { startServer, type TestServer } from '../../../test/http-server';
 
 import type { Files } from './types';
 
-// Jest resolves for the phone; the web file's own neighbour is the one meant here.
-jest.mock('./browser-files', () => jest.requireActual('./browser-files.web'), { virtual: true });
 // Loaded untyped: the phone's type-check pass leaves the web files out.
 const { files } = jest.requireActual<{ files: Files }>('./index.web');
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type Ref } from 'react';
-import { StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInputInstance } from 'react-native';
 
 import { EyeToggle, UnderlinedInput } from '#/components';
 import { bold600, dark, gray_bg, text3, vw, white } from '#/theme';
@@ -14,7 +14,7 @@ interface NewPasswordFieldsProps {
   /** Enter in the first field moves on to the second; in the second it does what the form's button does. */
   onSubmit?: () => void;
   /** The first field, for the field before to move the focus to. */
-  firstRef?: Ref<TextInput>;
+  firstRef?: Ref<TextInputInstance>;
   /** What screen readers call the first field, where its placeholder is not in the user's language. */
   firstLabel?: string;
 }
@@ -31,7 +31,7 @@ export function NewPasswordFields({
   firstLabel,
 }: NewPasswordFieldsProps) {
   const [hidden, setHidden] = useState(true);
-  const second = useRef<TextInput>(null);
+  const second = useRef<TextInputInstance>(null);
   const eye = <EyeToggle hidden={hidden} onPress={() => setHidden((now) => !now)} />;
   return (
     <>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { fakes } from '../../../test/fakes';
 import { refusedAddress, startServer, type TestServer } from '../../../test/http-server';
@@ -152,7 +152,8 @@ describe('AddNewCard', () => {
 describe('CardOTP', () => {
   // React Native's test double shares one `focus` mock between all inputs; the instance names the box.
   const focus = TextInput.prototype.focus as unknown as jest.Mock;
-  const focused = () => focus.mock.contexts.map((input: TextInput) => input.props.accessibilityLabel);
+  const focused = () =>
+    focus.mock.contexts.map((input: { props: TextInputProps }) => input.props.accessibilityLabel);
   const box = (n: number) => screen.getByLabelText(`Code digit ${n}`);
   beforeEach(() => focus.mockClear());
 

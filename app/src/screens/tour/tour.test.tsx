@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { tableScreens } from '#/navigation/stack';
 
@@ -111,11 +111,16 @@ describe('tour pages', () => {
     for (const text of texts) expect(screen.getByText(text, { normalizer: (s) => s })).toBeTruthy();
   });
 
-  it.each([
-    ['ios', 'strip-live-blur', 'strip-blurred-picture'],
-    ['android', 'strip-blurred-picture', 'strip-live-blur'],
-    ['web', 'strip-blurred-picture', 'strip-live-blur'],
-  ] as const)('on %s pages 3 and 4 show the %s form of the sample cards', (os, shown, absent) => {
+  // The phone of this jest project, and the browser, which no phone preset runs.
+  it.each(
+    (
+      [
+        ['ios', 'strip-live-blur', 'strip-blurred-picture'],
+        ['android', 'strip-blurred-picture', 'strip-live-blur'],
+        ['web', 'strip-blurred-picture', 'strip-live-blur'],
+      ] as const
+    ).filter(([os]) => os === Platform.OS || os === 'web'),
+  )('on %s pages 3 and 4 show the %s form of the sample cards', (os, shown, absent) => {
     fakes.device.os = os;
     for (const Step of ['Step3', 'Step4'] as const) {
       const view = renderScreen(Step);

@@ -1,4 +1,5 @@
-import { sql, type Kysely, type Migration } from 'kysely';
+import { sql, type Kysely } from 'kysely';
+import type { Migration } from 'kysely/migration';
 import type { DialectName } from './dialect';
 
 /** Stripes of the like versions on PostgreSQL, so that concurrent likes seldom wait for one row lock. */

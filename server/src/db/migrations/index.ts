@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import type { Migration } from 'kysely/migration';
 import { accounts } from './001-accounts';
 import { content } from './002-content';
 import { pushSession } from './003-push-session';
@@ -9,6 +9,7 @@ import { sharedState } from './007-shared-state';
 import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
+import { imageRemovals } from './011-image-removals';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -23,4 +24,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['008-like-counts', likeCounts],
   ['009-safety', safety],
   ['010-held-index', heldIndex],
+  ['011-image-removals', imageRemovals],
 ];

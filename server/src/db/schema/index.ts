@@ -1,5 +1,6 @@
 import type { ArtworksTable } from './artworks';
 import type { FeedVersionsTable, LikeVersionsTable } from './feed-versions';
+import type { ImageRemovalsTable } from './image-removals';
 import type { CommentsTable, FollowsTable, LikesTable } from './community';
 import type { ContactMessagesTable } from './contact-messages';
 import type { NotificationsTable } from './notifications';
@@ -34,6 +35,7 @@ export interface Database {
   reports: ReportsTable;
   hidden_artworks: HiddenArtworksTable;
   blocks: BlocksTable;
+  image_removals: ImageRemovalsTable;
 }
 
 export type { User, NewUser, UserUpdate } from './users';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { TextInput } from 'react-native';
+import { TextInput, type TextInputProps } from 'react-native';
 
 import { fakes } from '../../../../test/fakes';
 import { startServer, type TestServer } from '../../../../test/http-server';
@@ -15,7 +15,8 @@ afterEach(() => server.close());
 // React Native's test double shares one `focus` mock between all inputs; the
 // instance it was called on names the box.
 const focus = TextInput.prototype.focus as unknown as jest.Mock;
-const focusedBoxes = () => focus.mock.contexts.map((input: TextInput) => input.props.accessibilityLabel);
+const focusedBoxes = () =>
+  focus.mock.contexts.map((input: { props: TextInputProps }) => input.props.accessibilityLabel);
 
 const box = (n: number) => screen.getByLabelText(`Code digit ${n}`);
 const type = (n: number, text: string) => fireEvent.changeText(box(n), text);

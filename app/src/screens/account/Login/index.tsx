@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import {
   BackArrow,
@@ -38,7 +38,7 @@ export function Login(_props: ScreenProps<'Login'>) {
   const pushToken = usePushToken(rememberedRead);
   // State alone lets a quick second tap through before the re-render.
   const busyRef = useRef(false);
-  const passwordField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInputInstance>(null);
 
   useEffect(() => {
     let live = true;

@@ -1,5 +1,5 @@
 import { useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
 
 import { EmailInput, FailurePanel, Sloppy, TapLine, UnderlinedInput, WideButton } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
@@ -33,10 +33,10 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   const pushToken = usePushToken();
   const busyRef = useRef(false);
   // Enter in one field moves on to the next; in the last it registers.
-  const emailField = useRef<TextInput>(null);
-  const phoneField = useRef<TextInput>(null);
-  const passwordField = useRef<TextInput>(null);
-  const next = (field: RefObject<TextInput | null>) => ({
+  const emailField = useRef<TextInputInstance>(null);
+  const phoneField = useRef<TextInputInstance>(null);
+  const passwordField = useRef<TextInputInstance>(null);
+  const next = (field: RefObject<TextInputInstance | null>) => ({
     returnKeyType: 'next' as const,
     submitBehavior: 'submit' as const,
     onSubmitEditing: () => field.current?.focus(),

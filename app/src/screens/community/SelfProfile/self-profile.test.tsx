@@ -211,8 +211,8 @@ describe('SelfProfile add-to-theme panel', () => {
     const style = (node: Node) => StyleSheet.flatten(node.props.style);
     const [ring] = screen
       .getByRole('radio', { name })
-      .findAll((node: Node) => typeof node.type === 'string' && (style(node)?.borderWidth ?? 0) > 0);
-    return ring ? style(ring).borderColor : undefined;
+      .findAll((node: Node) => typeof node.type === 'string' && Number(style(node)?.borderWidth ?? 0) > 0);
+    return ring ? style(ring)?.borderColor : undefined;
   };
 
   it('opens with the artwork and its theme chosen; Apply files it in one change', async () => {

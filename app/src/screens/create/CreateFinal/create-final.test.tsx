@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
-import type { OS } from '#/platform';
 import { Create } from '#/screens/create/Create';
 import type { SharedState } from '#/state';
 
@@ -42,21 +42,18 @@ describe('CreateFinal', () => {
       expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each(['ios', 'android'] as OS[])(
-    'on %s puts the picture into the album "Downloads" and opens the panel',
-    async (os) => {
-      fakes.device.os = os;
-      const view = open();
-      press('Download');
-      await waitFor(() => expect(panelShown()).toBe(true));
-      expect(fakes.files.downloads).toEqual([{ url: made.image_url, fileName: 'fileName.png' }]);
-      expect(fakes.media.albums).toEqual([{ localUri: 'file:///cache/fileName.png', album: 'Downloads' }]);
-      expect(fakes.media.saved).toEqual([]);
-      expect(view.shared().download_modal).toEqual({ open: true });
-      press('Okay');
-      expect(view.shared().download_modal).toEqual({ open: false });
-    },
-  );
+  // Both phones keep the picture in the album; each jest project runs this on its own platform.
+  it(`on ${Platform.OS} puts the picture into the album "Downloads" and opens the panel`, async () => {
+    const view = open();
+    press('Download');
+    await waitFor(() => expect(panelShown()).toBe(true));
+    expect(fakes.files.downloads).toEqual([{ url: made.image_url, fileName: 'fileName.png' }]);
+    expect(fakes.media.albums).toEqual([{ localUri: 'file:///cache/fileName.png', album: 'Downloads' }]);
+    expect(fakes.media.saved).toEqual([]);
+    expect(view.shared().download_modal).toEqual({ open: true });
+    press('Okay');
+    expect(view.shared().download_modal).toEqual({ open: false });
+  });
 
   type Setup = (f: typeof fakes) => void;
   const failures: [string, Setup, string[]][] = [
@@ -66,9 +63,8 @@ describe('CreateFinal', () => {
     ['a failed album', (f) => (f.media.failStep = 'album'), ['refused']],
   ];
 
-  it.each(['ios', 'android'] as OS[])('on %s, failures show only what the album step says', async (os) => {
+  it(`on ${Platform.OS}, failures show only what the album step says`, async () => {
     for (const [, setup, alerts] of failures) {
-      fakes.device.os = os;
       fakes.media = { permission: true, saved: [], albums: [] };
       fakes.files = { downloads: [], shared: [] };
       fakes.alerts = [];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { OS } from '#/platform';
 import type { SharedState } from '#/state';
@@ -52,7 +53,7 @@ describe('CreateSec', () => {
       const slider = () => screen.getByLabelText(label(language));
       const press = (key: string) => {
         const preventDefault = jest.fn();
-        fireEvent(slider(), 'keyDown', { key, preventDefault });
+        fireEvent(slider(), 'keyDown', { nativeEvent: { key }, preventDefault });
         return preventDefault;
       };
       expect(slider().props).toMatchObject({ tabIndex: 0, 'aria-valuemin': 0, 'aria-valuemax': 10 });
@@ -104,37 +105,34 @@ describe('CreateSec', () => {
     expect(fakes.alerts).toEqual([]);
   });
 
-  it.each(['ios', 'android'] as OS[])(
-    'on %s, two downloads in a row reuse one cache file and both open the panel',
-    async (os) => {
-      fakes.device.os = os;
-      const view = open();
-      for (let round = 0; round < 2; round++) {
-        press('Download');
-        await waitFor(() => expect(panelShown()).toBe(true));
-        expect(view.shared().download_modal).toEqual({ open: true });
-        press('Okay');
-        expect(panelShown()).toBe(false);
-        expect(view.shared().download_modal).toEqual({ open: false });
-      }
-      expect(fakes.files.downloads).toEqual([
-        { url: made.image_url, fileName: 'fileName.png' },
-        { url: made.image_url, fileName: 'fileName.png' },
+  // Each jest project runs this on its own platform: iOS saves to the library, Android into the album.
+  it(`on ${Platform.OS}, two downloads in a row reuse one cache file and both open the panel`, async () => {
+    const view = open();
+    for (let round = 0; round < 2; round++) {
+      press('Download');
+      await waitFor(() => expect(panelShown()).toBe(true));
+      expect(view.shared().download_modal).toEqual({ open: true });
+      press('Okay');
+      expect(panelShown()).toBe(false);
+      expect(view.shared().download_modal).toEqual({ open: false });
+    }
+    expect(fakes.files.downloads).toEqual([
+      { url: made.image_url, fileName: 'fileName.png' },
+      { url: made.image_url, fileName: 'fileName.png' },
+    ]);
+    const cached = 'file:///cache/fileName.png';
+    if (Platform.OS === 'ios') {
+      // Saved to the library, outside any album.
+      expect(fakes.media.saved).toEqual([cached, cached]);
+      expect(fakes.media.albums).toEqual([]);
+    } else {
+      expect(fakes.media.saved).toEqual([]);
+      expect(fakes.media.albums).toEqual([
+        { localUri: cached, album: 'Downloads' },
+        { localUri: cached, album: 'Downloads' },
       ]);
-      const cached = 'file:///cache/fileName.png';
-      if (os === 'ios') {
-        // Saved to the library, outside any album.
-        expect(fakes.media.saved).toEqual([cached, cached]);
-        expect(fakes.media.albums).toEqual([]);
-      } else {
-        expect(fakes.media.saved).toEqual([]);
-        expect(fakes.media.albums).toEqual([
-          { localUri: cached, album: 'Downloads' },
-          { localUri: cached, album: 'Downloads' },
-        ]);
-      }
-    },
-  );
+    }
+  });
 
   it('closes the panel from its backdrop too', async () => {
     open();
@@ -155,10 +153,9 @@ describe('CreateSec', () => {
     ['a failed copy into the cache', 'android', (f) => (f.files.downloadError = new Error('offline')), []],
   ];
 
-  it.each(failures)(
+  it.each(failures.filter(([, os]) => os === Platform.OS))(
     'on %s (%s) the panel stays closed and the alerts are %j',
-    async (_, os, setup, alerts) => {
-      fakes.device.os = os;
+    async (_, _os, setup, alerts) => {
       setup(fakes);
       open();
       press('Download');

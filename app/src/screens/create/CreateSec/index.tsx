@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
 
 import {
   BottomTabBar,
@@ -40,8 +40,8 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
     device.os() === 'web'
       ? {
           tabIndex: 0 as const,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const to = sliderKey(event.key, slider, SLIDER_RANGE);
+          onKeyDown: (event: KeyDownEvent) => {
+            const to = sliderKey(event.nativeEvent.key, slider, SLIDER_RANGE);
             if (to === undefined) return;
             event.preventDefault();
             setSlider(to);

@@ -1,5 +1,12 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type NativeScrollEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type ScrollViewInstance,
+} from 'react-native';
 
 import { currentState } from '#/components';
 import { pink, screenWidth, useLocalize, vw } from '#/theme';
@@ -28,7 +35,7 @@ const settledPage = ({ contentOffset }: NativeScrollEvent): number | undefined =
  */
 export function PackPager({ selected, onPage, onBuy }: PackPagerProps) {
   const label = useLocalize(labels);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const placed = useRef(false);
   const last = useRef(selected);
 
