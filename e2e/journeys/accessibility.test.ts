@@ -191,3 +191,57 @@ for (const language of ['EN', 'TR'] as const) {
     expect(summary(blocking(findings, { contrast: false }))).toEqual([]);
   });
 }
+
+test('the page around the app: its files, a 404 for other addresses, a description, faces that swap', async ({
+  page,
+  request,
+}) => {
+  const robots = await request.get('/robots.txt');
+  expect(robots.status()).toBe(200);
+  expect(await robots.text()).toContain('User-agent: *');
+  const icon = await request.get('/favicon.png');
+  expect([icon.status(), icon.headers()['content-type']]).toEqual([200, 'image/png']);
+  for (const path of ['/no-such-page', '/wp-login.php', '/Feed']) {
+    const missing = await request.get(path);
+    expect(missing.status(), path).toBe(404);
+  }
+  // The app's own addresses still open the app.
+  expect((await request.get('/feed')).status()).toBe(200);
+
+  await page.goto('/');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute('content', /artwork/);
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  const faces = () =>
+    page.evaluate(() => {
+      const displays: string[] = [];
+      document.fonts.forEach((face) => displays.push(face.display));
+      return displays;
+    });
+  await expect.poll(faces).toContain('swap');
+  const displays = await faces();
+  expect(displays.every((display) => display === 'swap')).toBe(true);
+});
+
+test('a desktop window shows the app as a phone-width column with phone-sized text', async ({ browser }) => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 768, height: 1024 },
+  ]) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.goto('/');
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await expect(login).toBeVisible();
+    const box = await login.boundingBox();
+    expect(box?.width ?? 0, `${viewport.width}`).toBeLessThanOrEqual(430);
+    // Centred in the window.
+    const middle = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    expect(Math.abs(middle - viewport.width / 2)).toBeLessThan(viewport.width * 0.1);
+    const size = await login.evaluate((element) =>
+      parseFloat(getComputedStyle(element.querySelector('div') ?? element).fontSize),
+    );
+    expect(size).toBeLessThanOrEqual(26);
+    await page.screenshot({ path: `../docs/screens/welcome-${viewport.width}x${viewport.height}.png` });
+    await context.close();
+  }
+});

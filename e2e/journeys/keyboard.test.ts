@@ -135,8 +135,9 @@ test('the context-menu key and a right click open the actions; Escape closes the
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
-  // Space on the control too.
-  await tabTo(page, actions);
+  // Space on the control too; the right click left the focus on it, else Tab finds it.
+  const onActions = await actions.evaluate((element) => element === document.activeElement);
+  if (!onActions) await tabTo(page, actions, 300);
   await page.keyboard.press('Space');
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');

@@ -2,3 +2,4 @@ export * from './records';
 export * from './endpoints';
 export * from './guards';
 export * from './email-test';
+export * from './web-app';

@@ -18,6 +18,7 @@ export { RadioMarker } from './radio-marker';
 export { Sloppy } from './sloppy';
 export { checkedItemState, currentState, pressedState } from './states';
 export { NOTICE_MS, useSmallNotice } from './small-notice';
+export { UNREACHABLE, unreachableTexts } from './small-notice/texts';
 export { TapLine } from './tap-line';
 export { TopBar } from './top-bar';
 export { EmailInput, UnderlinedInput, type UnderlinedInputProps } from './underlined-input';

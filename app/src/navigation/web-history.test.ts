@@ -1,3 +1,5 @@
+import { webAppPaths } from '@quorela/protocol';
+
 import { routeNames } from './stack';
 import { documentTitle, pathOf, webLinking } from './web-history';
 
@@ -14,8 +16,9 @@ describe('browser addresses', () => {
     expect(pathOf(route)).toBe(path);
   });
 
-  it('gives every route an address of its own', () => {
+  it('gives every route an address of its own, the ones the server answers with the app', () => {
     expect(new Set(routeNames.map(pathOf)).size).toBe(routeNames.length);
+    expect([...routeNames.map(pathOf)].sort()).toEqual([...webAppPaths].sort());
   });
 
   it('never writes parameters into the address, and no address opens a screen', () => {

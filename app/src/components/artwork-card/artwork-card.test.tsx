@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Artwork } from '@quorela/protocol';
 
 import { fakes } from '../../../test/fakes';
-import { startServer, type Received, type TestServer } from '../../../test/http-server';
+import { refusedAddress, startServer, type Received, type TestServer } from '../../../test/http-server';
 import { renderScreen } from '../../../test/render';
 
 import { NOTICE_MS } from '../small-notice';
@@ -357,4 +357,28 @@ describe('ArtworkCard comments and share', () => {
     expect(fakes.alerts).toEqual([]);
     expect(fakes.files.shared).toEqual([]);
   });
+});
+
+describe('ArtworkCard with no server', () => {
+  it.each([
+    ['EN', 'Like', 'Could not reach the server. Check your connection and try again.'],
+    ['TR', 'Beğen', 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.'],
+  ] as const)(
+    'under "%s" a like says the server could not be reached and the heart stays',
+    async (language, like, said) => {
+      function Host() {
+        return <ArtworkCard position={0} />;
+      }
+      renderScreen(Host, {
+        route: 'Feed',
+        state: { server_ip: await refusedAddress(), arts: threeArts, language },
+        platform: { secure: { '@access_token': 'token-ada' } },
+      });
+      fireEvent.press(screen.getByRole('button', { name: like }));
+      await waitFor(() => expect(screen.getByText(said)).toBeTruthy());
+      expect(screen.getByLabelText(language === 'TR' ? 'Beğeni sayısı' : 'Likes')).toHaveTextContent(
+        String(threeArts[0]?.likes?.length ?? 0),
+      );
+    },
+  );
 });

@@ -12,6 +12,7 @@ import { useActionKeys } from '../long-press';
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
 import { useSmallNotice } from '../small-notice';
+import { UNREACHABLE } from '../small-notice/texts';
 import { pressedState } from '../states';
 import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
@@ -91,7 +92,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   };
   const like = async () => {
     const count = await toggleLike(server_ip, artwork);
-    if (count === undefined) return;
+    if (count === 'unreachable') show(say(UNREACHABLE));
+    if (typeof count !== 'number') return;
     setView((v) => (stillShown(v) ? { ...v, count, liked: !v.liked } : v));
   };
   const openOwner = async () => {
@@ -101,6 +103,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   };
   const openComments = async () => {
     if (await commentsReady()) nav.open('Comments', { artwork_id: artwork.id });
+    else show(say(UNREACHABLE));
   };
   const share = async () => {
     if ((await shareImage(artwork)) === 'downloaded')

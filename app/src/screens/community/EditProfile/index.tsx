@@ -1,7 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EyeToggle, Icon, UnderlinedInput, useFieldChain } from '#/components';
+import {
+  BackHeader,
+  BottomTabBar,
+  EyeToggle,
+  Icon,
+  UNREACHABLE,
+  UnderlinedInput,
+  unreachableTexts,
+  useFieldChain,
+  useSmallNotice,
+} from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
@@ -30,6 +40,8 @@ import { labels, texts } from './texts';
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
+  const say = useLocalize(unreachableTexts);
+  const { show, notice } = useSmallNotice();
   const nav = useNav();
   const { update } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
@@ -62,6 +74,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (!changed) return;
     setChanged(false);
     const reply = await send(server_ip, 'set_email_password', saveBody({ name, email, password, picture }));
+    if (reply.status === 'failed' && reply.why === 'network') show(say(UNREACHABLE));
     const fields = reply.status === 'ok' ? savedFields(reply.answer, picture !== undefined) : undefined;
     // A refused save leaves the button faded until the next change.
     if (!fields) return;
@@ -142,6 +155,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
         </View>
         <View style={styles.end} />
       </ScrollView>
+      {notice}
       <BottomTabBar />
     </View>
   );

@@ -1,7 +1,16 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BackHeader, BottomTabBar, Icon, useActionKeys } from '#/components';
+import {
+  ArtworkCard,
+  BackHeader,
+  BottomTabBar,
+  Icon,
+  UNREACHABLE,
+  unreachableTexts,
+  useActionKeys,
+  useSmallNotice,
+} from '#/components';
 import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
@@ -22,6 +31,8 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
   const say = useLocalize(safetyLabels);
+  const sayProblem = useLocalize(unreachableTexts);
+  const { show, notice } = useSmallNotice();
   const nav = useNav();
   const session = useSession();
   const { update } = useSharedStore();
@@ -40,7 +51,10 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const logOut = async () => {
     setLoggingOut(true);
     if (await session.logOut()) nav.reset('Welcome');
-    else setLoggingOut(false);
+    else {
+      setLoggingOut(false);
+      show(sayProblem(UNREACHABLE));
+    }
   };
 
   const confirmDeletion = async () => {
@@ -120,6 +134,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
         initialNumToRender={5}
         maxToRenderPerBatch={5}
       />
+      {notice}
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}
       {deletePanelOpen ? <DeleteAccountPanel onConfirm={confirmDeletion} /> : null}
