@@ -190,6 +190,18 @@ for (const language of ['EN', 'TR'] as const) {
     const findings = await walkAll(page, baseURL ?? '', language);
     expect(summary(blocking(findings, { contrast: false }))).toEqual([]);
   });
+
+  // Not there yet: the palette's pink and greys darken, but texts in colours of their own (the tour, the
+  // payment screens, captions over pictures, placeholders) still fall below 4.5:1.
+  test.fixme(`axe-core in ${language} under prefers-contrast: more: every text at its contrast`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(240_000);
+    await page.emulateMedia({ contrast: 'more' });
+    const findings = await walkAll(page, baseURL ?? '', language, ['color-contrast']);
+    expect(summary(findings)).toEqual([]);
+  });
 }
 
 test('the page around the app: its files, a 404 for other addresses, a description, faces that swap', async ({

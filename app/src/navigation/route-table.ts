@@ -49,6 +49,7 @@ import { texts as tour } from '#/screens/tour/texts';
 import type { ArtworkId } from '@quorela/protocol';
 
 import { params, title } from './entry';
+import { pageTitles } from './titles';
 
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
@@ -59,10 +60,10 @@ import { params, title } from './entry';
  */
 export const routeTable = {
   Loader: { screen: Loader },
-  Welcome: { screen: Welcome },
+  Welcome: { screen: Welcome, title: title(roleDirection, 'Welcome') },
   Login: { screen: Login, title: title(login, 'Login') },
   Signup: { screen: Signup, title: title(signup, 'Register') },
-  RoleDirection: { screen: RoleDirection, title: title(roleDirection, 'Welcome') },
+  RoleDirection: { screen: RoleDirection, title: title(roleDirection, "Let's get to know you.") },
   SubWelcome: { screen: SubWelcome, title: title(subWelcome, 'Congratulations') },
   Step1: { screen: Step1, title: title(tour, 'What you can do..?') },
   Step2: { screen: Step2, title: title(tour, 'What you can do..?') },
@@ -82,7 +83,7 @@ export const routeTable = {
     title: title(newPassword, 'Create New Password'),
     params: params<{ code: string; email: string }>(),
   },
-  Feed: { screen: Feed, chrome: { tabBar: true } },
+  Feed: { screen: Feed, chrome: { tabBar: true }, title: title(pageTitles, 'Feed') },
   Create: {
     screen: Create,
     chrome: { header: 'white top bar', tabBar: true },
@@ -113,10 +114,15 @@ export const routeTable = {
     chrome: { header: 'white top bar', tabBar: true },
     title: title(themeConcepts, 'Themed Concepts'),
   },
-  SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
+  SelfProfile: {
+    screen: SelfProfile,
+    chrome: { header: 'grey back header', tabBar: true },
+    title: title(pageTitles, 'My Profile'),
+  },
   Profile: {
     screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
+    title: title(pageTitles, 'Profile'),
     params: params<{ username: string }>(),
   },
   ContactUs: {
@@ -124,10 +130,15 @@ export const routeTable = {
     chrome: { header: 'white top bar', tabBar: true },
     title: title(contactUs, 'Contact Us'),
   },
-  EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
+  EditProfile: {
+    screen: EditProfile,
+    chrome: { header: 'white back header', tabBar: true },
+    title: title(pageTitles, 'Edit Profile'),
+  },
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
+    title: title(themeConcepts, 'Themed Concepts'),
     params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },
   PaymentMethods: {
@@ -153,6 +164,7 @@ export const routeTable = {
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
+    title: title(pageTitles, 'Comments'),
     params: params<{ artwork_id: ArtworkId }>(),
   },
 } as const;
