@@ -84,8 +84,9 @@ test('from the keyboard alone: report an artwork from its actions control, then 
   expect(mail.subject).toMatch(/^Quorela report: artwork \d+ \(spam\)$/);
   expect(mail.text).toContain('Same picture many times');
 
-  // Shift+F10 on a control inside the other card opens that card's sheet; Tab walks it round.
-  await tabTo(page, cardOf(page, first).getByRole('button', { name: 'Share', exact: true }));
+  // Focus is back on the card's actions control; Shift+F10 on a control further inside the card opens
+  // the same sheet, and Tab walks it round.
+  await tabTo(page, cardOf(page, second).getByRole('button', { name: 'Share', exact: true }), 10);
   await page.keyboard.press('Shift+F10');
   await expect(sheet).toBeVisible();
   const names: string[] = [await focusedName(page)];

@@ -44,23 +44,31 @@ export function useActionKeys(open: (() => void) | undefined, { control = false 
   const enabled = open !== undefined;
   return useMemo(() => {
     if (Platform.OS !== 'web' || !enabled) return {};
-    const fire = (event: MenuEvent, taken = false) => {
+    const fire = (event: MenuEvent) => {
       event.preventDefault();
       event.stopPropagation();
-      if (taken) return;
-      const now = Date.now();
-      if (now - last.current < TWIN_MS) return;
-      last.current = now;
       latest.current?.();
     };
     return {
       onKeyDown: (event: KeyEvent) => {
         // Enter on a button inside the row is that button's.
         const onControl = control && event.target === event.currentTarget;
-        if (actionKey(event, onControl)) fire(event);
+        const key = actionKey(event, onControl);
+        if (!key) return;
+        if (key === 'menu') last.current = Date.now();
+        fire(event);
       },
-      // A touch held down fires a contextmenu too, which the press handling has already taken as its long press.
-      onContextMenu: (event: MenuEvent) => fire(event, event.nativeEvent?.defaultPrevented === true),
+      onContextMenu: (event: MenuEvent) => {
+        // A touch held down fires a contextmenu too, which the press handling has already taken as its
+        // long press; and the context-menu key's own contextmenu follows the keydown that opened it.
+        const taken = event.nativeEvent?.defaultPrevented === true || Date.now() - last.current < TWIN_MS;
+        if (taken) {
+          event.preventDefault();
+          event.stopPropagation();
+          return;
+        }
+        fire(event);
+      },
     };
   }, [enabled, control]);
 }
