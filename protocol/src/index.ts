@@ -1,5 +1,5 @@
 export * from './records';
 export * from './endpoints';
 export * from './guards';
-export * from './email-test';
+export * from './email-check';
 export * from './web-app';

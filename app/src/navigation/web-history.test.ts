@@ -1,7 +1,7 @@
 import { webAppPaths } from '@quorela/protocol';
 
-import { routeNames } from './stack';
-import { documentTitle, pathOf, webLinking } from './web-history';
+import { routeNames, tabTitle } from '../../test/render';
+import { pathOf, webLinking } from './web-history';
 
 describe('browser addresses', () => {
   it.each([
@@ -57,6 +57,6 @@ describe('tab title', () => {
     ['Loader', 'TR', 'Quorela'],
     [undefined, 'EN', 'Quorela'],
   ] as const)('%s in %s: %j', (route, language, title) => {
-    expect(documentTitle(route, language)).toBe(title);
+    expect(tabTitle(route, language)).toBe(title);
   });
 });

@@ -1,6 +1,7 @@
 import type { Artwork } from '@quorela/protocol';
 import { expect } from 'vitest';
 import { builtInGenerator } from '../../src/generator/index';
+import { bumpLayout } from '../../src/services/feed/versions';
 import { startServer, type ServerOptions, type TestServer } from '../support/server';
 import { newUser, type TestUser } from '../support/users';
 
@@ -61,15 +62,31 @@ export async function insertArtworks(
     created_at: server.clock.now(),
   }));
   const ids: number[] = [];
-  for (let i = 0; i < rows.length; i += 500) {
-    const inserted = await server.ctx.db
-      .insertInto('artworks')
-      .values(rows.slice(i, i + 500))
-      .returning('id')
-      .execute();
-    ids.push(...inserted.map((row) => row.id));
-  }
+  await server.ctx.db.transaction().execute(async (trx) => {
+    for (let i = 0; i < rows.length; i += 500) {
+      const inserted = await trx
+        .insertInto('artworks')
+        .values(rows.slice(i, i + 500))
+        .returning('id')
+        .execute();
+      ids.push(...inserted.map((row) => row.id));
+    }
+    await bumpLayout(trx);
+  });
   return ids;
 }
 
 export const ids = (arts: unknown) => (arts as Artwork[]).map((art) => art.id);
+
+/**
+ * Gives the member what a report needs to count toward a hold: an account a few days old with an
+ * artwork of its own.
+ */
+export async function earnTrust(server: TestServer, user: ContentUser): Promise<void> {
+  await server.ctx.db
+    .updateTable('users')
+    .set({ created_at: server.clock.now() - 3 * 86_400_000 })
+    .where('id', '=', user.id)
+    .execute();
+  await insertArtworks(server, user.id, 1);
+}

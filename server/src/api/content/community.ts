@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../../http/routes';
-import { allow, unwrap } from '../../http/refusal';
+import { unwrap } from '../../http/refusal';
 import { addComment, artworkComments } from '../../services/content/comments';
 import { isUser, otherUserInfo, toggleFollow } from '../../services/content/people';
 
@@ -10,7 +10,6 @@ export function registerCommunity(routes: ApiRoutes): void {
   );
 
   routes.add('comment_artwork', async ({ ctx, body, caller }) => {
-    allow(await ctx.limits.commentAccount.take(String(caller.user.id)));
     return unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment));
   });
 
@@ -20,5 +19,7 @@ export function registerCommunity(routes: ApiRoutes): void {
 
   routes.add('validate_user', async ({ ctx, body }) => ({ isUser: await isUser(ctx, body.username) }));
 
-  routes.add('get_other_user_info', async ({ ctx, body }) => unwrap(await otherUserInfo(ctx, body.username)));
+  routes.add('get_other_user_info', async ({ ctx, body, caller }) =>
+    unwrap(await otherUserInfo(ctx, caller.user.id, body.username)),
+  );
 }

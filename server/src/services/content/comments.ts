@@ -1,10 +1,10 @@
 import type { Comment } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { done, refused, type Outcome } from '../outcome';
-import { picUrl } from '../picture-url';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { picUrl } from '../infrastructure/picture-url';
 import { refusedAcrossBlock } from '../safety/blocks';
 import { mayOpenArtwork, sightOf } from '../safety/visibility';
-import { commentText } from '../text';
+import { commentText } from '../infrastructure/text';
 import { shortAge } from './age';
 import { findArtwork, NO_ARTWORK } from './artworks';
 import { commented, notify } from './notifications';
@@ -73,6 +73,8 @@ export async function addComment(
   const found = await findArtwork(ctx, artworkId);
   if (!found.ok) return found;
   const artwork = found.value;
+  // Held for review: nobody but its owner sees it, so nobody else may comment on it.
+  if (artwork.held === 1 && artwork.user_id !== userId) return refused(404, NO_ARTWORK);
   const blocked = await refusedAcrossBlock(ctx, userId, artwork.user_id);
   if (blocked) return blocked;
   await ctx.db

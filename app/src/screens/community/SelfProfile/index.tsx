@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import {
-  ArtworkCard,
   BackHeader,
   BottomTabBar,
+  CardList,
   Icon,
+  positionsOf,
   UNREACHABLE,
   unreachableTexts,
   useActionKeys,
@@ -18,13 +19,11 @@ import { useSession } from '#/session';
 import { useShared, useSharedStore } from '#/state';
 import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
+import { ProfileBlock } from '../profile-block';
+
 import { AddThemePanel } from './add-theme-panel';
 import { DeleteAccountPanel } from './delete-account-panel';
-import { positionsOf } from './positions';
-import { ProfileBlock } from './profile-block';
 import { labels, texts } from './texts';
-
-const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} own />;
 
 /** The signed-in user's profile, their own artworks, and logout and account deletion. */
 export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
@@ -126,14 +125,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
         <WalletEntry />
         <View style={styles.space} />
       </ScrollView>
-      <FlatList
-        style={styles.list}
-        data={positions}
-        keyExtractor={String}
-        renderItem={renderCard}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-      />
+      <CardList positions={positions} own />
       {notice}
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}
@@ -172,5 +164,4 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: pink },
   busyText: { color: white },
   space: { height: 50 },
-  list: { flex: 1 },
 });
