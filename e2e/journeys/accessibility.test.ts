@@ -234,8 +234,11 @@ test('the page around the app: its files, a 404 for other addresses, a descripti
   expect(displays.every((display) => display === 'swap')).toBe(true);
 });
 
-test('a desktop window shows the app as a phone-width column with phone-sized text', async ({ browser }) => {
+test('a phone, a tablet and a desktop window show the app as a phone-width column with phone-sized text', async ({
+  browser,
+}) => {
   for (const viewport of [
+    { width: 390, height: 844 },
     { width: 1280, height: 800 },
     { width: 768, height: 1024 },
   ]) {

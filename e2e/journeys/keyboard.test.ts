@@ -9,7 +9,7 @@ import { newUser, signUpOverApi } from '../support/users';
 // Only the keyboard once the feed is open: Tab to a control, keys to open, choose and close.
 
 /** Presses Tab until `target` has the focus; fails past `most` presses. */
-async function tabTo(page: Page, target: Locator, most = 80): Promise<number> {
+async function tabTo(page: Page, target: Locator, most = 300): Promise<number> {
   const handle = await target.elementHandle();
   for (let presses = 1; presses <= most; presses += 1) {
     await page.keyboard.press('Tab');
@@ -37,6 +37,7 @@ const cardOf = (page: Page, prompt: string): Locator =>
 
 const first = 'quiet harbour at dawn';
 const second = 'copper kettle steaming';
+const third = 'a paper boat adrift';
 
 test('from the keyboard alone: report an artwork from its actions control, then block its owner with Shift+F10', async ({
   page,
@@ -81,7 +82,8 @@ test('from the keyboard alone: report an artwork from its actions control, then 
   await page.keyboard.press('Enter');
   await expect(thanks).toHaveCount(0);
   const mail = await waitForMailTo(dataDir, 'support@localhost', { except: before });
-  expect(mail.subject).toMatch(/^Quorela report: artwork \d+ \(spam\)$/);
+  expect(mail.subject).toBe('Quorela reports: 1 new');
+  expect(mail.text).toContain('spam');
   expect(mail.text).toContain('Same picture many times');
 
   // Focus is back on the card's actions control; Shift+F10 on a control further inside the card opens
@@ -114,15 +116,15 @@ test('the context-menu key and a right click open the actions; Escape closes the
   const viewer = newUser('menu-viewer');
   const maker = newUser('menu-maker');
   for (const user of [viewer, maker]) await signUpOverApi(page.request, user);
-  await createArtwork(base, await accessToken(base, maker), first);
+  await createArtwork(base, await accessToken(base, maker), third);
 
   await signInThroughScreens(page, viewer.email, viewer.password);
   await button(page, 'Glance at Artworks').click();
-  await expectTexts(page, [first]);
-  const actions = cardOf(page, first).getByRole('button', { name: 'Artwork actions', exact: true });
+  await expectTexts(page, [third]);
+  const actions = cardOf(page, third).getByRole('button', { name: 'Artwork actions', exact: true });
   const sheet = page.getByRole('dialog');
 
-  await tabTo(page, cardOf(page, first).getByRole('button', { name: 'Like', exact: true }));
+  await tabTo(page, cardOf(page, third).getByRole('button', { name: 'Like', exact: true }));
   await page.keyboard.press('ContextMenu');
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
