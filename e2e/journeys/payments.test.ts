@@ -232,3 +232,23 @@ for (const language of ['EN', 'TR'] as const) {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('@onboarded'))).toBe('true');
   });
 }
+
+test('in the Profit view the open period list lies over the chart, so This Year is the one that takes the tap', async ({
+  page,
+  request,
+}) => {
+  await onSelfProfile(page, request, 'balance-cover', 'EN');
+  await button(page, 'Account Balance').click();
+  await button(page, /^Period: /).click();
+  const year = page.getByRole('menuitemradio', { name: 'This Year', exact: true });
+  const box = await year.boundingBox();
+  const middle = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  // What a tap there reaches is the item itself, not the chart under it.
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="menuitemradio"]')?.textContent,
+    middle,
+  );
+  expect(hit).toBe('This Year');
+  await page.mouse.click(middle.x, middle.y);
+  await expect(button(page, 'Period: This Year')).toBeVisible();
+});
