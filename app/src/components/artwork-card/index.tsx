@@ -20,9 +20,12 @@ import {
   white,
 } from '#/theme';
 
+import { useActionKeys } from '../long-press';
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
 import { useSmallNotice } from '../small-notice';
+import { UNREACHABLE } from '../small-notice/texts';
+import { pressedState } from '../states';
 import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
 import { labels, notices, ownTexts, texts } from './texts';
@@ -87,6 +90,9 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   }
   const artwork = arts[current.shown];
   const actions = useArtworkActions(own ? undefined : artwork);
+  const openActions = actions && (() => void actions());
+  const cardKeys = useActionKeys(openActions);
+  const controlKeys = useActionKeys(openActions, { control: true });
   if (!artwork) return null;
 
   // An answer counts only while the card still shows the artwork it was sent for.
@@ -98,7 +104,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   };
   const like = async () => {
     const count = await toggleLike(server_ip, artwork);
-    if (count === undefined) return;
+    if (count === 'unreachable') show(say(UNREACHABLE));
+    if (typeof count !== 'number') return;
     setView((v) => (stillShown(v) ? { ...v, count, liked: !v.liked } : v));
   };
   const openOwner = async () => {
@@ -108,6 +115,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   };
   const openComments = async () => {
     if (await commentsReady()) nav.open('Comments', { artwork_id: artwork.id });
+    else show(say(UNREACHABLE));
   };
   const share = async () => {
     if ((await shareImage(artwork)) === 'downloaded')
@@ -130,7 +138,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
 
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...cardKeys}>
       {actions ? (
         // The picture itself takes the long press; the rows above it let touches through to it.
         <Pressable
@@ -142,6 +150,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           onLongPress={() => void actions()}
           delayLongPress={450}
           style={StyleSheet.absoluteFill}
+          {...controlKeys}
         >
           <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         </Pressable>
@@ -188,9 +197,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label('Like')}
-              accessibilityState={{ selected: current.liked }}
-              // react-native-web drops accessibilityState; it reads the aria-* form.
-              aria-selected={current.liked}
+              {...pressedState(current.liked)}
               onPress={like}
               hitSlop={8}
             >
@@ -252,7 +259,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${label('Open profile')}: ${artwork.username}`}
+            // What the strip shows, then what it does (WCAG 2.5.3).
+            accessibilityLabel={`${shortName(artwork.name)} ${artwork.username}, ${label('Open profile')}`}
             onPress={openOwner}
             style={styles.owner}
           >

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabBar, CardList, positionsOf, TopBar } from '#/components';
+import { BottomTabBar, CardList, positionsOf, TopBar, useActionKeys } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -27,6 +27,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   // A second tap while the first is on its way would toggle twice.
   const following = useRef(false);
   const block = useProfileBlock(username);
+  const blockKeys = useActionKeys(() => void block.open(), { control: true });
   // A block ends the follow both ways.
   useEffect(() => {
     if (block.blocked) setLabel(labelFor(current().follows, username));
@@ -78,6 +79,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
           onAccessibilityAction={() => void block.open()}
           onLongPress={() => void block.open()}
           delayLongPress={450}
+          {...blockKeys}
         >
           <ProfileBlock
             pic={shown.pic}

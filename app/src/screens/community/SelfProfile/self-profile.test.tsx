@@ -317,6 +317,7 @@ describe('SelfProfile logout and deletion', () => {
     expect(logOut()).toBeDisabled();
     await waitFor(() => expect(logOut()).toBeEnabled());
     expect(view.nav.stack).toEqual(['SelfProfile']);
+    expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeTruthy();
     expect(fakes.secure.data.has('@access_token')).toBe(false);
     expect(fakes.secure.data.has('@refresh_token')).toBe(false);
   });

@@ -118,6 +118,8 @@ export function Create(_props: ScreenProps<'Create'>) {
               onChangeText={setPrompt}
               autoCapitalize="sentences"
               autoCorrect
+              returnKeyType="go"
+              onSubmitEditing={() => void create()}
             />
             <StepLine step={t('Step 2')} note={t('(optional)')} />
             <Text style={styles.ask}>{`${t('Choose your image to inspire AI')}.`}</Text>
