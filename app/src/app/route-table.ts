@@ -55,6 +55,7 @@ import {
   SubWelcome,
   ThemeConcepts,
 } from './deferred-screens';
+import { pageTitles } from './page-titles';
 
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
@@ -66,10 +67,10 @@ import {
  */
 export const routeTable = {
   Loader: { screen: Loader },
-  Welcome: { screen: Welcome },
+  Welcome: { screen: Welcome, title: title(roleDirection, 'Welcome') },
   Login: { screen: Login, title: title(login, 'Login') },
   Signup: { screen: Signup, title: title(signup, 'Register') },
-  RoleDirection: { screen: RoleDirection, title: title(roleDirection, 'Welcome') },
+  RoleDirection: { screen: RoleDirection, title: title(roleDirection, "Let's get to know you.") },
   SubWelcome: { screen: SubWelcome, title: title(subWelcome, 'Congratulations') },
   Step1: { screen: Step1, title: title(tour, 'What you can do..?') },
   Step2: { screen: Step2, title: title(tour, 'What you can do..?') },
@@ -87,7 +88,7 @@ export const routeTable = {
     screen: NewPassword,
     title: title(newPassword, 'Create New Password'),
   },
-  Feed: { screen: Feed, chrome: { tabBar: true } },
+  Feed: { screen: Feed, chrome: { tabBar: true }, title: title(pageTitles, 'Feed') },
   Create: {
     screen: Create,
     chrome: { header: 'white top bar', tabBar: true },
@@ -118,20 +119,30 @@ export const routeTable = {
     chrome: { header: 'white top bar', tabBar: true },
     title: title(themeConcepts, 'Themed Concepts'),
   },
-  SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
+  SelfProfile: {
+    screen: SelfProfile,
+    chrome: { header: 'grey back header', tabBar: true },
+    title: title(pageTitles, 'My Profile'),
+  },
   Profile: {
     screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
+    title: title(pageTitles, 'Profile'),
   },
   ContactUs: {
     screen: ContactUs,
     chrome: { header: 'white top bar', tabBar: true },
     title: title(contactUs, 'Contact Us'),
   },
-  EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
+  EditProfile: {
+    screen: EditProfile,
+    chrome: { header: 'white back header', tabBar: true },
+    title: title(pageTitles, 'Edit Profile'),
+  },
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
+    title: title(themeConcepts, 'Themed Concepts'),
   },
   PaymentMethods: {
     screen: PaymentMethods,
@@ -156,5 +167,6 @@ export const routeTable = {
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
+    title: title(pageTitles, 'Comments'),
   },
 } satisfies RouteTable;

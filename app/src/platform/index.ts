@@ -24,5 +24,7 @@ export { page } from './page';
 export type { Page } from './page/types';
 export { chooseAction } from './action-sheet';
 export type { ActionSheetOptions, ChooseAction } from './action-sheet/types';
+export { holdFocus } from './dialog';
+export type { HoldFocus, HoldOptions } from './dialog/types';
 export { CardSlider } from './slider';
 export type { SliderProps } from './slider/types';
