@@ -13,7 +13,6 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import pg from 'pg';
 import { openDatabase, dropSchema } from '../../server/src/db/connect.ts';
 import { bumpLayout } from '../../server/src/services/feed/versions.ts';
 import { freePort } from '../../server/test/support/free-port.ts';
@@ -43,7 +42,9 @@ async function measure(target) {
 }
 
 function startBare(file) {
-  const child = spawn(process.execPath, [path.join(here, 'bare.mjs'), file], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, [path.join(here, 'bare.mjs'), file], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => {
       const port = /port (\d+)/.exec(chunk.toString())?.[1];
@@ -74,8 +75,17 @@ async function community(url, settings) {
   const members = [];
   for (let i = 0; i < MEMBERS; i++) {
     const email = `table${i}@example.com`;
-    await call('sign_up', 'POST', { email, password: 'bench password 1', names: `Table ${i}`, phone_number: '' });
-    const { access_token } = await call('sign_in', 'POST', { email, password: 'bench password 1', notification_token: '' });
+    await call('sign_up', 'POST', {
+      email,
+      password: 'bench password 1',
+      names: `Table ${i}`,
+      phone_number: '',
+    });
+    const { access_token } = await call('sign_in', 'POST', {
+      email,
+      password: 'bench password 1',
+      notification_token: '',
+    });
     members.push({ token: access_token });
   }
   for (let i = 0; i < 5; i++)
@@ -100,7 +110,11 @@ async function community(url, settings) {
   const ids = await db.insertInto('artworks').values(rows).returning('id').execute();
   await db
     .insertInto('likes')
-    .values(ids.flatMap(({ id }) => users.slice(1, 4).map((user) => ({ user_id: user.id, artwork_id: id, created_at: 0 }))))
+    .values(
+      ids.flatMap(({ id }) =>
+        users.slice(1, 4).map((user) => ({ user_id: user.id, artwork_id: id, created_at: 0 })),
+      ),
+    )
     .execute();
   await bumpLayout(db);
   const all = await db.selectFrom('artworks').select('id').orderBy('id').execute();
@@ -194,16 +208,38 @@ try {
   const table = [];
   const name = { sqlite: 'SQLite', postgres: 'PostgreSQL' };
   for (const [database, r] of Object.entries(results))
-    table.push({ figure: `like_artwork, ${name[database]}, / bare JSON hello`, ratio: x(r.like1, r.hello), 'p99 ms': r.like1['p99 ms'] });
+    table.push({
+      figure: `like_artwork, ${name[database]}, / bare JSON hello`,
+      ratio: x(r.like1, r.hello),
+      'p99 ms': r.like1['p99 ms'],
+    });
   for (const [database, r] of Object.entries(results))
-    table.push({ figure: `get_all_user_info plain, ${name[database]}, / ready Buffer`, ratio: x(r.info1, r.buffer), 'p99 ms': r.info1['p99 ms'] });
+    table.push({
+      figure: `get_all_user_info plain, ${name[database]}, / ready Buffer`,
+      ratio: x(r.info1, r.buffer),
+      'p99 ms': r.info1['p99 ms'],
+    });
   for (const [database, r] of Object.entries(results))
-    table.push({ figure: `get_all_user_info plain, ${name[database]}, / ready string`, ratio: x(r.info1, r.string), 'p99 ms': r.info1['p99 ms'] });
+    table.push({
+      figure: `get_all_user_info plain, ${name[database]}, / ready string`,
+      ratio: x(r.info1, r.string),
+      'p99 ms': r.info1['p99 ms'],
+    });
   for (const [database, r] of Object.entries(results))
-    table.push({ figure: `like_artwork, ${many} processes / 1, ${name[database]}`, ratio: x(r.likeN, r.like1), 'p99 ms': r.likeN['p99 ms'] });
+    table.push({
+      figure: `like_artwork, ${many} processes / 1, ${name[database]}`,
+      ratio: x(r.likeN, r.like1),
+      'p99 ms': r.likeN['p99 ms'],
+    });
   for (const [database, r] of Object.entries(results))
-    table.push({ figure: `get_all_user_info, ${many} processes / 1, ${name[database]}`, ratio: x(r.infoN, r.info1), 'p99 ms': r.infoN['p99 ms'] });
-  console.log(`\n${connections} connections, ${duration} s a load, ${os.cpus().length} cores, ${WINDOW} artworks in the window\n`);
+    table.push({
+      figure: `get_all_user_info, ${many} processes / 1, ${name[database]}`,
+      ratio: x(r.infoN, r.info1),
+      'p99 ms': r.infoN['p99 ms'],
+    });
+  console.log(
+    `\n${connections} connections, ${duration} s a load, ${os.cpus().length} cores, ${WINDOW} artworks in the window\n`,
+  );
   console.table(figures);
   console.table(table);
 } finally {
