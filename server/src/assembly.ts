@@ -102,10 +102,12 @@ export async function createContext(
   const limiter = (name: string, window: Window, lockMs = 0) =>
     new Limiter(handle.db, handle.dialect, name, clock, window, lockMs, rl.enabled);
   const jobs =
-    handle.pool && (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }));
+    handle.pool &&
+    (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }, jobEvents));
   // Workers here start taking jobs at once; they need only the base.
   const wake =
     jobs && config.generateInApi ? await workJobs(base, jobs, config.generatorConcurrency) : () => undefined;
+  const creations = jobs ? queuedCreations(base, jobs, wake) : localCreations(base);
   return {
     ...base,
     limits: {
@@ -119,10 +121,13 @@ export async function createContext(
           limiter(limiterName(setting), window),
         ]),
       ),
+      reportAccount: limiter('reportAccount', rl.reportAccount),
+      reportIp: limiter('reportIp', rl.reportIp),
+      reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
     },
     codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),
-    creations: jobs ? queuedCreations(base, jobs, wake) : localCreations(base),
+    creations,
     ...(jobs ? { jobs } : {}),
     serial: new KeyedQueue(),
     tokenCache: new TokenCache(base.dbWatch),
@@ -130,6 +135,7 @@ export async function createContext(
     feedWindow: new FeedWindowState(),
     likeBatch: handle.dialect === 'sqlite' ? sqliteLikeBatch(base) : postgresLikeBatch(base),
     async close() {
+      await creations.close?.();
       // Jobs under way here finish before the database goes.
       await jobs?.stop();
       await Promise.all([base.postbox.flush(), push?.flush()]);

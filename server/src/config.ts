@@ -21,6 +21,19 @@ export interface RateLimits {
   signInSlowMs: number;
   /** The limits of the catalogue's endpoints, by their setting's name (`RATE_SIGN_UP_IP`). */
   requests: Record<string, Window>;
+  /** Reports per account and per address: two counts on one endpoint, so named here. */
+  reportAccount: Window;
+  reportIp: Window;
+}
+
+/** How reports of content work against a flood of them. */
+export interface ReportSettings {
+  /** An account counts toward holds once this old, with an artwork of its own. */
+  trustAgeMs: number;
+  /** Reports of one account that count toward holds, per window; the rest are kept and only listed. */
+  holdBudget: Window;
+  /** Support hears of new reports in one mail per this long at most. */
+  digestMs: number;
 }
 
 /** An S3-protocol bucket for the images (`IMAGE_STORE=s3://bucket/prefix`). */
@@ -64,6 +77,7 @@ export interface Config {
   accessTokenMs: number;
   refreshTokenMs: number;
   rateLimits: RateLimits;
+  reports: ReportSettings;
   corsOrigins: string[];
   /** Origins besides its own that the web app served here may call (its content security policy). */
   cspConnectOrigins: string[];
@@ -343,6 +357,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
           parseWindow(setting, get(setting) ?? fallback),
         ]),
       ),
+      reportAccount: parseWindow('RATE_REPORT_ACCOUNT', get('RATE_REPORT_ACCOUNT') ?? '20/1h'),
+      reportIp: parseWindow('RATE_REPORT_IP', get('RATE_REPORT_IP') ?? '60/1h'),
+    },
+    reports: {
+      trustAgeMs: parseDuration('REPORT_TRUST_AGE', get('REPORT_TRUST_AGE') ?? '1d'),
+      holdBudget: parseWindow('REPORT_HOLDS', get('REPORT_HOLDS') ?? '5/1d'),
+      digestMs: parseDuration('REPORT_DIGEST', get('REPORT_DIGEST') ?? '15m'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')

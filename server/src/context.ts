@@ -31,6 +31,11 @@ export interface Limits {
   signInSlow: Limiter;
   /** The limits the catalogue's endpoints name, by their setting (`RATE_SIGN_UP_IP`). */
   requests: Record<string, Limiter>;
+  /** Reports per account and per address: two counts on one endpoint. */
+  reportAccount: Limiter;
+  reportIp: Limiter;
+  /** Reports of one account that count toward holds; kept even with RATE_LIMITS=off. */
+  reportHolds: Limiter;
 }
 
 /** One creation, checked and ready to make. */
@@ -52,6 +57,8 @@ export interface Made {
  */
 export interface Creations {
   create(request: CreationRequest, waiting: () => boolean): Promise<Outcome<Made>>;
+  /** Stops what it does now and then (the queue's settling of lost creations). */
+  close?(): Promise<void>;
 }
 
 /** One like toggle of a user on an artwork. */

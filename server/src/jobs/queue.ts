@@ -1,5 +1,6 @@
 import { PgBoss } from 'pg-boss';
-import type pg from 'pg';
+import pg from 'pg';
+import type { EventEmitter } from 'node:events';
 import type { Logger } from 'pino';
 import type { Config } from '../config';
 
@@ -21,6 +22,12 @@ const SUPERVISE_SECONDS = 5;
 
 export interface JobQueue {
   boss: PgBoss;
+  /** Schema of the queue's own tables. */
+  schema: string;
+  /** Channel of the notification that a creation finished (done or failed), one per database schema. */
+  channel: string;
+  /** Makes sure this process hears those notifications (once a request waits here). */
+  listen(): void;
   /**
    * Seconds a running job may take before it is tried again, though its process still beats (a hung
    * generator); a process that died stops beating and loses its jobs after `HEARTBEAT_SECONDS`.
@@ -72,6 +79,8 @@ export async function openJobQueue(
   config: Config,
   log: Logger,
   { supervise }: { supervise: boolean },
+  /** Where the creations this process hears have finished are told, by job id. */
+  events: EventEmitter,
 ): Promise<JobQueue> {
   // The generator stops itself at its timeout; past this margin the process running it is gone.
   const expireInSeconds = Math.ceil(
@@ -99,10 +108,65 @@ export async function openJobQueue(
     );
     for (const { id } of unfinished.rows) await boss.send(QUEUE, { job: id } satisfies JobData, { id });
   }
+  const channel = `quorela_job_finished_${schema ?? 'public'}`;
+  const listener = finishedListener(pool, channel, log, events);
   return {
     boss,
+    schema: bossSchema,
+    channel,
     expireInSeconds,
-    stop: () =>
-      boss.stop({ close: false, graceful: true, timeout: Math.max(10_000, config.generatorTimeoutMs) }),
+    listen: listener.ensure,
+    stop: async () => {
+      await listener.stop();
+      await boss.stop({ close: false, graceful: true, timeout: Math.max(10_000, config.generatorTimeoutMs) });
+    },
+  };
+}
+
+/**
+ * One connection of its own that LISTENs for finished creations and tells the requests waiting in this
+ * process. When it breaks, it is made again by the next waiting request; meanwhile they look now and then.
+ */
+function finishedListener(pool: pg.Pool, channel: string, log: Logger, events: EventEmitter) {
+  let client: pg.Client | undefined;
+  let connecting = false;
+  let stopped = false;
+  return {
+    ensure() {
+      if (client || connecting || stopped) return;
+      connecting = true;
+      const next = new pg.Client(pool.options);
+      const drop = () => {
+        if (client === next) client = undefined;
+        void next.end().catch(() => undefined);
+      };
+      next.on('notification', (message) => {
+        if (message.payload) events.emit(message.payload);
+      });
+      next.on('error', (error) => {
+        log.warn({ err: error }, 'the job notification connection failed');
+        drop();
+      });
+      next.on('end', drop);
+      next
+        .connect()
+        .then(() => next.query(`listen "${channel}"`))
+        .then(
+          () => {
+            if (stopped) drop();
+            else client = next;
+          },
+          (error: unknown) => {
+            log.warn({ err: error }, 'the job notification connection could not be made');
+            drop();
+          },
+        )
+        .finally(() => (connecting = false));
+    },
+    async stop() {
+      stopped = true;
+      await client?.end().catch(() => undefined);
+      client = undefined;
+    },
   };
 }

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { sql } from 'kysely';
 import type { Base, CreationRequest, Creations } from '../context';
 import { BUSY, OWN_BUSY } from '../generator/queue';
 import { done, refused } from '../services/infrastructure/outcome';
@@ -8,8 +9,67 @@ import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
 export const STILL_MAKING =
   'Your artwork is taking longer than usual. It will be in your list when it is ready, and we will tell you.';
 
-// How often a waiting request looks at its job.
-const LOOK_EVERY_MS = 200;
+// A waiting request hears that its job finished by a notification; without one (its connection was lost
+// meanwhile) it still looks this often.
+const FALLBACK_LOOK_MS = 2000;
+// How often a process that supervises the queue settles creations whose job the queue has given up on.
+const SETTLE_EVERY_MS = 15_000;
+
+/** Tells every process that the creation finished: the requests waiting for it answer at once. */
+export async function announceFinished(
+  ctx: Pick<Base, 'db' | 'log' | 'jobEvents'> & { jobs?: JobQueue },
+  id: string,
+): Promise<void> {
+  ctx.jobEvents.emit(id);
+  if (!ctx.jobs) return;
+  try {
+    await sql`select pg_notify(${ctx.jobs.channel}, ${id})`.execute(ctx.db);
+  } catch (error) {
+    ctx.log.warn({ err: error }, 'the finished creation could not be announced');
+  }
+}
+
+/**
+ * Creations whose job the queue has failed (its worker died on every try, or it ran past its expiry each
+ * time) or lost, but whose row still says waiting or running because no surviving process ran the
+ * failure handler: they fail now, so they no longer take the user's places. Of one user, or of all.
+ */
+export async function settleLostCreations(ctx: Base, queue: JobQueue, userId?: number): Promise<number> {
+  const jobs = sql.table(`${queue.schema}.job`);
+  // Past this a row without any job is not one whose job is still being sent.
+  const lostBefore =
+    ctx.clock.now() - ctx.config.generatorQueueWaitMs - (RETRIES + 1) * queue.expireInSeconds * 1000;
+  let update = ctx.db
+    .updateTable('generation_jobs')
+    .set({ state: 'failed', problem: GENERATION_FAILED, finished_at: ctx.clock.now(), inspiration: null })
+    .where('state', 'in', ['waiting', 'running'])
+    .where((eb) =>
+      eb.or([
+        sql<boolean>`exists (select 1 from ${jobs} j where j.name = ${QUEUE}
+          and j.id = cast(generation_jobs.id as uuid) and j.state in ('failed', 'cancelled'))`,
+        eb.and([
+          eb('created_at', '<', lostBefore),
+          sql<boolean>`not exists (select 1 from ${jobs} j where j.name = ${QUEUE}
+            and j.id = cast(generation_jobs.id as uuid))`,
+        ]),
+      ]),
+    );
+  if (userId !== undefined) update = update.where('user_id', '=', userId);
+  const settled = await update.returning('id').execute();
+  for (const { id } of settled) await announceFinished({ ...ctx, jobs: queue }, id);
+  return settled.length;
+}
+
+/** Settles lost creations now and then, in a process that supervises the queue. */
+export function settleNowAndThen(ctx: Base, queue: JobQueue): () => void {
+  const timer = setInterval(() => {
+    settleLostCreations(ctx, queue).catch((error: unknown) =>
+      ctx.log.warn({ err: error }, 'lost creations could not be settled'),
+    );
+  }, SETTLE_EVERY_MS);
+  timer.unref();
+  return () => clearInterval(timer);
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -19,6 +79,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): Creations {
   const { config } = ctx;
+  const stopSettling = settleNowAndThen(ctx, queue);
 
   async function enqueue(request: CreationRequest): Promise<string | typeof BUSY | typeof OWN_BUSY> {
     const id = randomUUID();
@@ -27,6 +88,8 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
       await trx
         .selectNoFrom((eb) => eb.fn('pg_advisory_xact_lock', [eb.val(request.userId)]).as('locked'))
         .execute();
+      // A creation the queue gave up on without anyone noting it must not hold a place.
+      await settleLostCreations({ ...ctx, db: trx }, queue, request.userId);
       const counts = await trx
         .selectFrom('generation_jobs')
         .select((eb) => [
@@ -76,6 +139,7 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
 
   return {
     async create(request, waiting) {
+      queue.listen();
       const id = await enqueue(request);
       if (id === BUSY) return refused(503, BUSY);
       if (id === OWN_BUSY) return refused(429, OWN_BUSY);
@@ -107,12 +171,15 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
         }
         // The job goes on without us; its push tells the user.
         if (!waiting() || Date.now() > until) return refused(503, STILL_MAKING);
-        await Promise.race([
-          sleep(LOOK_EVERY_MS),
-          new Promise<void>((resolve) => ctx.jobEvents.once(id, resolve)),
+        const heard = await Promise.race([
+          sleep(FALLBACK_LOOK_MS).then(() => false),
+          new Promise<boolean>((resolve) => ctx.jobEvents.once(id, () => resolve(true))),
         ]);
         ctx.jobEvents.removeAllListeners(id);
+        // Nothing said it finished: the queue may have given it up with its last worker.
+        if (!heard) await settleLostCreations(ctx, queue, request.userId);
       }
     },
+    close: async () => stopSettling(),
   };
 }

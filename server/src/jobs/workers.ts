@@ -4,13 +4,14 @@ import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { GENERATION_FAILED, generationRefusal } from './creations';
 import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
 import { announceReady } from './ready-push';
+import { announceFinished } from './requests';
 import { pictureType, saveMadeArtwork } from '../services/content/made-artwork';
 
 // How long a finished job waits for its request to answer before the user is told by push instead.
 const ANSWER_GRACE_MS = 3000;
 
 /** Runs one job: skips it when it is finished or given up; never makes a second artwork for it. */
-export async function runJob(ctx: Base, id: string): Promise<void> {
+export async function runJob(ctx: Base & { jobs?: JobQueue }, id: string): Promise<void> {
   const job = await ctx.db.selectFrom('generation_jobs').selectAll().where('id', '=', id).executeTakeFirst();
   if (!job || job.state === 'done' || job.state === 'failed' || job.state === 'given_up') return;
   const started = await ctx.db
@@ -69,19 +70,19 @@ export async function runJob(ctx: Base, id: string): Promise<void> {
   }
   if (!saved) return;
   const { artworkId } = saved;
-  ctx.jobEvents.emit(id);
+  await announceFinished(ctx, id);
   // The waiting request answers within a look or two; when it has not, nobody waits any more.
   setTimeout(() => void pushUnlessAnswered(ctx, job, artworkId), ANSWER_GRACE_MS).unref();
 }
 
-async function fail(ctx: Base, job: GenerationJob, problem: string): Promise<void> {
+async function fail(ctx: Base & { jobs?: JobQueue }, job: GenerationJob, problem: string): Promise<void> {
   await ctx.db
     .updateTable('generation_jobs')
     .set({ state: 'failed', problem, finished_at: ctx.clock.now(), inspiration: null })
     .where('id', '=', job.id)
     .where('state', '=', 'running')
     .execute();
-  ctx.jobEvents.emit(job.id);
+  await announceFinished(ctx, job.id);
 }
 
 async function pushUnlessAnswered(ctx: Base, job: GenerationJob, artworkId: number): Promise<void> {
@@ -100,6 +101,7 @@ async function pushUnlessAnswered(ctx: Base, job: GenerationJob, artworkId: numb
 
 /** Takes jobs from the queue, `concurrency` at a time; gives back a function that wakes them. */
 export async function workJobs(ctx: Base, queue: JobQueue, concurrency: number): Promise<() => void> {
+  const withQueue = { ...ctx, jobs: queue };
   const ids: string[] = [];
   for (let i = 0; i < concurrency; i++) {
     ids.push(
@@ -109,7 +111,7 @@ export async function workJobs(ctx: Base, queue: JobQueue, concurrency: number):
         async ([job]) => {
           if (!job) return;
           try {
-            await runJob(ctx, job.data.job);
+            await runJob(withQueue, job.data.job);
           } catch (error) {
             // Tried again by the queue; after the last try the waiting request hears of the failure.
             if (job.retryCount >= RETRIES) {
@@ -119,6 +121,7 @@ export async function workJobs(ctx: Base, queue: JobQueue, concurrency: number):
                 .where('id', '=', job.data.job)
                 .where('state', 'in', ['waiting', 'running'])
                 .execute();
+              await announceFinished(withQueue, job.data.job);
             }
             throw error;
           }

@@ -5,7 +5,7 @@ import { feed } from '../../src/services/feed/reference';
 import { deleteItem, restoreItem } from '../../src/services/safety/moderation';
 import { findUserById } from '../../src/services/accounts/users';
 import type { TestServer } from '../support/server';
-import { createArt, member, startContentServer, type ContentUser } from './helpers';
+import { createArt, earnTrust, member, startContentServer, type ContentUser } from './helpers';
 
 /*
  * Two servers on one database stand for two processes: each keeps its own cache of the feed window.
@@ -76,6 +76,8 @@ const as = (user: ContentUser) => ({ token: user.access });
 
 async function reportThrice(artworkId: number, users: ContentUser[]) {
   for (const user of users) {
+    // Only the reports of accounts that have earned it count toward a hold.
+    await earnTrust(a, user);
     const answer = await a.call(
       'report_content',
       { kind: 'artwork', id: artworkId, reason: 'violence', text: 'scary' },

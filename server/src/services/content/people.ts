@@ -4,7 +4,7 @@ import type { User } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { picUrl } from '../infrastructure/picture-url';
 import { FOLLOWED, notify } from './notifications';
-import { refusedAcrossBlock } from '../safety/blocks';
+import { blockBetween, refusedAcrossBlock } from '../safety/blocks';
 import { followList, profileCounts } from '../accounts/own-people';
 
 export const NO_USER = 'There is no user of that name.';
@@ -16,9 +16,15 @@ export async function isUser(ctx: AppContext, username: string): Promise<boolean
   return (await findByUsername(ctx, username)) !== undefined;
 }
 
-export async function otherUserInfo(ctx: AppContext, username: string): Promise<Outcome<OtherProfile>> {
+/** Another user's profile; one who blocks the viewer is answered as if there were no such user. */
+export async function otherUserInfo(
+  ctx: AppContext,
+  viewerId: number,
+  username: string,
+): Promise<Outcome<OtherProfile>> {
   const user = await findByUsername(ctx, username);
   if (!user) return refused(404, NO_USER);
+  if ((await blockBetween(ctx, viewerId, user.id)) === 'blocked') return refused(404, NO_USER);
   return done({
     names: user.names,
     username: user.username,

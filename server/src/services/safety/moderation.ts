@@ -3,9 +3,10 @@ import type { AppContext } from '../../context';
 import { removeUnusedImages } from '../accounts/account-deletion';
 import { commented } from '../content/notifications';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
-import { bumpLayout } from '../feed/versions';
 import { revokeAllTokens } from '../accounts/tokens';
 import { emailKey } from '../accounts/users';
+import { HOLD_AFTER } from './reports';
+import { bumpLayout } from '../feed/versions';
 
 /** What a suspended account is told when it signs in with the right password. */
 export const suspendedMessage = (supportEmail: string) =>
@@ -19,6 +20,8 @@ export interface OpenReport {
   reason: string;
   details: string;
   at: number;
+  /** Whether it counts toward a hold (its reporter had earned that). */
+  counts: boolean;
 }
 
 /** A reported item with its open reports, oldest report first. */
@@ -46,6 +49,7 @@ export async function openReports(ctx: AppContext): Promise<ReportedItem[]> {
         'reports.reason',
         'reports.details',
         'reports.created_at',
+        'reports.counts',
         'reporter.username as reporter',
         'owner.username as owner',
         'artworks.prompt as content',
@@ -64,6 +68,7 @@ export async function openReports(ctx: AppContext): Promise<ReportedItem[]> {
         'reports.reason',
         'reports.details',
         'reports.created_at',
+        'reports.counts',
         'reporter.username as reporter',
         'owner.username as owner',
         'comments.comment as content',
@@ -85,6 +90,7 @@ export async function openReports(ctx: AppContext): Promise<ReportedItem[]> {
       reason: row.reason,
       details: row.details,
       at: row.created_at,
+      counts: kind === 'artwork' && row.counts === 1,
     });
   };
   for (const row of artworks) add('artwork', row, row.held === 1);
@@ -192,4 +198,56 @@ export async function liftSuspension(ctx: AppContext, who: string): Promise<Outc
   if (!user) return refused(404, 'There is no account with that username or e-mail address.');
   await ctx.db.updateTable('users').set({ suspended_at: null }).where('id', '=', user.id).execute();
   return done(user.username);
+}
+
+/**
+ * Undoes what one reporter's reports did: every open report of theirs is closed, and each artwork
+ * they helped hold shows again unless enough other counting reports keep it held.
+ */
+export async function undoReporter(
+  ctx: AppContext,
+  who: string,
+): Promise<Outcome<{ username: string; closed: number; released: number }>> {
+  const user = await findAccount(ctx, who);
+  if (!user) return refused(404, 'There is no account with that username or e-mail address.');
+  return done(
+    await ctx.db.transaction().execute(async (trx) => {
+      const closed = await trx
+        .updateTable('reports')
+        .set({ closed_at: ctx.clock.now() })
+        .where('reporter_id', '=', user.id)
+        .where('closed_at', 'is', null)
+        .returning(['artwork_id', 'counts'])
+        .execute();
+      const touched = [
+        ...new Set(
+          closed.filter((row) => row.counts === 1 && row.artwork_id !== null).map((row) => row.artwork_id!),
+        ),
+      ];
+      let released = 0;
+      if (touched.length > 0) {
+        const result = await trx
+          .updateTable('artworks')
+          .set({ held: 0 })
+          .where('id', 'in', touched)
+          .where('held', '=', 1)
+          .where(
+            (eb) =>
+              eb
+                .selectFrom('reports')
+                .select((inner) => inner.fn.countAll<number>().as('n'))
+                .whereRef('reports.artwork_id', '=', 'artworks.id')
+                .where('reports.closed_at', 'is', null)
+                .where('reports.counts', '=', 1),
+            '<',
+            HOLD_AFTER,
+          )
+          .executeTakeFirst();
+        released = Number(result.numUpdatedRows);
+        // Shown again: every process's cached window must hear of it.
+        if (released > 0) await bumpLayout(trx);
+      }
+      return { username: user.username, closed: closed.length, released };
+    }),
+  );
 }
