@@ -73,7 +73,7 @@ describe('like_artwork', () => {
   it("gives each toggle of likes on many artworks at once its own artwork's count", async () => {
     // Artwork k holds k likes already, so an answer of another artwork shows.
     const fans = await Promise.all(Array.from({ length: 5 }, (_, i) => member(server, `Earlier ${i}`)));
-    const targets = [];
+    const targets: Artwork[] = [];
     for (let k = 0; k < 6; k++) {
       const target = await createArt(server, ayse, `one of many liked at once ${k}`);
       for (const fan of fans.slice(0, k)) await like(fan, target.id);
