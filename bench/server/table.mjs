@@ -1,7 +1,8 @@
 // Every figure of the server's speed table in one run: like_artwork against a bare JSON hello,
 // get_all_user_info (plain) against a bare route sending the same bytes as one ready Buffer and as a
 // ready string, and the ratios of 4 API processes to 1, on SQLite and PostgreSQL. The server, the bare
-// routes and autocannon each run in a process of their own; 500 artworks in the feed's window.
+// routes and autocannon each run in a process of their own; 500 artworks in the feed's window. Also
+// get_all_artworks and comment_artwork on one process, the per-core figures of deploy/CAPACITY.md.
 // npm exec -- node --import tsx bench/server/table.mjs
 //   DURATION (seconds a load, default 5, after a warm-up of 1), CONNECTIONS (default 100),
 //   DATABASES (default sqlite,postgres), PROCESSES (the many-process runs, default 4),
@@ -169,6 +170,13 @@ async function runOn(database, pgUrl, bareHello) {
     const info = { url: `${url}/api/get_all_user_info`, headers: headers(token) };
     out.like1 = await measure(like);
     out.info1 = await measure(info);
+    // The other endpoints of a session, for the per-core figures of the capacity model.
+    out.feed1 = await measure({ url: `${url}/api/get_all_artworks`, headers: headers(token) });
+    out.comment1 = await measure({
+      ...like,
+      url: `${url}/api/comment_artwork`,
+      requests: [{ setupRequest: path.join(here, 'comment-request.cjs') }],
+    });
     await stopServerProcess(server);
     server = await startServerProcess(env(many));
     out.likeN = await measure(like);
@@ -201,6 +209,8 @@ try {
     figures[`${database}: bare ready string`] = r.string;
     figures[`${database}: like_artwork, 1 process`] = r.like1;
     figures[`${database}: get_all_user_info, 1 process`] = r.info1;
+    figures[`${database}: get_all_artworks, 1 process`] = r.feed1;
+    figures[`${database}: comment_artwork, 1 process`] = r.comment1;
     figures[`${database}: like_artwork, ${many} processes`] = r.likeN;
     figures[`${database}: get_all_user_info, ${many} processes`] = r.infoN;
   }
