@@ -14,6 +14,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import { sql } from 'kysely';
 import { openDatabase, dropSchema } from '../../server/src/db/connect.ts';
 import { bumpLayout } from '../../server/src/services/feed/versions.ts';
 import { freePort } from '../../server/test/support/free-port.ts';
@@ -168,7 +169,20 @@ async function runOn(database, pgUrl, bareHello) {
       requests: [{ setupRequest: path.join(here, 'like-request.cjs') }],
     };
     const info = { url: `${url}/api/get_all_user_info`, headers: headers(token) };
+    // PostgreSQL: the commits the likes cost, from the database's own count (the job queue's few included).
+    const commits = async () => {
+      if (database !== 'postgres') return 0;
+      const handle = openDatabase(settings);
+      const { rows } =
+        await sql`select xact_commit::int as n from pg_stat_database where datname = current_database()`.execute(
+          handle.db,
+        );
+      await handle.db.destroy();
+      return Number(rows[0].n);
+    };
+    const before = await commits();
     out.like1 = await measure(like);
+    out.commits1 = (await commits()) - before;
     out.info1 = await measure(info);
     // The other endpoints of a session, for the per-core figures of the capacity model.
     out.feed1 = await measure({ url: `${url}/api/get_all_artworks`, headers: headers(token) });
@@ -179,7 +193,9 @@ async function runOn(database, pgUrl, bareHello) {
     });
     await stopServerProcess(server);
     server = await startServerProcess(env(many));
+    const beforeN = await commits();
     out.likeN = await measure(like);
+    out.commitsN = (await commits()) - beforeN;
     out.infoN = await measure(info);
     out.hello = bareHello;
     return out;
@@ -252,6 +268,15 @@ try {
   );
   console.table(figures);
   console.table(table);
+  if (results.postgres) {
+    // Each measure is a warm-up of 1 s and a load of `duration`: all their likes against all their commits.
+    const r = results.postgres;
+    const likes = (figures) => figures['req/s'] * (duration + 1);
+    console.log(
+      `PostgreSQL likes per commit: ${(likes(r.like1) / Math.max(1, r.commits1)).toFixed(1)} on 1 process, ` +
+        `${(likes(r.likeN) / Math.max(1, r.commitsN)).toFixed(1)} on ${many}`,
+    );
+  }
 } finally {
   await pgDatabase?.stop();
 }
