@@ -268,10 +268,10 @@ export function sqliteLikeBatch(parts: BatchParts): LikeBatch {
   });
 }
 
-// Batches side by side on PostgreSQL, each its own transaction on its own connection (8 kept pace with
-// one commit a like where 4 fell behind, and leave the pool's others to the reads). An artwork
-// always goes to the same one, so its toggles keep their order in this process; with the lanes a
-// divisor of the stripes, two lanes never touch the same stripe row either.
+// Batches side by side on PostgreSQL, each its own transaction on its own connection: at most eight of
+// the pool's, the others stay for the reads. An artwork always goes to the same batch, so its toggles
+// keep their order in this process; with the lanes a divisor of the stripes, two lanes never touch the
+// same stripe row either.
 const POSTGRES_LANES = 8;
 
 /**
