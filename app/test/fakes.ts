@@ -8,6 +8,8 @@ import type {
   ChooseAction,
   DeviceInfo,
   Files,
+  HoldFocus,
+  HoldOptions,
   KeyValueStore,
   MediaLibrary,
   OpenURL,
@@ -110,6 +112,8 @@ function fresh() {
     /** The page's language, as `<html lang>` would hold it, and the focus ring's colour. */
     page: { language: undefined as string | undefined, focusRing: undefined as string | undefined },
     actionSheet: { shown: [], choose: () => undefined } as ActionSheetFake,
+    /** The dialogs holding the focus, the newest last; a test presses Escape through `onEscape`. */
+    dialogs: [] as HoldOptions[],
   };
 }
 
@@ -212,6 +216,7 @@ const page: Page = {
   },
   // The browser's history is tried in a real browser (page.web.test.ts and the journeys).
   guardForward: () => undefined,
+  spaceActivates: () => undefined,
 };
 
 const chooseAction: ChooseAction = async (options) => {
@@ -219,6 +224,13 @@ const chooseAction: ChooseAction = async (options) => {
   const label = fakes.actionSheet.choose(options);
   const index = label === undefined ? -1 : options.actions.indexOf(label);
   return index < 0 ? undefined : index;
+};
+
+const holdFocus: HoldFocus = (_root, options) => {
+  fakes.dialogs.push(options);
+  return () => {
+    fakes.dialogs = fakes.dialogs.filter((held) => held !== options);
+  };
 };
 
 /** Stands in for `#/platform` (same exports). */
@@ -236,4 +248,5 @@ export const fakePlatform = {
   MediaLibraryError,
   page,
   chooseAction,
+  holdFocus,
 } satisfies typeof Platform;

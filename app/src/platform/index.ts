@@ -24,3 +24,5 @@ export { page } from './page';
 export type { Page } from './page/types';
 export { chooseAction } from './action-sheet';
 export type { ActionSheetOptions, ChooseAction } from './action-sheet/types';
+export { holdFocus } from './dialog';
+export type { HoldFocus, HoldOptions } from './dialog/types';

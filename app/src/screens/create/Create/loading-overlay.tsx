@@ -8,18 +8,26 @@ import { labels } from './texts';
 
 /** Covers the whole screen, bars included, while a creation is under way; taps do nothing. */
 export function LoadingOverlay() {
-  const label = useLocalize(labels);
   return (
     <Panel.Backdrop>
       <Panel.Body style={styles.panel}>
-        <Image
-          source={loading}
-          accessibilityRole="progressbar"
-          accessibilityLabel={label('Creating your artwork')}
-          style={styles.animation}
-        />
+        <Progress />
       </Panel.Body>
     </Panel.Backdrop>
+  );
+}
+
+/** The animation, which also names the overlay's dialog. */
+function Progress() {
+  const label = useLocalize(labels);
+  return (
+    <Image
+      source={loading}
+      nativeID={Panel.useTitleId()}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label('Creating your artwork')}
+      style={styles.animation}
+    />
   );
 }
 
