@@ -3,8 +3,8 @@
 // then every write the server had acknowledged is looked for through the API. Prints, per database and
 // kind of write, the writes acknowledged and found.
 // node --import tsx bench/server/durability.mjs
-// DATABASES (sqlite,postgres), DURABILITY_DATABASE_URL (default postgres://quorela:quorela@127.0.0.1:5432/quorela_test;
-// the run works in a schema of its own and drops it), LOAD_SECONDS before the kill (default 4), WRITERS (default 12).
+// DATABASES (sqlite,postgres), DURABILITY_DATABASE_URL (a PostgreSQL to use; else the tests' embedded
+// PostgreSQL is started for the run; the run works in a schema of its own and drops it), LOAD_SECONDS before the kill (default 4), WRITERS (default 12).
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -14,8 +14,14 @@ import { freePort } from '../../server/test/support/free-port.ts';
 import { apiClient, startServerProcess, stopServerProcess } from '../support.mjs';
 
 const databases = (process.env.DATABASES ?? 'sqlite,postgres').split(',').map((name) => name.trim());
-const postgresUrl =
-  process.env.DURABILITY_DATABASE_URL ?? 'postgres://quorela:quorela@127.0.0.1:5432/quorela_test';
+let postgresUrl = process.env.DURABILITY_DATABASE_URL;
+let stopPostgres = async () => undefined;
+if (!postgresUrl && databases.includes('postgres')) {
+  const { testDatabase } = await import('../../server/test/support/postgres.ts');
+  const database = await testDatabase();
+  postgresUrl = database.url;
+  stopPostgres = () => database.stop('');
+}
 const loadSeconds = Number(process.env.LOAD_SECONDS ?? 4);
 const writers = Number(process.env.WRITERS ?? 12);
 const PASSWORD = 'durable password 1';
@@ -194,5 +200,9 @@ async function runOn(database) {
 }
 
 let allFound = true;
-for (const database of databases) allFound = (await runOn(database)) && allFound;
+try {
+  for (const database of databases) allFound = (await runOn(database)) && allFound;
+} finally {
+  await stopPostgres();
+}
 process.exit(allFound ? 0 : 1);

@@ -22,7 +22,7 @@ import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
 import { forgetPushToken } from './services/accounts/tokens';
-import { sqliteLikeBatch } from './services/content/likes';
+import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
 import { FeedVersions } from './services/feed/versions';
 import { FeedWindowState } from './services/feed/window-state';
 import { TokenCache } from './services/accounts/token-cache';
@@ -136,7 +136,7 @@ export async function createContext(
     tokenCache: new TokenCache(base.dbWatch),
     feedVersions: new FeedVersions(handle.db),
     feedWindow: new FeedWindowState(),
-    ...(handle.dialect === 'sqlite' ? { likeBatch: sqliteLikeBatch(base) } : {}),
+    likeBatch: handle.dialect === 'sqlite' ? sqliteLikeBatch(base) : postgresLikeBatch(base),
     async close() {
       await creations.close?.();
       // Jobs under way here finish before the database goes.

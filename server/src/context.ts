@@ -5,7 +5,6 @@ import type { Logger } from 'pino';
 import type { Clock } from './clock';
 import type { Config } from './config';
 import type { Db, DbHandle, DialectName } from './db/connect';
-import type { GroupCommit } from './db/group-commit';
 import type { Generator } from './generator/index';
 import type { RenditionStore } from './images/renditions';
 import type { ImageStore } from './images/store';
@@ -73,6 +72,11 @@ export interface LikeToggle {
  * After a toggle: the artwork's number of likes and its owner when they are to be told; or who
  * blocks whom when it was refused across a block; undefined for an unknown artwork.
  */
+/** Where the likes of a process go: committed together with the others that come at the same time. */
+export interface LikeBatch {
+  run(like: LikeToggle): Promise<LikeResult>;
+}
+
 export type LikeResult = { count: number; announcedTo?: number } | { blockerId: number } | undefined;
 
 /** The parts below the services: what every part is built on. */
@@ -118,8 +122,8 @@ export interface AppContext extends Base {
   feedVersions: FeedVersions;
   /** The community's newest artworks, serialized once for every viewer. */
   feedWindow: FeedWindowState;
-  /** SQLite: the likes that come together, committed as one transaction. */
-  likeBatch?: GroupCommit<LikeToggle, LikeResult>;
+  /** The likes that come together, committed as one transaction. */
+  likeBatch: LikeBatch;
   close(): Promise<void>;
 }
 

@@ -70,6 +70,26 @@ describe('like_artwork', () => {
     expect(await likeRows(target.id)).toHaveLength(6);
   });
 
+  it("gives each toggle of likes on many artworks at once its own artwork's count", async () => {
+    // Artwork k holds k likes already, so an answer of another artwork shows.
+    const fans = await Promise.all(Array.from({ length: 5 }, (_, i) => member(server, `Earlier ${i}`)));
+    const targets: Artwork[] = [];
+    for (let k = 0; k < 6; k++) {
+      const target = await createArt(server, ayse, `one of many liked at once ${k}`);
+      for (const fan of fans.slice(0, k)) await like(fan, target.id);
+      targets.push(target);
+    }
+    // Three toggles of each, interleaved: on, off, on.
+    const calls = [0, 1, 2].flatMap(() => targets.map((target) => target.id));
+    const answers = await Promise.all(calls.map((id) => like(mehmet, id)));
+    for (const [k, target] of targets.entries()) {
+      const own = answers.filter((_, i) => calls[i] === target.id).map((answer) => answer.json as number);
+      expect(own.sort()).toEqual([k, k + 1, k + 1]);
+      expect(await likeRows(target.id)).toHaveLength(k + 1);
+      expect((await seenBy(mehmet, target.id)).liked).toBe(true);
+    }
+  });
+
   it.each([
     ['an unknown artwork', { artwork_id: 999_999 }, 404, { msg: 'This artwork does not exist.' }],
     ['an id that is not a number', { artwork_id: 'x' }, 400, { msg: expect.any(String) }],

@@ -1,5 +1,5 @@
 import { sql, type QueryCreator } from 'kysely';
-import type { AppContext, Base, LikeResult, LikeToggle } from '../../context';
+import type { AppContext, Base, LikeBatch, LikeResult, LikeToggle } from '../../context';
 import type { Trx } from '../../db/connect';
 import { GroupCommit } from '../../db/group-commit';
 import { Prepared } from '../../db/prepared';
@@ -235,9 +235,10 @@ const postgresToggle = new Prepared<
     ]),
 );
 
-async function toggleInOne(ctx: AppContext, { userId, artworkId }: Like): Promise<Result> {
+/** PostgreSQL: one toggle inside its batch's transaction, as one statement. */
+async function toggleInOne(ctx: BatchParts, trx: Trx, { userId, artworkId }: Like): Promise<Result> {
   const params = { userId, artworkId, now: ctx.clock.now(), stripe: artworkId % likeStripes(ctx.dialect) };
-  const row = (await postgresToggle.run(ctx.db, ctx.dbWatch.writeWatch, params)).rows[0];
+  const row = (await postgresToggle.run(ctx.db, ctx.dbWatch.writeWatch, params, trx)).rows[0];
   if (!row) return undefined;
   if (row.blocker_id !== null && row.blocker_id !== undefined) return { blockerId: Number(row.blocker_id) };
   if (row.like_count === null || row.like_count === undefined) return undefined;
@@ -249,10 +250,10 @@ async function toggleInOne(ctx: AppContext, { userId, artworkId }: Like): Promis
 }
 
 /** What the SQLite batch of likes works with. */
-type BatchParts = Pick<Base, 'db' | 'dbWatch' | 'clock'>;
+type BatchParts = Pick<Base, 'db' | 'dbWatch' | 'clock' | 'dialect'>;
 
 /** SQLite: the likes that come together are one transaction, with one commit and one version. */
-export function sqliteLikeBatch(parts: BatchParts): GroupCommit<Like, Result> {
+export function sqliteLikeBatch(parts: BatchParts): LikeBatch {
   return new GroupCommit(parts.db, async (trx, likes) => {
     const results: Result[] = [];
     const version = await bumpLikeStripe(trx, 0);
@@ -267,6 +268,36 @@ export function sqliteLikeBatch(parts: BatchParts): GroupCommit<Like, Result> {
   });
 }
 
+// Batches side by side on PostgreSQL, each its own transaction on its own connection: at most eight of
+// the pool's, the others stay for the reads. An artwork always goes to the same batch, so its toggles
+// keep their order in this process; with the lanes a divisor of the stripes, two lanes never touch the
+// same stripe row either.
+const POSTGRES_LANES = 8;
+
+/**
+ * PostgreSQL: the likes that come together share one transaction and one commit (its log flushed
+ * once for all of them) instead of a commit each. Inside, the toggles run by stripe and artwork, so
+ * that the transactions of several processes take their row locks in one order and cannot deadlock;
+ * one artwork's toggles keep the order they came in.
+ */
+export function postgresLikeBatch(parts: BatchParts, lanes = POSTGRES_LANES): LikeBatch {
+  const stripes = likeStripes(parts.dialect);
+  const rank = (like: Like) => (like.artworkId % stripes) * 2 ** 32 + like.artworkId;
+  const batches = Array.from(
+    { length: lanes },
+    () =>
+      new GroupCommit<Like, Result>(parts.db, async (trx, likes) => {
+        const order = likes
+          .map((like, i) => ({ like, i }))
+          .sort((a, b) => rank(a.like) - rank(b.like) || a.i - b.i);
+        const results: Result[] = Array.from({ length: likes.length });
+        for (const { like, i } of order) results[i] = await toggleInOne(parts, trx, like);
+        return results;
+      }),
+  );
+  return { run: (like) => batches[like.artworkId % lanes]!.run(like) };
+}
+
 /**
  * Switches the user's like on the artwork and gives back its number of likes, in the order the
  * toggles came, so twenty taps are twenty toggles. Atomic with its notification and the mark that
@@ -279,12 +310,8 @@ export async function toggleLike(
 ): Promise<Outcome<number>> {
   if (!isArtworkId(artworkId)) return refused(404, NO_ARTWORK);
   const like = { userId, artworkId };
-  // PostgreSQL commits side by side (and flushes its log for them together); one statement a like
-  // needs no transaction, and the queue keeps one artwork's toggles in order in this process. The
-  // check for a block goes with the toggle, so it costs no statement of its own on PostgreSQL.
-  const result = ctx.likeBatch
-    ? await ctx.likeBatch.run(like)
-    : await ctx.serial.run(`like:${artworkId}`, () => toggleInOne(ctx, like));
+  // The check for a block goes with the toggle, so it costs no statement of its own on PostgreSQL.
+  const result = await ctx.likeBatch.run(like);
   if (!result) return refused(404, NO_ARTWORK);
   if (acrossBlock(result)) return refused(403, result.blockerId === userId ? YOU_BLOCK : BLOCKS_YOU);
   if (result.announcedTo !== undefined) {
