@@ -6,9 +6,11 @@ import { Platform as ReactNativePlatform } from 'react-native';
 import type {
   ActionSheetOptions,
   ChooseAction,
+  CopyText,
   DeviceInfo,
   Files,
   KeyValueStore,
+  LinkOutcome,
   MediaLibrary,
   OpenURL,
   OS,
@@ -19,6 +21,7 @@ import type {
   Push,
   RequestTracking,
   SecureStore,
+  ShareLink,
   ShowAlert,
 } from '#/platform';
 import type * as Platform from '#/platform';
@@ -110,6 +113,10 @@ function fresh() {
     /** The page's language, as `<html lang>` would hold it, and the focus ring's colour. */
     page: { language: undefined as string | undefined, focusRing: undefined as string | undefined },
     actionSheet: { shown: [], choose: () => undefined } as ActionSheetFake,
+    /** What was put on the clipboard, in order. */
+    copied: [] as string[],
+    /** Addresses given to the share sheet, and what the sheet answers (a browser without one copies). */
+    links: { shared: [] as string[], outcome: 'shared' as LinkOutcome },
   };
 }
 
@@ -221,6 +228,16 @@ const chooseAction: ChooseAction = async (options) => {
   return index < 0 ? undefined : index;
 };
 
+const copyText: CopyText = async (text) => {
+  fakes.copied.push(text);
+};
+
+const shareLink: ShareLink = async (url) => {
+  if (fakes.links.outcome === 'copied') fakes.copied.push(url);
+  else fakes.links.shared.push(url);
+  return fakes.links.outcome;
+};
+
 /** Stands in for `#/platform` (same exports). */
 export const fakePlatform = {
   keyValue,
@@ -236,4 +253,6 @@ export const fakePlatform = {
   MediaLibraryError,
   page,
   chooseAction,
+  copyText,
+  shareLink,
 } satisfies typeof Platform;

@@ -33,4 +33,4 @@ export interface RouteEntry {
 }
 
 /** The parameters of a route, for the table: `params: params<{ email: string }>()`. */
-export const params = <P extends object>(): P => undefined as unknown as P;
+export const params = <P extends object | undefined>(): P => undefined as unknown as P;

@@ -85,6 +85,8 @@ export const routeTable = {
   Feed: { screen: Feed, chrome: { tabBar: true } },
   Create: {
     screen: Create,
+    // "Use this prompt" on a card fills the form in.
+    params: params<{ prompt?: string } | undefined>(),
     chrome: { header: 'white top bar', tabBar: true },
     title: title(create, 'Create your Artwork'),
   },

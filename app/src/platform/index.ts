@@ -24,3 +24,7 @@ export { page } from './page';
 export type { Page } from './page/types';
 export { chooseAction } from './action-sheet';
 export type { ActionSheetOptions, ChooseAction } from './action-sheet/types';
+export { copyText } from './clipboard';
+export type { CopyText } from './clipboard/types';
+export { shareLink } from './share-link';
+export type { LinkOutcome, ShareLink } from './share-link/types';

@@ -163,6 +163,7 @@ const screens: readonly [
       'Profile picture',
       'Log out',
       ...wallet.EN,
+      'Artwork actions',
       'Add to themed concept',
       'Share',
       'Comments',
@@ -176,6 +177,7 @@ const screens: readonly [
       'Profil resmi',
       'Çıkış yap',
       ...wallet.TR,
+      'Eser işlemleri',
       'Temalı konsepte ekle',
       'Paylaş',
       'Yorumlar',
@@ -213,6 +215,7 @@ const screens: readonly [
     [
       ...topBar.EN,
       'Ocean Breeze 1 Artworks',
+      'Artwork actions',
       'Like',
       'Likes',
       'Comments',
@@ -226,6 +229,7 @@ const screens: readonly [
     [
       ...topBar.TR,
       'Ocean Breeze 1 eser',
+      'Eser işlemleri',
       'Beğen',
       'Beğeni sayısı',
       'Yorumlar',

@@ -74,7 +74,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
     setView(current);
   }
   const artwork = arts[current.shown];
-  const actions = useArtworkActions(own ? undefined : artwork);
+  const actions = useArtworkActions(artwork, show);
+  const ownArtwork = artwork !== undefined && artwork.username === ownUsername;
   if (!artwork) return null;
 
   // An answer counts only while the card still shows the artwork it was sent for.
@@ -124,8 +125,10 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label('Artwork actions')}
-          accessibilityHint={label('Long press to report, hide or block')}
-          accessibilityActions={[{ name: 'longpress', label: label('Report, hide or block') }]}
+          accessibilityHint={label(ownArtwork ? 'Long press to share its link' : 'Long press to report, hide or block')}
+          accessibilityActions={[
+            { name: 'longpress', label: label(ownArtwork ? 'Share or copy link' : 'Report, hide or block') },
+          ]}
           onAccessibilityAction={() => void actions()}
           onLongPress={() => void actions()}
           delayLongPress={450}

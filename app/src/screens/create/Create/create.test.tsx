@@ -19,8 +19,9 @@ const before = [artwork(1), artwork(2)];
 const after = [artwork(1), artwork(2), artwork(3, { prompt: 'a red kite' })];
 const made = (path = 'http://img/new.jpg') => ({ body: JSON.stringify({ path, arts: after }) });
 
-const open = (state: Partial<SharedState> = {}) =>
+const open = (state: Partial<SharedState> = {}, params?: { prompt?: string }) =>
   renderScreen('Create', {
+    ...(params ? { params } : {}),
     state: { server_ip: server.base, arts: before, ...state },
     platform: { secure: { '@access_token': 'token-ada' } },
   });
@@ -47,6 +48,16 @@ function heldReply(reply: Reply) {
 }
 
 describe('Create form', () => {
+  it('starts from a prompt handed over by "Use this prompt", and sends it as typed further', async () => {
+    server.answer(made());
+    open({}, { prompt: 'owl of bora' });
+    expect(screen.getByLabelText('Prompt').props.value).toBe('owl of bora');
+    typePrompt('owl of bora at night');
+    pressCreate();
+    await waitFor(() => expect(creations()).toHaveLength(1));
+    expect(sentBody()).toEqual({ prompts: 'owl of bora at night' });
+  });
+
   it.each([
     ['EN', 'Choose a picture'],
     ['TR', 'Resim seç'],

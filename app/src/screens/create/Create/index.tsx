@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomTabBar, Icon, Sloppy, TopBar, UnderlinedInput } from '#/components';
@@ -41,14 +41,19 @@ interface Picture {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function Create(_props: ScreenProps<'Create'>) {
+export function Create({ route }: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
   const nav = useNav();
   const { update } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const creating = useShared((s) => s.login_modal.open);
-  const [prompt, setPrompt] = useState('');
+  const given = route.params?.prompt;
+  const [prompt, setPrompt] = useState(given ?? '');
+  // Each "Use this prompt" brings new parameters, so the same prompt given again fills the form again.
+  useEffect(() => {
+    if (given !== undefined) setPrompt(given);
+  }, [route.params, given]);
   const [picture, setPicture] = useState<Picture | undefined>();
   const [style, setStyle] = useState('');
 
