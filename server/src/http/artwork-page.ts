@@ -123,13 +123,15 @@ export function renderMissingPage(lang: PageLanguage): string {
 }
 
 function sendPage(reply: FastifyReply, status: number, html: string) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    // Holds and deletions must show at once, and the text follows the visitor's language.
-    .header('cache-control', 'no-cache')
-    .header('vary', 'Accept-Language')
-    .send(html);
+  return (
+    reply
+      .code(status)
+      .type('text/html; charset=utf-8')
+      // Holds and deletions must show at once, and the text follows the visitor's language.
+      .header('cache-control', 'no-cache')
+      .header('vary', 'Accept-Language')
+      .send(html)
+  );
 }
 
 /** Every artwork's public address, PUBLIC_URL/a/<id>: a page of its own, readable signed out. */

@@ -47,7 +47,11 @@ describe('artwork pages at /a/<id>', () => {
     const art = await createArt(server, owner, 'plain prompt');
     const evil = `"><script>alert(1)</script><img src=x onerror=alert(2)> & 'quote'`;
     await server.ctx.db.updateTable('artworks').set({ prompt: evil }).where('id', '=', art.id).execute();
-    await server.ctx.db.updateTable('users').set({ names: '</title><b>x</b>' }).where('id', '=', owner.id).execute();
+    await server.ctx.db
+      .updateTable('users')
+      .set({ names: '</title><b>x</b>' })
+      .where('id', '=', owner.id)
+      .execute();
     const html = await (await page(art.id)).text();
     expect(html).not.toContain('<script>');
     expect(html).not.toContain('<img src=x');

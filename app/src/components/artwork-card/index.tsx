@@ -125,7 +125,9 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label('Artwork actions')}
-          accessibilityHint={label(ownArtwork ? 'Long press to share its link' : 'Long press to report, hide or block')}
+          accessibilityHint={label(
+            ownArtwork ? 'Long press to share its link' : 'Long press to report, hide or block',
+          )}
           accessibilityActions={[
             { name: 'longpress', label: label(ownArtwork ? 'Share or copy link' : 'Report, hide or block') },
           ]}

@@ -77,7 +77,10 @@ describe('artwork card actions', () => {
       destructive: 2,
     });
     await longPress('my own');
-    expect(fakes.actionSheet.shown.at(-1)).toEqual({ actions: ['Share link', 'Copy link'], cancel: 'Cancel' });
+    expect(fakes.actionSheet.shown.at(-1)).toEqual({
+      actions: ['Share link', 'Copy link'],
+      cancel: 'Cancel',
+    });
     // Dismissed: nothing was sent.
     expect(server.received).toEqual([]);
   });
@@ -142,16 +145,19 @@ describe('links and prompts from the sheet', () => {
     ['Share link', 'shared', [2], [], false],
     // A browser without a share sheet copies the address and says so.
     ['Share link', 'copied', [], [2], true],
-  ] as const)('%s (sheet %s) hands over the artwork’s public address', async (action, outcome, shared, copied, told) => {
-    fakes.links.outcome = outcome;
-    fakes.actionSheet.choose = () => action;
-    openFeed();
-    await longPress('fox of bora');
-    expect(fakes.links.shared).toEqual(shared.map(link));
-    expect(fakes.copied).toEqual(copied.map(link));
-    expect(screen.queryByText('Link copied') !== null).toBe(told);
-    expect(server.received).toEqual([]);
-  });
+  ] as const)(
+    '%s (sheet %s) hands over the artwork’s public address',
+    async (action, outcome, shared, copied, told) => {
+      fakes.links.outcome = outcome;
+      fakes.actionSheet.choose = () => action;
+      openFeed();
+      await longPress('fox of bora');
+      expect(fakes.links.shared).toEqual(shared.map(link));
+      expect(fakes.copied).toEqual(copied.map(link));
+      expect(screen.queryByText('Link copied') !== null).toBe(told);
+      expect(server.received).toEqual([]);
+    },
+  );
 
   it('the own artwork shares its link too, in Turkish', async () => {
     fakes.actionSheet.choose = () => 'Bağlantıyı kopyala';
