@@ -6,7 +6,8 @@ module.exports = {
       severity: 'error',
       comment:
         'A cycle makes load order matter and the modules impossible to read apart. A type-only import is ' +
-        'erased before the code runs: the route table names the screens, whose props read the table.',
+        'erased before the code runs, so only imports that run count here; where not even types may loop, a ' +
+        'rule of its own below says so.',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
@@ -39,6 +40,15 @@ module.exports = {
         ],
       },
       to: {},
+    },
+    {
+      name: 'no-circular-types-in-app',
+      severity: 'error',
+      comment:
+        'In the app and the catalogue even a type-only cycle is refused: the routes own their parameters ' +
+        '(navigation/routes.ts), so the route table in the app root can name the screens without a loop.',
+      from: { path: '^(app|protocol)/' },
+      to: { circular: true },
     },
   ],
   options: {

@@ -13,6 +13,7 @@ export default tseslint.config(
       '**/*.config.js',
       '**/*.config.cjs',
       '.dependency-cruiser.cjs',
+      '.dependency-cruiser.web.cjs',
       'app/babel.config.js',
     ],
   },

@@ -2,16 +2,17 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList, RouteName, ScreenProps } from '#/navigation';
-import { routeNames, ScreenMap, standInFor, tableScreens } from '#/navigation/stack';
+import { routeNames, ScreenMap, standInFor, tableScreens } from '#/app/screen-map';
+import type { RootStackParamList, RouteName, ScreenProps, ScreenTable } from '#/navigation';
 import { SharedStateProvider, state_data, useSharedStore, type SharedState, type SharedStore } from '#/state';
 
 import { fakes } from './fakes';
 
+// The app root's table, for tests below it (which may not import the app root).
+export { routeNames, tabTitle, tableScreens } from '#/app/screen-map';
+
 /** The server address tests start with; request tests pass their own. */
 export const TEST_SERVER_IP = 'http://127.0.0.1:9/';
-
-type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 export interface RenderScreenOptions<R extends RouteName> {
   /** Fields on top of the initial value. */

@@ -85,7 +85,9 @@ test('a viewer reports and blocks a maker from a cardâ€™s long press; the makerâ
   await expect(page.getByText('We will look at it soon.')).toBeVisible();
   await button(page, 'OK').click();
   const mail = await waitForMailTo(dataDir, 'support@localhost', { except: before });
-  expect(mail.subject).toMatch(/^Quorela report: artwork \d+ \(harassment\)$/);
+  expect(mail.subject).toBe('Quorela reports: 1 new');
+  expect(mail.text).toMatch(new RegExp(`artwork \\d+ of @${makerSession.username}: 1 new report`));
+  expect(mail.text).toContain('harassment');
   expect(mail.text).toContain(second);
   expect(mail.text).toContain('Mean words in the picture');
 

@@ -38,6 +38,8 @@ export async function startServer(
     WEB_DIR: webDir,
     SKIP_WEB_BUILD: '1',
     RATE_LIMITS: 'off',
+    // Each report mailed at once (a digest a second at most), so a journey finds its own.
+    REPORT_DIGEST: '1s',
   };
   // A fresh data folder means the embedded database and the outbox; nothing outside this machine is called.
   for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL']) delete env[name];

@@ -26,6 +26,18 @@ export interface RateLimits {
   refreshSession: Window;
   createAccount: Window;
   commentAccount: Window;
+  reportAccount: Window;
+  reportIp: Window;
+}
+
+/** How reports of content work against a flood of them. */
+export interface ReportSettings {
+  /** An account counts toward holds once this old, with an artwork of its own. */
+  trustAgeMs: number;
+  /** Reports of one account that count toward holds, per window; the rest are kept and only listed. */
+  holdBudget: Window;
+  /** Support hears of new reports in one mail per this long at most. */
+  digestMs: number;
 }
 
 /** An S3-protocol bucket for the images (`IMAGE_STORE=s3://bucket/prefix`). */
@@ -69,6 +81,7 @@ export interface Config {
   accessTokenMs: number;
   refreshTokenMs: number;
   rateLimits: RateLimits;
+  reports: ReportSettings;
   corsOrigins: string[];
   /** Origins besides its own that the web app served here may call (its content security policy). */
   cspConnectOrigins: string[];
@@ -350,6 +363,13 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       refreshSession: parseWindow('RATE_REFRESH_SESSION', get('RATE_REFRESH_SESSION') ?? '10/1h'),
       createAccount: parseWindow('RATE_CREATE_ACCOUNT', get('RATE_CREATE_ACCOUNT') ?? '30/10m'),
       commentAccount: parseWindow('RATE_COMMENT_ACCOUNT', get('RATE_COMMENT_ACCOUNT') ?? '20/10m'),
+      reportAccount: parseWindow('RATE_REPORT_ACCOUNT', get('RATE_REPORT_ACCOUNT') ?? '20/1h'),
+      reportIp: parseWindow('RATE_REPORT_IP', get('RATE_REPORT_IP') ?? '60/1h'),
+    },
+    reports: {
+      trustAgeMs: parseDuration('REPORT_TRUST_AGE', get('REPORT_TRUST_AGE') ?? '1d'),
+      holdBudget: parseWindow('REPORT_HOLDS', get('REPORT_HOLDS') ?? '5/1d'),
+      digestMs: parseDuration('REPORT_DIGEST', get('REPORT_DIGEST') ?? '15m'),
     },
     corsOrigins: (get('CORS_ORIGINS') ?? '')
       .split(',')

@@ -37,6 +37,10 @@ export interface Limits {
   refreshSession: Limiter;
   createAccount: Limiter;
   commentAccount: Limiter;
+  reportAccount: Limiter;
+  reportIp: Limiter;
+  /** Reports of one account that count toward holds; kept even with RATE_LIMITS=off. */
+  reportHolds: Limiter;
 }
 
 /** Every service of the server, built once at start. */
@@ -154,6 +158,9 @@ export async function createContext(
       refreshSession: limiter('refreshSession', rl.refreshSession),
       createAccount: limiter('createAccount', rl.createAccount),
       commentAccount: limiter('commentAccount', rl.commentAccount),
+      reportAccount: limiter('reportAccount', rl.reportAccount),
+      reportIp: limiter('reportIp', rl.reportIp),
+      reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
     },
     codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),

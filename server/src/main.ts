@@ -5,6 +5,7 @@ import { createContext } from './context';
 import { createLogger } from './log';
 import { ensureThemes } from './services/content/themes';
 import { startHousekeeping } from './services/housekeeping';
+import { startReportDigests } from './services/safety/reports';
 
 // A bad setting ends the start with one clear line rather than a stack trace.
 async function settled<T>(read: () => T | Promise<T>): Promise<T> {
@@ -44,6 +45,7 @@ async function serve() {
   const app = await buildApp(ctx, { logger });
   await app.listen({ port: config.port, host: config.host });
   const stopHousekeeping = startHousekeeping(ctx);
+  const stopDigests = startReportDigests(ctx);
   if (cluster.isPrimary) describe(ctx.dialect, ctx.mailer.describe);
 
   let stopping = false;
@@ -53,6 +55,7 @@ async function serve() {
     logger.info({ signal }, 'shutting down');
     // New requests get 503 at once; those under way have up to 10 seconds to finish.
     stopHousekeeping();
+    stopDigests();
     await app.shutdown(10_000);
     await ctx.close();
     process.exit(0);

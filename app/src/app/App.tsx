@@ -11,9 +11,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { RootStackParamList, RouteName } from '#/navigation';
-import { ScreenMap } from '#/navigation/stack';
-import { documentTitle, webLinking } from '#/navigation/web-history';
+import { webLinking, type RootStackParamList, type RouteName } from '#/navigation';
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
 import { pink } from '#/theme';
@@ -22,6 +20,7 @@ import { pink } from '#/theme';
 const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
 
 import { initialState } from './initial-state';
+import { ScreenMap, tabTitle } from './screen-map';
 
 /** The app's navigator, for code outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -47,7 +46,7 @@ function Navigation() {
       ref={navigationRef}
       linking={Platform.OS === 'web' ? webLinking : undefined}
       // Drawn again with every language change, which sets the title again.
-      documentTitle={{ formatter: (_options, route) => documentTitle(route?.name as RouteName, language) }}
+      documentTitle={{ formatter: (_options, route) => tabTitle(route?.name as RouteName, language) }}
     >
       <ScreenMap />
     </NavigationContainer>

@@ -4,6 +4,7 @@ export { BackArrow } from './back-arrow';
 export { BackHeader } from './back-header';
 export { BetaNotice, type BetaFlag } from './beta-notice';
 export { BottomTabBar } from './bottom-tab-bar';
+export { CardList, newestFirst, positionsOf } from './card-list';
 export { CodeBoxes, useCodeBoxes } from './code-boxes';
 export { ExchangeIcon } from './exchange-icon';
 export { EyeToggle } from './eye-toggle';

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import type { TextTable } from '#/theme';
 
+import type { RouteName, ScreenProps } from './routes';
+
 /** The header a screen draws at its top. */
 export type Header = 'white top bar' | 'grey top bar' | 'white back header' | 'grey back header';
 
@@ -24,13 +26,15 @@ export interface ScreenTitle {
 /** The title `key` of the screen's text table `table`. */
 export const title = (table: TextTable, key: string): ScreenTitle => ({ table, key });
 
-/** One route: its screen, its chrome, its title and (as a type only) its parameters. */
-export interface RouteEntry {
-  screen: ComponentType<never> | typeof standIn;
+/** One route: its screen (whose props are the route's), its chrome and its title. */
+export interface RouteEntry<R extends RouteName = RouteName> {
+  screen: ComponentType<ScreenProps<R>> | typeof standIn;
   chrome?: Chrome;
   title?: ScreenTitle;
-  params?: unknown;
 }
 
-/** The parameters of a route, for the table: `params: params<{ email: string }>()`. */
-export const params = <P extends object | undefined>(): P => undefined as unknown as P;
+/**
+ * What the route table must be: an entry for each route of `RootStackParamList`
+ * and no other, each screen typed for its own route's parameters.
+ */
+export type RouteTable = { readonly [R in RouteName]: RouteEntry<R> };

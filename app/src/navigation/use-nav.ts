@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useContext, useEffect, useMemo, useState } from 'react';
 
-import type { NoParams, RootStackParamList, RouteName } from './types';
+import type { NoParams, RootStackParamList, RouteName } from './routes';
 
 export interface Nav {
   /** Shows `route`: pushed on the stack, or kept when it is already the current screen. */

@@ -1,5 +1,5 @@
-import { routeNames } from './stack';
-import { documentTitle, pathOf, webLinking } from './web-history';
+import { routeNames, tabTitle } from '../../test/render';
+import { pathOf, webLinking } from './web-history';
 
 describe('browser addresses', () => {
   it.each([
@@ -53,6 +53,6 @@ describe('tab title', () => {
     ['SelfProfile', 'TR', 'Quorela'],
     [undefined, 'EN', 'Quorela'],
   ] as const)('%s in %s: %j', (route, language, title) => {
-    expect(documentTitle(route, language)).toBe(title);
+    expect(tabTitle(route, language)).toBe(title);
   });
 });

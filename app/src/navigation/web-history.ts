@@ -3,8 +3,8 @@ import type { LinkingOptions } from '@react-navigation/native';
 import type { Language } from '#/state';
 import { localize } from '#/theme';
 
-import { titleOf } from './stack';
-import type { RootStackParamList, RouteName } from './types';
+import type { ScreenTitle } from './entry';
+import type { RootStackParamList, RouteName } from './routes';
 
 export const APP_NAME = 'Quorela';
 
@@ -33,8 +33,7 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-/** The browser tab's title: "Quorela", after the screen's own title where it has one. */
-export function documentTitle(route: RouteName | undefined, language: Language): string {
-  const own = route ? titleOf(route) : undefined;
+/** The browser tab's title: "Quorela", after the screen's own title `own` where it has one. */
+export function documentTitle(own: ScreenTitle | undefined, language: Language): string {
   return own ? `${localize(own.table, own.key, language)} · ${APP_NAME}` : APP_NAME;
 }

@@ -121,6 +121,14 @@ describe('send', () => {
     expect(reply).toEqual({ status: 'failed', why: 'network' });
   });
 
+  it('the refused address of the tests is refused at connecting, never answered by whoever took a port', async () => {
+    const failure = await fetch(await refusedAddress()).then(
+      (answer) => `answered ${answer.status}`,
+      (error: Error & { cause?: { code?: string } }) => error.cause?.code,
+    );
+    expect(failure).toBe('ECONNREFUSED');
+  });
+
   it('sends once, also after a failed answer', async () => {
     server.answer({ status: 503, body: 'down' });
     await send(server.base, 'like_artwork', { artwork_id: 7 });

@@ -5,11 +5,10 @@ import type { Notification, Profile, Theme } from '@quorela/protocol';
 
 import { artwork } from '#/components/artwork-card/fixtures';
 import type { RouteName, ScreenProps } from '#/navigation';
-import { documentTitle } from '#/navigation/web-history';
 import type { Language, SharedState } from '#/state';
 
 import { shownLabels } from '../../test/labels';
-import { renderScreen } from '../../test/render';
+import { renderScreen, tabTitle } from '../../test/render';
 import { CommentRow } from './community/Comments/comment-row';
 
 const tabBar = { EN: ['Feed', 'Create', 'Profile', 'Themes'], TR: ['Akış', 'Oluştur', 'Profil', 'Temalar'] };
@@ -423,6 +422,6 @@ describe('tab title of the wallet screens and the tour', () => {
     ['Step1', 'EN', 'What you can do..? · Quorela'],
     ['Step6', 'TR', 'İçeride neler yapabilirsiniz..? · Quorela'],
   ] as const)('%s in %s: %j', (route, language, title) => {
-    expect(documentTitle(route, language)).toBe(title);
+    expect(tabTitle(route, language)).toBe(title);
   });
 });

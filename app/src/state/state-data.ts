@@ -2,15 +2,30 @@ import type { Artwork, Notification, Profile, Theme } from '@quorela/protocol';
 
 export type Language = 'EN' | 'TR';
 
-export interface FilterModal {
+/** The seven values of the feed's filter panel. */
+export interface FilterValues {
+  minPrice: string;
+  maxPrice: string;
+  minProfit: string;
+  maxProfit: string;
+  only_followed: boolean;
+  purchasable: boolean;
+  only_view: boolean;
+}
+
+/** No filter: where the state starts, and what the panel's reset goes back to. */
+export const emptyFilter: FilterValues = {
+  minPrice: '',
+  maxPrice: '',
+  minProfit: '',
+  maxProfit: '',
+  only_followed: false,
+  purchasable: false,
+  only_view: false,
+};
+
+export interface FilterModal extends Partial<FilterValues> {
   open: boolean;
-  minPrice?: string;
-  maxPrice?: string;
-  minProfit?: string;
-  maxProfit?: string;
-  only_followed?: boolean;
-  purchasable?: boolean;
-  only_view?: boolean;
 }
 
 export interface SortModal {
@@ -96,16 +111,7 @@ export const state_data = (server_ip: string, language: Language): SharedState =
   access_token: undefined,
   refresh_token: undefined,
   create_art: { prompt: '', image_url: '' },
-  filter_modal: {
-    open: false,
-    minPrice: '',
-    maxPrice: '',
-    minProfit: '',
-    maxProfit: '',
-    only_followed: false,
-    purchasable: false,
-    only_view: false,
-  },
+  filter_modal: { open: false, ...emptyFilter },
   sort_modal: { open: false, target: 'Latest' },
   login_modal: { open: false },
   download_modal: { open: false },

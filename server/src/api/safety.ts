@@ -6,8 +6,8 @@ import { reportContent } from '../services/safety/reports';
 
 /** Reporting content, hiding artworks and blocking users. */
 export function registerSafety(routes: ApiRoutes): void {
-  routes.add('report_content', async ({ ctx, body, caller }) =>
-    unwrap(await reportContent(ctx, caller.user.id, body)),
+  routes.add('report_content', async ({ ctx, body, caller, ip }) =>
+    unwrap(await reportContent(ctx, caller.user.id, body, ip)),
   );
 
   routes.add('hide_artwork', async ({ ctx, body, caller }) =>

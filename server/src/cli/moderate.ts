@@ -7,6 +7,7 @@ import {
   openReports,
   restoreItem,
   suspendAccount,
+  undoReporter,
 } from '../services/safety/moderation';
 
 export const USAGE = `Usage: npm run moderate -- <command>
@@ -16,6 +17,8 @@ export const USAGE = `Usage: npm run moderate -- <command>
   delete artwork|comment <id>      delete the item with its likes, comments and reports
   suspend <username or e-mail>     end the account's sessions and refuse its sign-ins
   unsuspend <username or e-mail>   let the account sign in again
+  undo-holds <username or e-mail>  close every open report of the account and show again the
+                                   artworks its reports held
 `;
 
 const excerpt = (text: string, length = 80) => {
@@ -35,7 +38,10 @@ async function listReports(ctx: AppContext, print: (line: string) => void): Prom
     print(`  "${excerpt(item.content)}"`);
     for (const report of item.reports) {
       const words = report.details ? `: ${excerpt(report.details, 60)}` : '';
-      print(`  - @${report.reporter}, ${report.reason}, ${new Date(report.at).toISOString()}${words}`);
+      const weight = item.kind === 'artwork' && !report.counts ? ' (does not count toward a hold)' : '';
+      print(
+        `  - @${report.reporter}, ${report.reason}, ${new Date(report.at).toISOString()}${weight}${words}`,
+      );
     }
   }
 }
@@ -77,6 +83,13 @@ export async function runModeration(
     return command === 'suspend'
       ? report(await suspendAccount(ctx, rest[0]!), (name) => `Suspended @${name}: signed out everywhere.`)
       : report(await liftSuspension(ctx, rest[0]!), (name) => `@${name} can sign in again.`);
+  }
+  if (command === 'undo-holds' && rest.length === 1) {
+    return report(
+      await undoReporter(ctx, rest[0]!),
+      ({ username, closed, released }) =>
+        `Closed ${closed} open report(s) of @${username}; ${released} artwork(s) shown again.`,
+    );
   }
   print(USAGE);
   return 2;

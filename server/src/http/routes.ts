@@ -13,6 +13,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LARGE_BODY_BYTES, SMALL_BODY_BYTES } from '../config';
 import type { AppContext } from '../context';
 import type { TokenKind } from '../db/schema/index';
+import { answerAfterDeletion, mayHaveRacedDeletion } from '../services/deletion-race';
 import { resolveToken, type Caller } from '../services/tokens';
 import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
@@ -114,7 +115,14 @@ export class ApiRoutes {
           reply,
           caller: request.caller,
         } as Call<E>;
-        const answer = await handler(call);
+        const answer = await handler(call).catch(async (error: unknown): Promise<never> => {
+          if (!mayHaveRacedDeletion(error)) throw error;
+          // A foreign key, a deadlock or a row gone midway: something was deleted under this write.
+          const after = await answerAfterDeletion(ctx, error, request.caller?.user.id, request.body);
+          if (!after || after.ok) throw error;
+          request.log.info({ code: (error as { code?: unknown }).code }, 'a write raced a deletion');
+          throw new Refusal(after.status, after.problem, after.retryAfter);
+        });
         if (answer instanceof SerializedAnswer) return serialized.send(request, reply, answer);
         return answer;
       },

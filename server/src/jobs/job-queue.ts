@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { sql } from 'kysely';
+import pg from 'pg';
 import { PgBoss } from 'pg-boss';
-import type pg from 'pg';
 import type { Logger } from 'pino';
 import type { Config } from '../config';
 import type { AppContext } from '../context';
@@ -25,10 +26,13 @@ export const QUEUE = 'create-artwork';
 export const STILL_MAKING =
   'Your artwork is taking longer than usual. It will be in your list when it is ready, and we will tell you.';
 
-// How often a waiting request looks at its job; and how long a finished job waits for its request to
-// answer before the user is told by push instead.
-const LOOK_EVERY_MS = 200;
+// A waiting request hears that its job finished by a notification; without one (its connection was lost
+// meanwhile) it still looks this often. And how long a finished job waits for its request to answer
+// before the user is told by push instead.
+const FALLBACK_LOOK_MS = 2000;
 const ANSWER_GRACE_MS = 3000;
+// How often a process that supervises the queue settles creations whose job the queue has given up on.
+const SETTLE_EVERY_MS = 15_000;
 // A job comes back to the queue this many times when the process running it dies.
 const RETRIES = 2;
 // A running job's worker marks it alive this often (half of it); a job not marked for this long is taken
@@ -44,6 +48,12 @@ interface JobData {
 
 export interface JobQueue {
   boss: PgBoss;
+  /** Schema of the queue's own tables. */
+  schema: string;
+  /** Channel of the notification that a creation finished (done or failed), one per database schema. */
+  channel: string;
+  /** Makes sure this process hears those notifications (once a request waits here). */
+  listen(): void;
   /**
    * Seconds a running job may take before it is tried again, though its process still beats (a hung
    * generator); a process that died stops beating and loses its jobs after `HEARTBEAT_SECONDS`.
@@ -122,12 +132,124 @@ export async function openJobQueue(
     );
     for (const { id } of unfinished.rows) await boss.send(QUEUE, { job: id } satisfies JobData, { id });
   }
+  const channel = `quorela_job_finished_${schema ?? 'public'}`;
+  const listener = finishedListener(pool, channel, log);
   return {
     boss,
+    schema: bossSchema,
+    channel,
     expireInSeconds,
-    stop: () =>
-      boss.stop({ close: false, graceful: true, timeout: Math.max(10_000, config.generatorTimeoutMs) }),
+    listen: listener.ensure,
+    stop: async () => {
+      await listener.stop();
+      await boss.stop({ close: false, graceful: true, timeout: Math.max(10_000, config.generatorTimeoutMs) });
+    },
   };
+}
+
+/**
+ * One connection of its own that LISTENs for finished creations and tells the requests waiting in this
+ * process. When it breaks, it is made again by the next waiting request; meanwhile they look now and then.
+ */
+function finishedListener(pool: pg.Pool, channel: string, log: Logger) {
+  let client: pg.Client | undefined;
+  let connecting = false;
+  let stopped = false;
+  return {
+    ensure() {
+      if (client || connecting || stopped) return;
+      connecting = true;
+      const next = new pg.Client(pool.options);
+      const drop = () => {
+        if (client === next) client = undefined;
+        void next.end().catch(() => undefined);
+      };
+      next.on('notification', (message) => {
+        if (message.payload) finishedHere.emit(message.payload);
+      });
+      next.on('error', (error) => {
+        log.warn({ err: error }, 'the job notification connection failed');
+        drop();
+      });
+      next.on('end', drop);
+      next
+        .connect()
+        .then(() => next.query(`listen "${channel}"`))
+        .then(
+          () => {
+            if (stopped) drop();
+            else client = next;
+          },
+          (error: unknown) => {
+            log.warn({ err: error }, 'the job notification connection could not be made');
+            drop();
+          },
+        )
+        .finally(() => (connecting = false));
+    },
+    async stop() {
+      stopped = true;
+      await client?.end().catch(() => undefined);
+      client = undefined;
+    },
+  };
+}
+
+/** Tells every process that the creation finished: the requests waiting for it answer at once. */
+async function announceFinished(ctx: AppContext, id: string): Promise<void> {
+  finishedHere.emit(id);
+  if (!ctx.jobs) return;
+  try {
+    await sql`select pg_notify(${ctx.jobs.channel}, ${id})`.execute(ctx.db);
+  } catch (error) {
+    ctx.log.warn({ err: error }, 'the finished creation could not be announced');
+  }
+}
+
+/**
+ * Creations whose job the queue has failed (its worker died on every try, or it ran past its expiry each
+ * time) or lost, but whose row still says waiting or running because no surviving process ran the
+ * failure handler: they fail now, so they no longer take the user's places. Of one user, or of all.
+ */
+export async function settleLostCreations(
+  ctx: AppContext,
+  queue: JobQueue,
+  userId?: number,
+): Promise<number> {
+  const jobs = sql.table(`${queue.schema}.job`);
+  // Past this a row without any job is not one whose job is still being sent.
+  const lostBefore =
+    ctx.clock.now() - ctx.config.generatorQueueWaitMs - (RETRIES + 1) * queue.expireInSeconds * 1000;
+  let update = ctx.db
+    .updateTable('generation_jobs')
+    .set({ state: 'failed', problem: GENERATION_FAILED, finished_at: ctx.clock.now(), inspiration: null })
+    .where('state', 'in', ['waiting', 'running'])
+    .where((eb) =>
+      eb.or([
+        sql<boolean>`exists (select 1 from ${jobs} j where j.name = ${QUEUE}
+          and j.id = cast(generation_jobs.id as uuid) and j.state in ('failed', 'cancelled'))`,
+        eb.and([
+          eb('created_at', '<', lostBefore),
+          sql<boolean>`not exists (select 1 from ${jobs} j where j.name = ${QUEUE}
+            and j.id = cast(generation_jobs.id as uuid))`,
+        ]),
+      ]),
+    );
+  if (userId !== undefined) update = update.where('user_id', '=', userId);
+  const settled = await update.returning('id').execute();
+  for (const { id } of settled) await announceFinished({ ...ctx, jobs: queue }, id);
+  return settled.length;
+}
+
+/** Settles lost creations now and then, in a process that supervises the queue. */
+export function settleNowAndThen(ctx: AppContext, queue: JobQueue): () => void {
+  const timer = setInterval(() => {
+    settleLostCreations(ctx, queue).catch((error: unknown) =>
+      ctx.log.warn({ err: error }, 'lost creations could not be settled'),
+    );
+  }, SETTLE_EVERY_MS);
+  timer.unref();
+  return () => clearInterval(timer);
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -142,6 +264,7 @@ finishedHere.setMaxListeners(0);
  */
 export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => void): Creations {
   const { config } = ctx;
+  const stopSettling = settleNowAndThen(ctx, queue);
 
   async function enqueue(request: CreationRequest): Promise<string | typeof BUSY | typeof OWN_BUSY> {
     const id = randomUUID();
@@ -150,6 +273,8 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
       await trx
         .selectNoFrom((eb) => eb.fn('pg_advisory_xact_lock', [eb.val(request.userId)]).as('locked'))
         .execute();
+      // A creation the queue gave up on without anyone noting it must not hold a place.
+      await settleLostCreations({ ...ctx, db: trx }, queue, request.userId);
       const counts = await trx
         .selectFrom('generation_jobs')
         .select((eb) => [
@@ -199,6 +324,7 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
 
   return {
     async create(request, waiting) {
+      queue.listen();
       const id = await enqueue(request);
       if (id === BUSY) return refused(503, BUSY);
       if (id === OWN_BUSY) return refused(429, OWN_BUSY);
@@ -230,14 +356,16 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
         }
         // The job goes on without us; its push tells the user.
         if (!waiting() || Date.now() > until) return refused(503, STILL_MAKING);
-        await Promise.race([
-          sleep(LOOK_EVERY_MS),
-          new Promise<void>((resolve) => finishedHere.once(id, resolve)),
+        const heard = await Promise.race([
+          sleep(FALLBACK_LOOK_MS).then(() => false),
+          new Promise<boolean>((resolve) => finishedHere.once(id, () => resolve(true))),
         ]);
         finishedHere.removeAllListeners(id);
+        // Nothing said it finished: the queue may have given it up with its last worker.
+        if (!heard) await settleLostCreations(ctx, queue, request.userId);
       }
     },
-    close: async () => undefined,
+    close: async () => stopSettling(),
   };
 }
 
@@ -302,7 +430,7 @@ export async function runJob(ctx: AppContext, id: string): Promise<void> {
   });
   if (artworkId === undefined) return;
   await storeAgain(ctx, bytes, type);
-  finishedHere.emit(id);
+  await announceFinished(ctx, id);
   // The waiting request answers within a look or two; when it has not, nobody waits any more.
   setTimeout(() => void pushUnlessAnswered(ctx, job, artworkId), ANSWER_GRACE_MS).unref();
 }
@@ -314,7 +442,7 @@ async function fail(ctx: AppContext, job: GenerationJob, problem: string): Promi
     .where('id', '=', job.id)
     .where('state', '=', 'running')
     .execute();
-  finishedHere.emit(job.id);
+  await announceFinished(ctx, job.id);
 }
 
 async function pushUnlessAnswered(ctx: AppContext, job: GenerationJob, artworkId: number): Promise<void> {
@@ -352,6 +480,7 @@ export async function workJobs(ctx: AppContext, queue: JobQueue, concurrency: nu
                 .where('id', '=', job.data.job)
                 .where('state', 'in', ['waiting', 'running'])
                 .execute();
+              await announceFinished(ctx, job.data.job);
             }
             throw error;
           }

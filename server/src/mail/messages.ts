@@ -63,38 +63,65 @@ export const contactMail = (to: string, input: ContactMailInput): Mail => ({
   // The user's subject stays on one line, whatever it holds.
   subject: `Contact form #${input.id}: ${oneLine(input.subject) || '(no subject)'}`,
   text:
-    `From: ${input.names || '(no name)'} <${input.email}>\n` +
+    // The header lines hold one line each, whatever was typed.
+    `From: ${oneLine(input.names) || '(no name)'} <${oneLine(input.email)}>\n` +
     `Account: ${input.username} (${input.accountEmail})\n` +
-    `Subject: ${input.subject || '(no subject)'}\n\n` +
+    `Subject: ${oneLine(input.subject) || '(no subject)'}\n\n` +
     `${input.message || '(no message)'}\n`,
 });
 
-export interface ReportNote {
+/** One new report as the digest tells it. */
+export interface DigestLine {
   kind: 'artwork' | 'comment';
   id: number;
   reason: string;
   details: string;
   reporter: string;
-  owner: string;
-  /** The prompt of the artwork or the text of the comment. */
-  content: string;
-  openReports: number;
+  /** Unset when the item is gone already. */
+  owner: string | null;
+  content: string | null;
   held: boolean;
+  counts: boolean;
 }
 
-/** To support, in English only: moderators read it, not users. */
-export const reportMail = (to: string, note: ReportNote): Mail => ({
-  to,
-  // Only our own words and numbers go into the subject line.
-  subject: `Quorela report: ${note.kind} ${note.id} (${note.reason})`,
-  text:
-    `@${note.reporter} reported the ${note.kind} ${note.id} of @${note.owner} as "${note.reason}".\n\n` +
-    `${note.kind === 'artwork' ? 'Prompt' : 'Comment'}:\n    ${note.content}\n\n` +
-    `Reporter's words:\n    ${note.details || '(none)'}\n\n` +
-    `Open reports of this ${note.kind}: ${note.openReports}.` +
-    (note.held ? ' It is now hidden from everyone but its owner until it is reviewed.' : '') +
-    `\n\nReview it on the server with:\n` +
-    `    npm run moderate -- restore ${note.kind} ${note.id}\n` +
-    `    npm run moderate -- delete ${note.kind} ${note.id}\n` +
-    `    npm run moderate -- suspend ${note.owner}\n`,
-});
+const excerpt = (text: string, length = 200) => {
+  const line = text.replace(/[\s\u2028\u2029]+/g, ' ').trim();
+  return [...line].length > length ? `${[...line].slice(0, length - 1).join('')}…` : line;
+};
+
+/** To support, in English only: moderators read it, not users. Only our own words go into the subject. */
+export function reportDigestMail(to: string, lines: DigestLine[]): Mail {
+  const items = new Map<string, DigestLine[]>();
+  for (const line of lines) {
+    const key = `${line.kind} ${line.id}`;
+    items.set(key, [...(items.get(key) ?? []), line]);
+  }
+  const parts = [...items.entries()].map(([key, reports]) => {
+    const first = reports[0]!;
+    const head = first.owner === null ? `${key} (deleted since)` : `${key} of @${first.owner}`;
+    const held = first.held ? ' It is hidden from everyone but its owner until it is reviewed.' : '';
+    return (
+      `${head}: ${reports.length} new report(s).${held}\n` +
+      (first.content === null ? '' : `    ${excerpt(first.content)}\n`) +
+      reports
+        .map(
+          (r) =>
+            `  - @${r.reporter}, ${r.reason}${r.kind === 'artwork' && !r.counts ? ' (does not count toward a hold)' : ''}` +
+            (r.details ? `: ${excerpt(r.details)}` : ''),
+        )
+        .join('\n')
+    );
+  });
+  return {
+    to,
+    subject: `Quorela reports: ${lines.length} new`,
+    text:
+      `${lines.length} new report(s) of ${items.size} item(s) since the last digest.\n\n` +
+      parts.join('\n\n') +
+      `\n\nReview them on the server with:\n` +
+      `    npm run moderate -- reports\n` +
+      `    npm run moderate -- restore artwork|comment <id>\n` +
+      `    npm run moderate -- delete artwork|comment <id>\n` +
+      `    npm run moderate -- undo-holds <reporter>\n`,
+  };
+}

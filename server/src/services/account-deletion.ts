@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
-import type { Trx } from '../db/connect';
+import { sql } from 'kysely';
+import { isDeadlock, type Trx } from '../db/connect';
 import { contentUsesImage, deleteUserContent } from './content/deletion';
 import { holdImage } from './image-holds';
 
@@ -24,14 +25,43 @@ const userRow: DeletionStep = async (trx, userId) => {
   return user?.pic ? [user.pic] : [];
 };
 
+/**
+ * PostgreSQL: the user's row first, then their artworks in id order. A write that points at the
+ * user waits from then on and finds them gone; one that got in before finishes first.
+ */
+const lockInOrder: DeletionStep = async (trx, userId) => {
+  await sql`select id from users where id = ${userId} for update`.execute(trx);
+  await sql`select id from artworks where user_id = ${userId} order by id for update`.execute(trx);
+  return [];
+};
+
+/** Tries of a deletion that PostgreSQL ends to undo a deadlock with a write beside it. */
+const DELETION_TRIES = 8;
+
 /** Removes the user and everything of theirs in one transaction, then their image files. */
 export async function deleteAccount(ctx: AppContext, userId: number): Promise<void> {
-  const steps: DeletionStep[] = [accountRows, deleteUserContent, userRow];
-  const files = await ctx.db.transaction().execute(async (trx) => {
-    const names: string[] = [];
-    for (const step of steps) names.push(...(await step(trx, userId)));
-    return names;
-  });
+  const steps: DeletionStep[] = [
+    ...(ctx.dialect === 'postgres' ? [lockInOrder] : []),
+    accountRows,
+    deleteUserContent,
+    userRow,
+  ];
+  let files: string[] | undefined;
+  for (let attempt = 1; !files; attempt++) {
+    try {
+      files = await ctx.db.transaction().execute(async (trx) => {
+        const names: string[] = [];
+        for (const step of steps) names.push(...(await step(trx, userId)));
+        return names;
+      });
+    } catch (error) {
+      // Writes beside it take their locks in other orders (an artwork, then its owner); the whole
+      // deletion was undone, so it simply runs again.
+      if (!isDeadlock(error) || attempt === DELETION_TRIES) throw error;
+      ctx.log.info({ attempt }, 'an account deletion met a deadlock and runs again');
+      await new Promise((resolve) => setTimeout(resolve, 5 * attempt + Math.random() * 20));
+    }
+  }
   await removeUnusedImages(ctx, files);
 }
 

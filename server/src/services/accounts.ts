@@ -23,6 +23,7 @@ export async function signUp(ctx: AppContext, input: SignUpInput): Promise<Outco
     emailProblem(input.email) ??
     (input.names.trim() ? undefined : 'Please enter your names.') ??
     namesProblem(input.names) ??
+    ctx.words.problem('names', input.names) ??
     passwordProblem(input.password);
   if (problem) return refused(400, problem);
   if (await findUserByEmail(ctx, input.email)) return refused(409, ALREADY_REGISTERED);

@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import type { User } from '../db/schema/index';
 import { contactMail } from '../mail/messages';
 import { done, refused, type Outcome } from './outcome';
+import { namesProblem } from './text';
 
 export interface ContactMessage {
   names: string;
@@ -26,6 +27,9 @@ export async function sendContactMessage(
   input: ContactMessage,
 ): Promise<Outcome<{ success: true }>> {
   if (!passesEmailTest(input.email)) return refused(400, INVALID_EMAIL);
+  // The names go into the mail's text, where a line break would let them write lines of their own.
+  const namesRefused = namesProblem(input.names) ?? ctx.words.problem('names', input.names);
+  if (namesRefused) return refused(400, namesRefused);
   const verdict = await ctx.limits.contactAccount.take(String(user.id));
   if (!verdict.ok) return refused(429, TOO_MANY_MESSAGES, verdict.retryAfter);
   const stored = await ctx.db

@@ -41,6 +41,7 @@ export async function editProfile(
     emailProblem(edit.new_email) ??
     (names ? undefined : 'Please enter your names.') ??
     namesProblem(names) ??
+    (names === user.names ? undefined : ctx.words.problem('names', names)) ??
     (edit.new_password === '' ? undefined : passwordProblem(edit.new_password));
   if (problem) return refused(400, problem);
   const email = edit.new_email.trim();

@@ -3,6 +3,8 @@
 // overrides and isolates that reorder the text after them.
 const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/u;
 const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069]/u;
+// Line and paragraph separators break a line as a line break does (in a mail, a list, a notice).
+const SEPARATORS = /[\u2028\u2029]/u;
 // Line breaks and tabs of a comment stay; every other control goes.
 const STRIPPED_IN_COMMENTS = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/gu;
 const STRIPPED_IN_PROMPTS = /[\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/gu;
@@ -11,7 +13,9 @@ export const NAMES_NOT_ALLOWED = 'The names hold a character that is not allowed
 
 /** Why the names cannot be shown as typed, or undefined when they can. */
 export function namesProblem(names: string): string | undefined {
-  return CONTROLS.test(names) || BIDI_CONTROLS.test(names) ? NAMES_NOT_ALLOWED : undefined;
+  return CONTROLS.test(names) || BIDI_CONTROLS.test(names) || SEPARATORS.test(names)
+    ? NAMES_NOT_ALLOWED
+    : undefined;
 }
 
 /** A comment as it is kept: one kind of line break, no controls or direction overrides. */

@@ -61,7 +61,9 @@ interface NewAccount {
 export async function insertUser(ctx: AppContext, account: NewAccount): Promise<User> {
   const { db } = ctx;
   const key = emailKey(account.email);
-  const base = usernameBase(account.names);
+  // Names pass the word rules word by word; joined into one, they could still spell a refused word.
+  const joined = usernameBase(account.names);
+  const base = ctx.words.problem('names', joined) ? 'user' : joined;
   for (let attempt = 0; attempt < 20; attempt++) {
     const taken = await db
       .selectFrom('users')

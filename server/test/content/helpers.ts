@@ -73,3 +73,16 @@ export async function insertArtworks(
 }
 
 export const ids = (arts: unknown) => (arts as Artwork[]).map((art) => art.id);
+
+/**
+ * Gives the member what a report needs to count toward a hold: an account a few days old with an
+ * artwork of its own.
+ */
+export async function earnTrust(server: TestServer, user: ContentUser): Promise<void> {
+  await server.ctx.db
+    .updateTable('users')
+    .set({ created_at: server.clock.now() - 3 * 86_400_000 })
+    .where('id', '=', user.id)
+    .execute();
+  await insertArtworks(server, user.id, 1);
+}

@@ -7,7 +7,7 @@ import type { Artwork, Comment } from '@quorela/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runModeration } from '../../src/cli/moderate';
 import { onPostgres, type TestServer } from '../support/server';
-import { createArt, member, startContentServer, type ContentUser } from '../content/helpers';
+import { createArt, earnTrust, member, startContentServer, type ContentUser } from '../content/helpers';
 
 let server: TestServer;
 let owner: ContentUser;
@@ -19,6 +19,7 @@ beforeAll(async () => {
   server = await startContentServer({ env: { WORD_RULES_DIR: rulesDir, SUPPORT_EMAIL: 'help@example.com' } });
   owner = await member(server, 'Kaan Uz');
   reporters = await Promise.all(['Lale Ay', 'Mert Su', 'Nil Koç'].map((n) => member(server, n)));
+  for (const reporter of reporters) await earnTrust(server, reporter);
 });
 afterAll(async () => {
   await server.close();

@@ -2,7 +2,8 @@ import type { Artwork, Comment, UserInfo } from '@quorela/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TestServer } from '../support/server';
 import { readable } from '../support/users';
-import { createArt, member, startContentServer, type ContentUser } from '../content/helpers';
+import { sendDueDigest } from '../../src/services/safety/reports';
+import { createArt, earnTrust, member, startContentServer, type ContentUser } from '../content/helpers';
 
 let server: TestServer;
 let owner: ContentUser;
@@ -12,6 +13,7 @@ beforeAll(async () => {
   server = await startContentServer({ env: { SUPPORT_EMAIL: 'moderators@example.com' } });
   owner = await member(server, 'Ayşe Yılmaz');
   viewers = await Promise.all(['Bora Kaya', 'Cem Ak', 'Deniz Su', 'Ece Tan'].map((n) => member(server, n)));
+  for (const viewer of viewers) await earnTrust(server, viewer);
 });
 afterAll(() => server.close());
 
@@ -28,11 +30,18 @@ const report = (user: ContentUser, kind: string, id: number, reason = 'spam', te
     { token: user.access },
   );
 const reportMails = async () =>
-  (await server.outbox()).map(readable).filter((mail) => mail.includes('Quorela report'));
+  (await server.outbox()).map(readable).filter((mail) => mail.includes('Quorela reports'));
+/** The digest of the reports since the last one, as it goes out once its interval has passed. */
+const nextDigest = async () => {
+  server.clock.advance(server.ctx.config.reports.digestMs);
+  await sendDueDigest(server.ctx);
+  return (await reportMails()).at(-1);
+};
 
 describe('report_content', () => {
   it('keeps one report per reporter and item and mails support once', async () => {
     const art = await createArt(server, owner, 'a quiet harbour at dusk');
+    server.clock.advance(server.ctx.config.reports.digestMs);
     const before = (await reportMails()).length;
     const first = await report(viewers[0]!, 'artwork', art.id, 'harassment', 'Not nice at all.');
     expect(first.json).toEqual({ success: true });
@@ -47,7 +56,9 @@ describe('report_content', () => {
     const mails = (await reportMails()).slice(before);
     expect(mails).toHaveLength(1);
     expect(mails[0]).toContain('To: moderators@example.com');
-    expect(mails[0]).toContain(`Subject: Quorela report: artwork ${art.id} (harassment)`);
+    expect(mails[0]).toContain('Subject: Quorela reports: 1 new');
+    expect(mails[0]).toContain(`artwork ${art.id} of @${owner.username}: 1 new report(s).`);
+    expect(mails[0]).toContain(`- @${viewers[0]!.username}, harassment: Not nice at all.`);
     expect(mails[0]).toContain('a quiet harbour at dusk');
     expect(mails[0]).toContain('Not nice at all.');
   });
@@ -68,7 +79,9 @@ describe('report_content', () => {
       { token: viewers[3]!.access },
     );
     expect(comments.json).toEqual({ msg: 'This artwork does not exist.' });
-    expect((await reportMails()).at(-1)).toContain('hidden from everyone but its owner');
+    expect(await nextDigest()).toContain(
+      `artwork ${art.id} of @${owner.username}: 3 new report(s). It is hidden from everyone but its owner`,
+    );
   });
 
   it('reports comments, which carry their id and author', async () => {
@@ -81,7 +94,9 @@ describe('report_content', () => {
     const [comment] = answer.json as Comment[];
     expect(comment).toMatchObject({ id: expect.any(Number), username: viewers[0]!.username });
     expect((await report(owner, 'comment', comment!.id!, 'harassment')).json).toEqual({ success: true });
-    expect((await reportMails()).at(-1)).toContain(`comment ${comment!.id} of @${viewers[0]!.username}`);
+    expect(await nextDigest()).toContain(
+      `comment ${comment!.id} of @${viewers[0]!.username}: 1 new report(s).`,
+    );
   });
 
   it.each([

@@ -10,6 +10,8 @@ import {
   type RuleLanguage,
   type WordList,
 } from '../../src/words/word-rules';
+import { listsFor } from '../../src/words/language';
+import { wordCases } from './word-cases';
 
 // The lists the server ships with, as operators find them.
 const lists: WordList[] = (['en', 'tr'] as const).map((language) =>
@@ -111,9 +113,10 @@ const dottedAndDotless: Case[] = [
   ['Sıkıldım', undefined],
   ['SİK', 'SİK', 'tr'],
   ['sik', 'sik', 'tr'],
-  ['IBNE', undefined],
+  // A refused word written with the other i is a disguise, unless the list allows the word ("sık").
+  ['IBNE', 'IBNE', 'tr'],
   ['İBNE', 'İBNE', 'tr'],
-  ['ıbne', undefined],
+  ['ıbne', 'ıbne', 'tr'],
   ['ORUSPU değil ORUSBU', undefined],
 ];
 
@@ -177,5 +180,32 @@ describe('word rules', () => {
       'Comments may not contain the word "piç" (Turkish word list). ' +
         'Yorumlar "piç" kelimesini içeremez (Türkçe kelime listesi).',
     );
+  });
+
+  it.each(wordCases)('sees through disguises and lets innocent phrases be: %j → %j', (text, written) => {
+    expect(findRefused(lists, text)?.written).toBe(written);
+  });
+
+  it('reads stems and innocent phrases from a list', () => {
+    const list = parseList('en', 'gloom*\n!gloomy sunday\ndoom\n');
+    expect(findRefused([list], 'gloomier skies')).toMatchObject({ written: 'gloomier', entry: 'gloom' });
+    expect(findRefused([list], 'a gloomy sunday of doom')).toMatchObject({ written: 'doom' });
+    expect(findRefused([list], 'a gloomy sunday')).toBeUndefined();
+    // Without a "*" an entry stays a whole word.
+    expect(findRefused([list], 'doomed')).toBeUndefined();
+    expect(findRefused([list], 'dooooom')).toMatchObject({ written: 'dooooom' });
+    // Doubled letters are not stretched ones: "dom" would not refuse "doom".
+    expect(findRefused([parseList('en', 'dom\n')], 'doom')).toBeUndefined();
+  });
+
+  it.each([
+    ['a bok on the veld', ['en']],
+    ['bu ne biçim bok', ['tr']],
+    ['SIKTIR git', ['tr']],
+    ['bok', ['en', 'tr']],
+    ['siktir and then shit', ['en', 'tr']],
+    ['fück', ['en', 'tr']],
+  ] as const)('tells the language of %j as far as it can: %j', (text, languages) => {
+    expect(listsFor(text)).toEqual(languages);
   });
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Artwork } from '@quorela/protocol';
 
 import { fakes } from '../../../test/fakes';
-import { startServer, type Received, type TestServer } from '../../../test/http-server';
+import { answersServer } from '../../../test/http-server';
 import { renderScreen } from '../../../test/render';
 
 import { NOTICE_MS } from '../small-notice';
@@ -20,21 +20,11 @@ jest.mock('#/env', () =>
   }),
 );
 
-let server: TestServer;
-/** What each path answers: JSON, or raw text when it is not to be JSON. */
-let answers: Record<string, unknown>;
-beforeEach(async () => {
-  server = await startServer();
+const server = answersServer();
+const { answers, requests } = server;
+beforeEach(() => {
   mockPlaceholderBase = `${server.base}placeholder/`;
-  answers = {};
-  server.answer((request: Received) => {
-    const entry = answers[request.url.slice(1)];
-    return { body: typeof entry === 'string' ? entry : JSON.stringify(entry ?? {}) };
-  });
 });
-afterEach(() => server.close());
-
-const requests = (path: string) => server.received.filter((r) => r.url === `/${path}`);
 
 const own = { username: 'ada', names: 'Ada Lovelace' } as const;
 

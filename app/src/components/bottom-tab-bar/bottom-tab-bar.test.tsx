@@ -2,9 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { RouteName } from '#/navigation';
-import { routeNames } from '#/navigation/stack';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen, routeNames } from '../../../test/render';
 import { BottomTabBar } from '.';
 
 const labels = ['Feed', 'Create', 'Profile', 'Themes'] as const;

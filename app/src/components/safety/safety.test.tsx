@@ -4,28 +4,12 @@ import { artwork } from '#/components/artwork-card/fixtures';
 import type { SharedState } from '#/state';
 
 import { fakes } from '../../../test/fakes';
-import { startServer, type Received, type TestServer } from '../../../test/http-server';
+import { answersServer } from '../../../test/http-server';
 import { renderScreen } from '../../../test/render';
 
-let server: TestServer;
-/** What each endpoint answers (JSON), or a function of the request body. */
-let answers: Record<string, unknown>;
-beforeEach(async () => {
-  server = await startServer();
-  answers = {};
-  server.answer((request: Received) => {
-    const entry = answers[request.url.slice(1)];
-    const value =
-      typeof entry === 'function'
-        ? (entry as (body: unknown) => unknown)(JSON.parse(request.body || '{}'))
-        : entry;
-    return { body: JSON.stringify(value ?? {}) };
-  });
-});
-afterEach(() => server.close());
+const server = answersServer();
+const { answers, bodies } = server;
 
-const bodies = (endpoint: string) =>
-  server.received.filter((r) => r.url === `/${endpoint}`).map((r) => JSON.parse(r.body || '{}') as unknown);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 const me = {

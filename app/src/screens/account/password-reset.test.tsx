@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tableScreens } from '#/navigation/stack';
-
 import { fakes } from '../../../test/fakes';
 import { startServer, type TestServer } from '../../../test/http-server';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, tableScreens } from '../../../test/render';
 import { byEndpoint } from './fixtures';
 
 let server: TestServer;

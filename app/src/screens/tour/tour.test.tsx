@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform, TextInput } from 'react-native';
 
-import { tableScreens } from '#/navigation/stack';
-
 import { fakes } from '../../../test/fakes';
-import { renderScreen } from '../../../test/render';
+import { renderScreen, tableScreens } from '../../../test/render';
 
 const steps = ['Step1', 'Step2', 'Step3', 'Step4', 'Step5', 'Step6'] as const;
 

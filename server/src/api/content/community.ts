@@ -20,5 +20,7 @@ export function registerCommunity(routes: ApiRoutes): void {
 
   routes.add('validate_user', async ({ ctx, body }) => ({ isUser: await isUser(ctx, body.username) }));
 
-  routes.add('get_other_user_info', async ({ ctx, body }) => unwrap(await otherUserInfo(ctx, body.username)));
+  routes.add('get_other_user_info', async ({ ctx, body, caller }) =>
+    unwrap(await otherUserInfo(ctx, caller.user.id, body.username)),
+  );
 }

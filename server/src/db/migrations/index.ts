@@ -10,6 +10,7 @@ import { likeCounts } from './008-like-counts';
 import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
 import { imageRemovals } from './011-image-removals';
+import { reportDigest } from './012-report-digest';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -25,4 +26,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['009-safety', safety],
   ['010-held-index', heldIndex],
   ['011-image-removals', imageRemovals],
+  ['012-report-digest', reportDigest],
 ];

@@ -7,7 +7,7 @@ import type { NotificationsTable } from './notifications';
 import type { ResetCodesTable, ResetEventsTable } from './reset-codes';
 import type { SessionsTable } from './sessions';
 import type { GenerationJobsTable, LeasesTable, LimitEventsTable, LimitLocksTable } from './shared-state';
-import type { BlocksTable, HiddenArtworksTable, ReportsTable } from './safety';
+import type { BlocksTable, HiddenArtworksTable, ReportDigestsTable, ReportsTable } from './safety';
 import type { ThemesTable } from './themes';
 import type { TokensTable } from './tokens';
 import type { UsersTable } from './users';
@@ -33,6 +33,7 @@ export interface Database {
   leases: LeasesTable;
   like_versions: LikeVersionsTable;
   reports: ReportsTable;
+  report_digests: ReportDigestsTable;
   hidden_artworks: HiddenArtworksTable;
   blocks: BlocksTable;
   image_removals: ImageRemovalsTable;

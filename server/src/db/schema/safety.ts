@@ -14,6 +14,16 @@ export interface ReportsTable {
   created_at: number;
   /** Set when a moderator restored or deleted the item; open reports have none. */
   closed_at: number | null;
+  /** 1 when the report counts toward holding the artwork (its reporter had earned that). */
+  counts: Generated<number>;
+  /** When a digest mail to support carried it; unset until then. */
+  mailed_at: number | null;
+}
+
+/** The one row that says when the last digest of reports was mailed. */
+export interface ReportDigestsTable {
+  id: number;
+  sent_at: number;
 }
 
 /** Artworks a user chose not to see (unique pair). */

@@ -73,6 +73,8 @@ export async function addComment(
   const found = await findArtwork(ctx, artworkId);
   if (!found.ok) return found;
   const artwork = found.value;
+  // Held for review: nobody but its owner sees it, so nobody else may comment on it.
+  if (artwork.held === 1 && artwork.user_id !== userId) return refused(404, NO_ARTWORK);
   const blocked = await refusedAcrossBlock(ctx, userId, artwork.user_id);
   if (blocked) return blocked;
   await ctx.db

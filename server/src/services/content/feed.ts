@@ -4,7 +4,7 @@ import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
 import { picUrl } from '../picture-url';
-import { visibleArtworks } from '../safety/visibility';
+import { seesArtwork, sightOf } from '../safety/visibility';
 
 /** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */
 export interface ArtworkFilter {
@@ -162,6 +162,8 @@ export async function feed(
   viewerId: number,
   filter: ArtworkFilter = {},
 ): Promise<Artwork[]> {
+  // The sight first: a user it knows across a block who is deleted after it has no artworks left to read.
+  const sight = await sightOf(ctx, viewerId);
   const records = await artworkRecords(ctx, viewerId, await feedIds(ctx, viewerId, filter));
-  return visibleArtworks(ctx, viewerId, records);
+  return records.filter((record) => seesArtwork(sight, record));
 }

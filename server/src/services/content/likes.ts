@@ -69,6 +69,19 @@ const sqliteBlocks = new Prepared<{ pairs: string }, { i: number; blocker_id: nu
       or (b.blocker_id = j.value ->> 0 and b.blocked_id = a.user_id)`,
 );
 
+// Artworks held for review that are someone else's: nobody but the owner may like them.
+const sqliteHeld = new Prepared<{ pairs: string }, { i: number }>(
+  ({ pairs }) => sql`select j.key as i
+    from json_each(${pairs}) j
+    join artworks a on a.id = j.value ->> 1 and a.held = 1 and a.user_id != j.value ->> 0`,
+);
+
+async function heldIn(ctx: AppContext, trx: Trx, likes: Like[]): Promise<Set<number>> {
+  const pairs = JSON.stringify(likes.map((like) => [like.userId, like.artworkId]));
+  const { rows } = await sqliteHeld.run(ctx.db, ctx.dbWatch.writeWatch, { pairs }, trx);
+  return new Set(rows.map((row) => Number(row.i)));
+}
+
 /** For each like of the batch, the blocker when a block stands between the user and the owner. */
 async function blockersIn(ctx: AppContext, trx: Trx, likes: Like[]): Promise<(number | undefined)[]> {
   const pairs = JSON.stringify(likes.map((like) => [like.userId, like.artworkId]));
@@ -156,7 +169,7 @@ async function toggleIn(
  * written across a block, the like is added only when none was removed, the notification only with
  * an added like's kind of toggle.
  */
-const noneBlocked = sql<boolean>`not exists (select 1 from blocked)`;
+const noneBlocked = sql<boolean>`not exists (select 1 from blocked) and not exists (select 1 from held)`;
 const noneRemoved = sql<boolean>`not exists (select 1 from removed)`;
 
 const postgresToggle = new Prepared<
@@ -165,6 +178,15 @@ const postgresToggle = new Prepared<
 >(({ userId, artworkId, now, stripe }, db) =>
   db
     .with('blocked', (db) => blockOn(db, userId, artworkId))
+    // Held for review and someone else's: answered as a missing artwork.
+    .with('held', (db) =>
+      db
+        .selectFrom('artworks')
+        .select('artworks.id')
+        .where('artworks.id', '=', artworkId)
+        .where('artworks.held', '=', 1)
+        .where('artworks.user_id', '!=', userId),
+    )
     .with('removed', (db) =>
       db
         .deleteFrom('likes')
@@ -251,9 +273,11 @@ function likeBatch(ctx: AppContext): GroupCommit<Like, Result> {
       const results: Result[] = [];
       const version = await bumpLikeStripe(trx, 0);
       const blockers = await blockersIn(ctx, trx, likes);
+      const held = await heldIn(ctx, trx, likes);
       for (const [i, like] of likes.entries()) {
         const blockerId = blockers[i];
-        results.push(blockerId === undefined ? await toggleIn(ctx, trx, like, version) : { blockerId });
+        if (held.has(i)) results.push(undefined);
+        else results.push(blockerId === undefined ? await toggleIn(ctx, trx, like, version) : { blockerId });
       }
       return results;
     });

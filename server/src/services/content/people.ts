@@ -6,7 +6,7 @@ import type { Database, User } from '../../db/schema/index';
 import { done, refused, type Outcome } from '../outcome';
 import { picUrl } from '../picture-url';
 import { FOLLOWED, notify } from './notifications';
-import { refusedAcrossBlock } from '../safety/blocks';
+import { blockBetween, refusedAcrossBlock } from '../safety/blocks';
 import { serially } from './serial';
 
 export const NO_USER = 'There is no user of that name.';
@@ -139,9 +139,15 @@ export async function ownPeople(ctx: AppContext, userId: number): Promise<OwnPeo
   return { follows, blocked, counts };
 }
 
-export async function otherUserInfo(ctx: AppContext, username: string): Promise<Outcome<OtherProfile>> {
+/** Another user's profile; one who blocks the viewer is answered as if there were no such user. */
+export async function otherUserInfo(
+  ctx: AppContext,
+  viewerId: number,
+  username: string,
+): Promise<Outcome<OtherProfile>> {
   const user = await findByUsername(ctx, username);
   if (!user) return refused(404, NO_USER);
+  if ((await blockBetween(ctx, viewerId, user.id)) === 'blocked') return refused(404, NO_USER);
   return done({
     names: user.names,
     username: user.username,

@@ -226,15 +226,26 @@ const olderOwn = new Prepared<
  * `seen` is the feed version when this request has read it already.
  */
 export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedVersion): Promise<ViewerFeed> {
-  const window = await currentWindow(ctx, seen);
-  const first = window.ids[0];
+  let window = await currentWindow(ctx, seen);
   const { db } = ctx;
   const watch = ctx.dbWatch.writeWatch;
-  const [sight, likes, ownRows] = await Promise.all([
-    sightOf(ctx, viewerId),
-    first === undefined ? [] : viewerLikes.run(db, watch, { viewerId, first }).then((r) => r.rows),
-    first === undefined ? [] : olderOwn.run(db, watch, { viewerId, first }).then((r) => r.rows),
-  ]);
+  const mine = (first: number | undefined) =>
+    Promise.all([
+      first === undefined ? [] : viewerLikes.run(db, watch, { viewerId, first }).then((r) => r.rows),
+      first === undefined ? [] : olderOwn.run(db, watch, { viewerId, first }).then((r) => r.rows),
+    ]);
+  const [sight, [likesRead, ownRead]] = await Promise.all([sightOf(ctx, viewerId), mine(window.ids[0])]);
+  let likes = likesRead;
+  let ownRows = ownRead;
+  // A layout write committed between the window's version and the sight, such as an account deleted
+  // with its blocks: the window is made at least as new as the sight (rarely needed; likes do not
+  // matter here). The sight still knows across a block every user deleted after it, so it stays
+  // right for any newer window.
+  if (window.version.layout < sight.layout) {
+    const before = window.ids[0];
+    window = await currentWindow(ctx, { ...window.version, layout: sight.layout });
+    if (window.ids[0] !== before) [likes, ownRows] = await mine(window.ids[0]);
+  }
   const own = ownRows.map((row) => artworkRecord(ctx, row, Number(row.like_count), Boolean(row.liked)));
   // The shared window stays whole; what this viewer does not see is left out as the text is put together.
   const unseen: number[] = [];

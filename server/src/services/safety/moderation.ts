@@ -5,6 +5,7 @@ import { commented } from '../content/notifications';
 import { done, refused, type Outcome } from '../outcome';
 import { revokeAllTokens } from '../tokens';
 import { emailKey } from '../users';
+import { HOLD_AFTER } from './reports';
 
 /** What a suspended account is told when it signs in with the right password. */
 export const suspendedMessage = (supportEmail: string) =>
@@ -18,6 +19,8 @@ export interface OpenReport {
   reason: string;
   details: string;
   at: number;
+  /** Whether it counts toward a hold (its reporter had earned that). */
+  counts: boolean;
 }
 
 /** A reported item with its open reports, oldest report first. */
@@ -45,6 +48,7 @@ export async function openReports(ctx: AppContext): Promise<ReportedItem[]> {
         'reports.reason',
         'reports.details',
         'reports.created_at',
+        'reports.counts',
         'reporter.username as reporter',
         'owner.username as owner',
         'artworks.prompt as content',
@@ -63,6 +67,7 @@ export async function openReports(ctx: AppContext): Promise<ReportedItem[]> {
         'reports.reason',
         'reports.details',
         'reports.created_at',
+        'reports.counts',
         'reporter.username as reporter',
         'owner.username as owner',
         'comments.comment as content',
@@ -84,6 +89,7 @@ export async function openReports(ctx: AppContext): Promise<ReportedItem[]> {
       reason: row.reason,
       details: row.details,
       at: row.created_at,
+      counts: kind === 'artwork' && row.counts === 1,
     });
   };
   for (const row of artworks) add('artwork', row, row.held === 1);
@@ -180,4 +186,54 @@ export async function liftSuspension(ctx: AppContext, who: string): Promise<Outc
   if (!user) return refused(404, 'There is no account with that username or e-mail address.');
   await ctx.db.updateTable('users').set({ suspended_at: null }).where('id', '=', user.id).execute();
   return done(user.username);
+}
+
+/**
+ * Undoes what one reporter's reports did: every open report of theirs is closed, and each artwork
+ * they helped hold shows again unless enough other counting reports keep it held.
+ */
+export async function undoReporter(
+  ctx: AppContext,
+  who: string,
+): Promise<Outcome<{ username: string; closed: number; released: number }>> {
+  const user = await findAccount(ctx, who);
+  if (!user) return refused(404, 'There is no account with that username or e-mail address.');
+  return done(
+    await ctx.db.transaction().execute(async (trx) => {
+      const closed = await trx
+        .updateTable('reports')
+        .set({ closed_at: ctx.clock.now() })
+        .where('reporter_id', '=', user.id)
+        .where('closed_at', 'is', null)
+        .returning(['artwork_id', 'counts'])
+        .execute();
+      const touched = [
+        ...new Set(
+          closed.filter((row) => row.counts === 1 && row.artwork_id !== null).map((row) => row.artwork_id!),
+        ),
+      ];
+      let released = 0;
+      if (touched.length > 0) {
+        const result = await trx
+          .updateTable('artworks')
+          .set({ held: 0 })
+          .where('id', 'in', touched)
+          .where('held', '=', 1)
+          .where(
+            (eb) =>
+              eb
+                .selectFrom('reports')
+                .select((inner) => inner.fn.countAll<number>().as('n'))
+                .whereRef('reports.artwork_id', '=', 'artworks.id')
+                .where('reports.closed_at', 'is', null)
+                .where('reports.counts', '=', 1),
+            '<',
+            HOLD_AFTER,
+          )
+          .executeTakeFirst();
+        released = Number(result.numUpdatedRows);
+      }
+      return { username: user.username, closed: closed.length, released };
+    }),
+  );
 }

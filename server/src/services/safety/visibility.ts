@@ -12,11 +12,17 @@ export interface Sight {
   heldArtworks: ReadonlySet<number>;
   unseenUserIds: ReadonlySet<number>;
   unseenUsernames: ReadonlySet<string>;
+  /**
+   * The feed's layout version of the same snapshot: a list older than this may hold artworks of a
+   * user this sight no longer knows across a block (deleted since, with their blocks).
+   */
+  layout: number;
 }
 
 const HIDDEN = 1;
 const HELD = 2;
 const ACROSS_BLOCK = 3;
+const VERSION = 4;
 
 /** All three parts in one statement: every answer about artworks starts with it. */
 const sightStatement = new Prepared<
@@ -60,6 +66,13 @@ const sightStatement = new Prepared<
           ),
         )
         .select([sql<number>`cast(${ACROSS_BLOCK} as integer)`.as('part'), 'users.id', 'users.username']),
+    )
+    .unionAll(
+      db.selectNoFrom([
+        sql<number>`cast(${VERSION} as integer)`.as('part'),
+        sql<number>`(select layout from feed_versions where id = 1)`.as('id'),
+        sql<string | null>`cast(null as text)`.as('username'),
+      ]),
     ),
 );
 
@@ -69,15 +82,17 @@ export async function sightOf(ctx: AppContext, viewerId: number): Promise<Sight>
   const heldArtworks = new Set<number>();
   const unseenUserIds = new Set<number>();
   const unseenUsernames = new Set<string>();
+  let layout = 0;
   for (const { part, id, username } of rows) {
     if (Number(part) === HIDDEN) hiddenArtworks.add(id);
     else if (Number(part) === HELD) heldArtworks.add(id);
+    else if (Number(part) === VERSION) layout = Number(id);
     else {
       unseenUserIds.add(id);
       unseenUsernames.add(username!);
     }
   }
-  return { hiddenArtworks, heldArtworks, unseenUserIds, unseenUsernames };
+  return { hiddenArtworks, heldArtworks, unseenUserIds, unseenUsernames, layout };
 }
 
 /** By the artwork's id and its owner's id (rows of the database). */
@@ -95,13 +110,3 @@ export const seesArtwork = (sight: Sight, artwork: { id: number; username: strin
 /** Whether the viewer may open the artwork at all; hiding only takes it out of their own lists. */
 export const mayOpenArtwork = (sight: Sight, artwork: { id: number; user_id: number }): boolean =>
   !sight.heldArtworks.has(artwork.id) && !sight.unseenUserIds.has(artwork.user_id);
-
-/** The records the viewer sees, in their order. */
-export async function visibleArtworks<T extends { id: number; username: string }>(
-  ctx: AppContext,
-  viewerId: number,
-  records: readonly T[],
-): Promise<T[]> {
-  const sight = await sightOf(ctx, viewerId);
-  return records.filter((record) => seesArtwork(sight, record));
-}

@@ -2,26 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Comment } from '@quorela/protocol';
 
-import { startServer, type Received, type TestServer } from '../../../../test/http-server';
+import { answersServer } from '../../../../test/http-server';
 import { renderScreen } from '../../../../test/render';
 
 import { Comments } from './index';
 
-let server: TestServer;
-/** What each endpoint answers: JSON, or raw text when it is not to be JSON. */
-let answers: Record<string, unknown>;
-beforeEach(async () => {
-  server = await startServer();
-  answers = {};
-  server.answer((request: Received) => {
-    const entry = answers[request.url.slice(1)];
-    return { body: typeof entry === 'string' ? entry : JSON.stringify(entry ?? {}) };
-  });
-});
-afterEach(() => server.close());
-
-const bodies = (endpoint: string) =>
-  server.received.filter((r) => r.url === `/${endpoint}`).map((r) => JSON.parse(r.body) as unknown);
+const server = answersServer();
+const { answers, bodies } = server;
 
 const comment = (name: string, text: string, fields: Partial<Comment> = {}): Comment => ({
   pic: `http://img/${name}.png`,

@@ -7,7 +7,7 @@ import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
 import { gray_bg, status_bar } from '#/theme';
 
-import { ThemePicture } from '../ThemeConcepts/theme-picture';
+import { ThemePicture } from '../theme-picture';
 
 import { filedUnder } from './filed';
 

@@ -1,20 +1,17 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BottomTabBar, TopBar } from '#/components';
+import { BottomTabBar, CardList, positionsOf, TopBar } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
 import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
-import { positionsOf } from '../SelfProfile/positions';
-import { ProfileBlock } from '../SelfProfile/profile-block';
+import { ProfileBlock } from '../profile-block';
 
 import { blankProfile, labelFor, nextLabel, overlay } from './follow';
 import { texts } from './texts';
-
-const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} />;
 
 /** Another user's profile with a follow button, and their artworks from `arts`. */
 export function Profile({ route }: ScreenProps<'Profile'>) {
@@ -90,14 +87,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
         </Pressable>
         <View style={styles.space} />
       </ScrollView>
-      <FlatList
-        style={styles.list}
-        data={positions}
-        keyExtractor={String}
-        renderItem={renderCard}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-      />
+      <CardList positions={positions} />
       <BottomTabBar />
     </View>
   );
@@ -117,5 +107,4 @@ const styles = StyleSheet.create({
   },
   followText: { color: white, fontFamily: bold600, fontSize: text2 * 1.1 },
   space: { height: vw(20) },
-  list: { flex: 1 },
 });

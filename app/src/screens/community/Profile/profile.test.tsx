@@ -3,26 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { artwork } from '#/components/artwork-card/fixtures';
 import type { SharedState } from '#/state';
 
-import { startServer, type Received, type TestServer } from '../../../../test/http-server';
+import { answersServer } from '../../../../test/http-server';
 import { renderScreen } from '../../../../test/render';
 
 import { Profile } from './index';
 
-let server: TestServer;
-/** What each endpoint answers: JSON, or raw text when it is not to be JSON. */
-let answers: Record<string, unknown>;
-beforeEach(async () => {
-  server = await startServer();
-  answers = {};
-  server.answer((request: Received) => {
-    const entry = answers[request.url.slice(1)];
-    return { body: typeof entry === 'string' ? entry : JSON.stringify(entry ?? {}) };
-  });
-});
-afterEach(() => server.close());
-
-const bodies = (endpoint: string) =>
-  server.received.filter((r) => r.url === `/${endpoint}`).map((r) => JSON.parse(r.body) as unknown);
+const server = answersServer();
+const { answers, bodies } = server;
 
 const bora = {
   names: 'Bora Yılmaz',

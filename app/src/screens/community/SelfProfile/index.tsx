@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ArtworkCard, BackHeader, BottomTabBar, Icon } from '#/components';
+import { BackHeader, BottomTabBar, CardList, Icon, positionsOf } from '#/components';
 import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
@@ -9,13 +9,11 @@ import { useSession } from '#/session';
 import { useShared, useSharedStore } from '#/state';
 import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
+import { ProfileBlock } from '../profile-block';
+
 import { AddThemePanel } from './add-theme-panel';
 import { DeleteAccountPanel } from './delete-account-panel';
-import { positionsOf } from './positions';
-import { ProfileBlock } from './profile-block';
 import { labels, texts } from './texts';
-
-const renderCard = ({ item }: { item: number }) => <ArtworkCard position={item} own />;
 
 /** The signed-in user's profile, their own artworks, and logout and account deletion. */
 export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
@@ -110,14 +108,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
         <WalletEntry />
         <View style={styles.space} />
       </ScrollView>
-      <FlatList
-        style={styles.list}
-        data={positions}
-        keyExtractor={String}
-        renderItem={renderCard}
-        initialNumToRender={5}
-        maxToRenderPerBatch={5}
-      />
+      <CardList positions={positions} own />
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}
       {deletePanelOpen ? <DeleteAccountPanel onConfirm={confirmDeletion} /> : null}
@@ -155,5 +146,4 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: pink },
   busyText: { color: white },
   space: { height: 50 },
-  list: { flex: 1 },
 });

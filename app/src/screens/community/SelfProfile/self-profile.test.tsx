@@ -8,29 +8,13 @@ import type { SharedState } from '#/state';
 import { pink } from '#/theme';
 
 import { fakes } from '../../../../test/fakes';
-import { refusedAddress, startServer, type Received, type TestServer } from '../../../../test/http-server';
+import { answersServer, refusedAddress } from '../../../../test/http-server';
 import { renderScreen } from '../../../../test/render';
 
 import { SelfProfile } from './index';
 
-let server: TestServer;
-/** What each endpoint answers: JSON, or raw text when it is not to be JSON. */
-let answers: Record<string, unknown>;
-beforeEach(async () => {
-  server = await startServer();
-  answers = {};
-  server.answer((request: Received) => {
-    const entry = answers[request.url.slice(1)];
-    return { body: typeof entry === 'string' ? entry : JSON.stringify(entry ?? {}) };
-  });
-});
-afterEach(async () => {
-  await settle();
-  await server.close();
-});
-
-const requests = (endpoint: string) => server.received.filter((r) => r.url === `/${endpoint}`);
-const bodies = (endpoint: string) => requests(endpoint).map((r) => JSON.parse(r.body) as unknown);
+const server = answersServer({ beforeClose: () => settle() });
+const { answers, requests, bodies } = server;
 
 const ada: Profile = {
   username: 'ada',

@@ -22,8 +22,3 @@ export const deletePanelTexts: TextTable = {
 export const labels: TextTable = {
   'Log out': { TR: 'Çıkış yap' },
 };
-
-/** The profile block's picture, on the own and the other users' profiles. */
-export const blockLabels: TextTable = {
-  'Profile picture': { TR: 'Profil resmi' },
-};

@@ -1,5 +1,2 @@
 /** The sentence as built from the count, before it goes through `localize` whole. */
 export const countSentence = (count: number) => `There are ${count} thematic concepts`;
-
-/** " Artworks" stays English in both languages. */
-export const artworkCount = (count: number) => `${count} Artworks`;

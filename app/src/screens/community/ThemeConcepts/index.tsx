@@ -19,8 +19,9 @@ import {
   white,
 } from '#/theme';
 
+import { ThemePicture } from '../theme-picture';
+
 import { countSentence } from './count-line';
-import { ThemePicture } from './theme-picture';
 import { texts } from './texts';
 
 /** Every themed concept of `themes`; a row opens its artworks. */

@@ -5,8 +5,3 @@ export const texts: TextTable = {
   'Themed Concepts': { TR: 'Konsept Temalar' },
   'There are 5 thematic concepts': { TR: '5 konsept tema bulunuyor ' },
 };
-
-/** What screen readers say after a concept's title and artwork count. */
-export const labels: TextTable = {
-  Artworks: { TR: 'eser' },
-};

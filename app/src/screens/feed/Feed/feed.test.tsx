@@ -5,7 +5,7 @@ import type { Artwork } from '@quorela/protocol';
 import { artwork } from '#/components/artwork-card/fixtures';
 import type { SharedState } from '#/state';
 
-import { startServer, type Received, type TestServer } from '../../../../test/http-server';
+import { answersServer } from '../../../../test/http-server';
 import { renderScreen } from '../../../../test/render';
 
 let mockPlaceholderBase = '';
@@ -17,24 +17,11 @@ jest.mock('#/env', () =>
   }),
 );
 
-let server: TestServer;
-/** What each path answers: JSON, or raw text when it is not to be JSON. */
-let answers: Record<string, unknown>;
-beforeEach(async () => {
-  server = await startServer();
+const server = answersServer({ beforeClose: () => settle() });
+const { answers, requests } = server;
+beforeEach(() => {
   mockPlaceholderBase = `${server.base}placeholder/`;
-  answers = {};
-  server.answer((request: Received) => {
-    const entry = answers[request.url.slice(1)];
-    return { body: typeof entry === 'string' ? entry : JSON.stringify(entry ?? {}) };
-  });
 });
-afterEach(async () => {
-  await settle();
-  await server.close();
-});
-
-const requests = (path: string) => server.received.filter((r) => r.url === `/${path}`);
 
 const arts = [artwork(1), artwork(2), artwork(3)];
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, Panel } from '#/components';
 import { send } from '#/net';
-import { useSharedStore } from '#/state';
+import { emptyFilter, useSharedStore } from '#/state';
 import { bold400, bold500, bold600, dark, dark_gray_d, pink, text2, text3, useLocalize } from '#/theme';
 
-import { emptyFilter, filterBody, filterValuesOf } from './filter-values';
+import { filterBody, filterValuesOf } from './filter-values';
 import { filterTexts } from './texts';
 
 /** Asks the server for the artworks that match and lists them; only "Only Followed" has a control. */

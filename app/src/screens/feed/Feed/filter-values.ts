@@ -1,27 +1,6 @@
 import type { Body } from '@quorela/protocol';
 
-import type { FilterModal } from '#/state';
-
-/** The seven values of the filter panel. */
-export interface FilterValues {
-  minPrice: string;
-  maxPrice: string;
-  minProfit: string;
-  maxProfit: string;
-  only_followed: boolean;
-  purchasable: boolean;
-  only_view: boolean;
-}
-
-export const emptyFilter: FilterValues = {
-  minPrice: '',
-  maxPrice: '',
-  minProfit: '',
-  maxProfit: '',
-  only_followed: false,
-  purchasable: false,
-  only_view: false,
-};
+import type { FilterModal, FilterValues } from '#/state';
 
 /** The working copy taken when the panel opens; a value the record lacks is taken as unset. */
 export const filterValuesOf = (record: FilterModal): FilterValues => ({

@@ -1,12 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomTabBar } from '#/components';
+import { BottomTabBar, CardList, newestFirst } from '#/components';
 import type { ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
 import { gray_bg, status_bar } from '#/theme';
 
-import { CardList } from './card-list';
 import { Categories } from './categories';
 import { FilterPanel } from './filter-panel';
 import { SearchHeader } from './search-header';
@@ -16,6 +15,7 @@ import { SortPanel } from './sort-panel';
 /** The community's artworks, the last entry of `arts` first, under the search header and categories. */
 export function Feed(_props: ScreenProps<'Feed'>) {
   const arts = useShared((s) => s.arts);
+  const positions = useMemo(() => newestFirst(arts), [arts]);
   const filterOpen = useShared((s) => s.filter_modal.open);
   const sortOpen = useShared((s) => s.sort_modal.open);
   const [query, setQuery] = useState('');
@@ -32,7 +32,7 @@ export function Feed(_props: ScreenProps<'Feed'>) {
       />
       <View style={styles.below}>
         <Categories />
-        <CardList arts={arts} />
+        <CardList positions={positions} footRoom={16} />
         <BottomTabBar />
         {resultsShown ? (
           <SearchResults

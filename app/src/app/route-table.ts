@@ -46,16 +46,15 @@ import { texts as paymentMethods } from '#/screens/payments/PaymentMethods/texts
 import { Loader } from '#/screens/startup/Loader';
 import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
 import { texts as tour } from '#/screens/tour/texts';
-import type { ArtworkId } from '@quorela/protocol';
-
-import { params, title } from './entry';
+import { title, type RouteTable } from '#/navigation';
 
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
  * until the screen is built), the chrome the screen stands in, the title the
  * browser's tab shows after "Quorela" (a key of the screen's text table, so it
- * follows the language; none for a screen without a title of its own) and its
- * parameters. Nothing else lists the routes.
+ * follows the language; none for a screen without a title of its own). The
+ * routes and their parameters are `RootStackParamList` (navigation/routes.ts),
+ * which this table must match route for route.
  */
 export const routeTable = {
   Loader: { screen: Loader },
@@ -75,18 +74,14 @@ export const routeTable = {
   EnterOTP: {
     screen: EnterOTP,
     title: title(enterOTP, 'Enter your OTP'),
-    params: params<{ email: string }>(),
   },
   NewPassword: {
     screen: NewPassword,
     title: title(newPassword, 'Create New Password'),
-    params: params<{ code: string; email: string }>(),
   },
   Feed: { screen: Feed, chrome: { tabBar: true } },
   Create: {
     screen: Create,
-    // "Use this prompt" on a card fills the form in.
-    params: params<{ prompt?: string } | undefined>(),
     chrome: { header: 'white top bar', tabBar: true },
     title: title(create, 'Create your Artwork'),
   },
@@ -119,7 +114,6 @@ export const routeTable = {
   Profile: {
     screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
-    params: params<{ username: string }>(),
   },
   ContactUs: {
     screen: ContactUs,
@@ -130,7 +124,6 @@ export const routeTable = {
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
-    params: params<{ title: string; num_of_artworks: number; background: string }>(),
   },
   PaymentMethods: {
     screen: PaymentMethods,
@@ -155,6 +148,5 @@ export const routeTable = {
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
-    params: params<{ artwork_id: ArtworkId }>(),
   },
-} as const;
+} satisfies RouteTable;

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BackHeader, BottomTabBar, TopBar } from '#/components';
+import type { Chrome, RouteName, ScreenProps } from '#/navigation';
 import { bold600, dark, gray_bg, status_bar, text3 } from '#/theme';
-
-import type { Chrome } from './entry';
-import type { RouteName, ScreenProps } from './types';
 
 function Header({ header }: Chrome) {
   switch (header) {

@@ -4,8 +4,10 @@ import { Icon } from '#/components';
 import { LinearGradient } from '#/platform/gradient';
 import { bold400, bold700, gray_bg, text2, text3, useLocalize, vw, white } from '#/theme';
 
-import { artworkCount } from './count-line';
-import { labels } from './texts';
+import { pictureLabels } from './texts';
+
+/** " Artworks" stays English in both languages. */
+export const artworkCount = (count: number) => `${count} Artworks`;
 
 interface ThemePictureProps {
   title: string;
@@ -28,7 +30,7 @@ export function ThemePicture({
   onPress,
   centred = false,
 }: ThemePictureProps) {
-  const say = useLocalize(labels);
+  const say = useLocalize(pictureLabels);
   // The row shows " Artworks" in English in both languages; a reader says the count in the current one.
   const label = `${title} ${count} ${say('Artworks')}`;
   const inside = (

@@ -6,29 +6,40 @@ import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { SafetyLayer } from '#/components/safety';
+import {
+  documentTitle,
+  standIn,
+  type Chrome,
+  type RootStackParamList,
+  type RouteName,
+  type RouteTable,
+  type ScreenProps,
+  type ScreenTable,
+  type ScreenTitle,
+} from '#/navigation';
+import type { Language } from '#/state';
 
-import { standIn, type Chrome, type RouteEntry, type ScreenTitle } from './entry';
 import { routeTable } from './route-table';
 import { standInScreen } from './stand-in';
-import type { RootStackParamList, RouteName, ScreenProps, ScreenTable, ScreensFit } from './types';
 
-// Checked here rather than in the table, whose type the screens' props read.
-const entries: { readonly [R in RouteName]: RouteEntry } = routeTable;
-// A screen typed for another route's parameters does not compile here.
-const _screensFit: ScreensFit = true;
+const entries: RouteTable = routeTable;
 
 /** The routes in registration order: the route table's. */
 export const routeNames = Object.keys(routeTable) as RouteName[];
 
 export const initialRoute: RouteName = 'Loader';
 
-const entryOf = (name: RouteName): RouteEntry => entries[name];
+const entryOf = (name: RouteName): RouteTable[RouteName] => entries[name];
 
 /** The chrome a route's screen stands in. */
 export const chromeOf = (name: RouteName): Chrome => entryOf(name).chrome ?? {};
 
 /** The screen's own title, if it has one. */
 export const titleOf = (name: RouteName): ScreenTitle | undefined => entryOf(name).title;
+
+/** The browser tab's title on `route`. */
+export const tabTitle = (route: RouteName | undefined, language: Language): string =>
+  documentTitle(route ? titleOf(route) : undefined, language);
 
 /** The stand-in of a route, whether or not its screen is built. */
 export const standInFor = (name: RouteName) => standInScreen(name, chromeOf(name));
