@@ -55,6 +55,10 @@ const COMMENT = 4000;
 const SUBJECT = 200;
 const MESSAGE = 4000;
 const REASON = 1000;
+const CREATION_ID = 64;
+
+/** The header in which the app names its creation, so it can ask after it; absent, nothing changes. */
+export const CREATION_ID_HEADER = 'x-creation-id';
 
 export const endpoints = {
   sign_in: {
@@ -151,6 +155,10 @@ export const endpoints = {
   },
   hide_artwork: { method: 'PUT', token: 'access', body: { artwork_id: id } },
   block_user: { method: 'PUT', token: 'access', body: { username: text(NAME) } },
+  /** Where the caller's creation named `creation_id` (the `X-Creation-Id` of its `create_artwork`) stands. */
+  creation_status: { method: 'POST', token: 'access', body: { creation_id: text(CREATION_ID) } },
+  /** Takes the creation back while it waits; one being made is finished and kept. */
+  cancel_creation: { method: 'POST', token: 'access', body: { creation_id: text(CREATION_ID) } },
 } as const satisfies Record<string, EndpointSpec>;
 
 export type Endpoints = typeof endpoints;
@@ -205,7 +213,19 @@ export interface Answers {
   hide_artwork: Artwork[];
   /** The usernames the caller blocks, in the order they were blocked. */
   block_user: string[];
+  creation_status: CreationStatus;
+  /** False when it had already started (it is finished and kept) or is not known. */
+  cancel_creation: { cancelled: boolean };
 }
+
+/**
+ * `waiting`: `ahead` creations come before it; `making`: under way; `unknown`: finished, taken back or
+ * never named. `seconds`: about how long until it is done, from recent creations, when known.
+ */
+export type CreationStatus =
+  | { state: 'waiting'; ahead: number; seconds?: number }
+  | { state: 'making'; seconds?: number }
+  | { state: 'unknown' };
 
 export type Answer<E extends EndpointName> = Answers[E];
 

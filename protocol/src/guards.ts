@@ -126,6 +126,14 @@ const isFiling = (value: unknown): value is Answers['add_artwork_to_themes'] =>
 const isProfileChange = (value: unknown): value is Answers['set_email_password'] =>
   isProfile(value) || (isRecord(value) && isProfile(value.profile_data) && isArtworkList(value.arts));
 
+const isCreationStatus = (value: unknown): value is Answers['creation_status'] => {
+  if (!isRecord(value)) return false;
+  const seconds = optional(isNumber)(value.seconds);
+  if (value.state === 'waiting') return isNumber(value.ahead) && seconds;
+  if (value.state === 'making') return seconds;
+  return value.state === 'unknown';
+};
+
 /** The success shape of every endpoint's answer. */
 export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
   sign_in: hasTokens,
@@ -152,6 +160,9 @@ export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
   report_content: hasSuccess,
   hide_artwork: isArtworkList,
   block_user: isUsernameList,
+  creation_status: isCreationStatus,
+  cancel_creation: (value): value is Answers['cancel_creation'] =>
+    isRecord(value) && isBoolean(value.cancelled),
 };
 
 /** Whether `answer` is a successful answer of `endpoint`. */

@@ -165,7 +165,12 @@ export async function createContext(
     codeQueue: new SharedKeyedQueue(handle.db),
     dummyHash: await makeDummyHash(config.argon2),
     generator,
-    creations: { create: () => Promise.reject(new Error('not ready')), close: async () => undefined },
+    creations: {
+      create: () => Promise.reject(new Error('not ready')),
+      status: async () => ({ state: 'unknown' }),
+      cancel: async () => false,
+      close: async () => undefined,
+    },
     ...(jobs ? { jobs } : {}),
     ...(push ? { push } : {}),
     words: new WordRules(config.wordRulesDir, clock),

@@ -1,6 +1,6 @@
-import type { ArtworkStyle } from '@quorela/protocol';
+import type { ArtworkStyle, CreationStatus } from '@quorela/protocol';
 import type { AppContext } from '../context';
-import { AccountBusy, GenerationError } from '../generator/index';
+import { AccountBusy, Cancelled, GenerationError } from '../generator/index';
 import { hashText } from '../generator/random';
 import { sniffType } from '../images/picture';
 import { done, refused, type Outcome } from '../services/outcome';
@@ -16,6 +16,8 @@ export interface CreationRequest {
   prompt: string;
   style: ArtworkStyle;
   inspiration?: Buffer;
+  /** The app's own name for it (`X-Creation-Id`), so it can ask where it stands or take it back. */
+  clientId?: string;
 }
 
 export interface Made {
@@ -29,7 +31,51 @@ export interface Made {
  */
 export interface Creations {
   create(request: CreationRequest, waiting: () => boolean): Promise<Outcome<Made>>;
+  /** Where the user's creation of that name stands. */
+  status(userId: number, clientId: string): Promise<CreationStatus>;
+  /** Takes it back while it waits; false once it is being made (it is finished and kept) or unknown. */
+  cancel(userId: number, clientId: string): Promise<boolean>;
   close(): Promise<void>;
+}
+
+export const CANCELLED = 'The creation was cancelled.';
+
+/** How many recent generation times an estimate averages. */
+const RECENT = 10;
+
+/** Recent generation times, for "about n seconds". */
+export class RecentTimes {
+  private readonly times: number[] = [];
+  add(ms: number) {
+    this.times.push(ms);
+    if (this.times.length > RECENT) this.times.shift();
+  }
+  average(): number | undefined {
+    if (this.times.length === 0) return undefined;
+    return this.times.reduce((a, b) => a + b, 0) / this.times.length;
+  }
+}
+
+/**
+ * Seconds until done: what is left of the own generation, after the ones ahead have gone through
+ * `slots` at a time. Undefined while nothing has been made yet to tell.
+ */
+export function estimateSeconds(
+  averageMs: number | undefined,
+  ahead: number,
+  slots: number,
+  elapsedMs = 0,
+): number | undefined {
+  if (averageMs === undefined) return undefined;
+  const rounds = Math.floor(ahead / Math.max(1, slots));
+  return Math.max(1, Math.round((averageMs * (rounds + 1) - elapsedMs) / 1000));
+}
+
+interface Tracked {
+  /** Undefined for a creation the app did not name. */
+  key?: string;
+  abort: AbortController;
+  startedAt?: number;
 }
 
 /** Why a generation gave no picture, as the user reads it. */
@@ -60,18 +106,36 @@ export const artworkRow = (ctx: AppContext, request: CreationRequest, image: str
 
 /** The embedded way: the generator runs in this process, behind its bounded queue. */
 export function localCreations(ctx: AppContext): Creations {
+  // Creations in arrival order, the queue's own order; each leaves when its generation ends.
+  const line: Tracked[] = [];
+  const times = new RecentTimes();
+  const keyOf = (userId: number, clientId: string) => `${userId}:${clientId}`;
+  const find = (userId: number, clientId: string) => line.find((t) => t.key === keyOf(userId, clientId));
   return {
     async create(request, waiting) {
       let bytes: Buffer;
+      const tracked: Tracked = {
+        ...(request.clientId === undefined ? {} : { key: keyOf(request.userId, request.clientId) }),
+        abort: new AbortController(),
+      };
+      line.push(tracked);
       try {
         bytes = await ctx.generator.generate({
           prompt: request.prompt,
           style: request.style,
           account: request.userId,
           ...(request.inspiration ? { image: request.inspiration } : {}),
+          signal: tracked.abort.signal,
+          onStart: () => {
+            tracked.startedAt = Date.now();
+          },
         });
+        if (tracked.startedAt !== undefined) times.add(Date.now() - tracked.startedAt);
       } catch (error) {
+        if (error instanceof Cancelled) return refused(409, CANCELLED);
         return generationRefusal(ctx, error);
+      } finally {
+        line.splice(line.indexOf(tracked), 1);
       }
       const type = pictureType(bytes);
       if (!type) return refused(503, GENERATION_FAILED);
@@ -90,6 +154,25 @@ export function localCreations(ctx: AppContext): Creations {
       // Made while nobody waits for it any more (closed app, lost network): it is the user's all the same.
       if (!waiting()) void announceReady(ctx, request.userId, row.id);
       return done({ artworkId: row.id, image });
+    },
+    async status(userId, clientId) {
+      const tracked = find(userId, clientId);
+      if (!tracked) return { state: 'unknown' };
+      const slots = ctx.config.generatorConcurrency;
+      if (tracked.startedAt !== undefined) {
+        const seconds = estimateSeconds(times.average(), 0, slots, Date.now() - tracked.startedAt);
+        return { state: 'making', ...(seconds === undefined ? {} : { seconds }) };
+      }
+      // Every creation that came before it and is not finished, running or waiting.
+      const ahead = line.indexOf(tracked);
+      const seconds = estimateSeconds(times.average(), ahead, slots);
+      return { state: 'waiting', ahead, ...(seconds === undefined ? {} : { seconds }) };
+    },
+    async cancel(userId, clientId) {
+      const tracked = find(userId, clientId);
+      if (!tracked || tracked.startedAt !== undefined) return false;
+      tracked.abort.abort();
+      return true;
     },
     close: async () => undefined,
   };

@@ -11,6 +11,8 @@ import type { GenerationJob } from '../db/schema/shared-state';
 import { done, refused } from '../services/outcome';
 import {
   artworkRow,
+  CANCELLED,
+  estimateSeconds,
   GENERATION_FAILED,
   generationRefusal,
   pictureType,
@@ -299,6 +301,7 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
           announced: null,
           created_at: ctx.clock.now(),
           finished_at: null,
+          client_id: request.clientId ?? null,
         })
         .execute();
       return id;
@@ -308,6 +311,17 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
     wake();
     return id;
   }
+
+  /** The user's newest creation of that name. */
+  const named = (userId: number, clientId: string) =>
+    ctx.db
+      .selectFrom('generation_jobs')
+      .select(['id', 'state', 'seq', 'started_at'])
+      .where('user_id', '=', userId)
+      .where('client_id', '=', clientId)
+      .orderBy('seq', 'desc')
+      .limit(1)
+      .executeTakeFirst();
 
   const look = (id: string) =>
     ctx.db
@@ -345,6 +359,7 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
           return done({ artworkId: row.artwork_id, image: row.image });
         }
         if (row.state === 'failed') return refused(503, row.problem ?? GENERATION_FAILED);
+        if (row.state === 'cancelled') return refused(409, CANCELLED);
         if (row.state === 'waiting' && Date.now() > queuedUntil) {
           const given = await ctx.db
             .updateTable('generation_jobs')
@@ -365,6 +380,56 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
         if (!heard) await settleLostCreations(ctx, queue, request.userId);
       }
     },
+    async status(userId, clientId) {
+      const row = await named(userId, clientId);
+      if (!row || (row.state !== 'waiting' && row.state !== 'running')) return { state: 'unknown' };
+      const recent = await ctx.db
+        .selectFrom('generation_jobs')
+        .select(['started_at', 'finished_at'])
+        .where('state', '=', 'done')
+        .where('started_at', 'is not', null)
+        .orderBy('finished_at', 'desc')
+        .limit(10)
+        .execute();
+      const average =
+        recent.length === 0
+          ? undefined
+          : recent.reduce((sum, r) => sum + (Number(r.finished_at) - Number(r.started_at)), 0) /
+            recent.length;
+      const slots = config.generatorConcurrency;
+      if (row.state === 'running') {
+        const elapsed = ctx.clock.now() - Number(row.started_at ?? ctx.clock.now());
+        const seconds = estimateSeconds(average, 0, slots, elapsed);
+        return { state: 'making', ...(seconds === undefined ? {} : { seconds }) };
+      }
+      // Every creation that came before it and is not finished, running or waiting.
+      const before = await ctx.db
+        .selectFrom('generation_jobs')
+        .select((eb) => eb.fn.countAll<number>().as('ahead'))
+        .where('state', 'in', ['waiting', 'running'])
+        .where('seq', '<', row.seq)
+        .executeTakeFirstOrThrow();
+      const ahead = Number(before.ahead);
+      const seconds = estimateSeconds(average, ahead, slots);
+      return { state: 'waiting', ahead, ...(seconds === undefined ? {} : { seconds }) };
+    },
+    async cancel(userId, clientId) {
+      const row = await named(userId, clientId);
+      if (!row) return false;
+      const taken = await ctx.db
+        .updateTable('generation_jobs')
+        .set({ state: 'cancelled', finished_at: ctx.clock.now(), inspiration: null })
+        .where('id', '=', row.id)
+        .where('state', '=', 'waiting')
+        .executeTakeFirst();
+      if (Number(taken.numUpdatedRows) !== 1) return false;
+      // The row already says so, and a worker that takes the job skips it; this only tidies the queue.
+      await queue.boss.cancel(QUEUE, row.id).catch((error: unknown) => {
+        ctx.log.warn({ err: error }, 'a cancelled job stayed in the queue');
+      });
+      await announceFinished(ctx, row.id);
+      return true;
+    },
     close: async () => stopSettling(),
   };
 }
@@ -372,10 +437,10 @@ export function queuedCreations(ctx: AppContext, queue: JobQueue, wake: () => vo
 /** Runs one job: skips it when it is finished or given up; never makes a second artwork for it. */
 export async function runJob(ctx: AppContext, id: string): Promise<void> {
   const job = await ctx.db.selectFrom('generation_jobs').selectAll().where('id', '=', id).executeTakeFirst();
-  if (!job || job.state === 'done' || job.state === 'failed' || job.state === 'given_up') return;
+  if (!job || (job.state !== 'waiting' && job.state !== 'running')) return;
   const started = await ctx.db
     .updateTable('generation_jobs')
-    .set({ state: 'running' })
+    .set({ state: 'running', started_at: ctx.clock.now() })
     .where('id', '=', id)
     .where('state', 'in', ['waiting', 'running'])
     .executeTakeFirst();

@@ -1,3 +1,4 @@
+import { CREATION_ID_HEADER } from '@quorela/protocol';
 import type { ApiRoutes } from '../../http/routes';
 import { allow, unwrap } from '../../http/refusal';
 import { createArtwork } from '../../services/content/creation';
@@ -5,6 +6,7 @@ import { feed } from '../../services/content/feed';
 import { readFilter } from '../../services/content/filters';
 import { toggleLike } from '../../services/content/likes';
 import { fileArtwork, themesForViewer } from '../../services/content/themes';
+import { cancelCreation, creationIdOf, creationStatus } from '../../services/content/creation-status';
 
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
@@ -12,8 +14,17 @@ export function registerArtworks(routes: ApiRoutes): void {
     allow(await ctx.limits.createAccount.take(String(caller.user.id)));
     // A caller that closed the app or lost the network is told by push instead.
     const waiting = () => !request.raw.socket.destroyed;
-    return unwrap(await createArtwork(ctx, caller.user.id, body, waiting));
+    const clientId = creationIdOf(request.headers[CREATION_ID_HEADER]);
+    return unwrap(await createArtwork(ctx, caller.user.id, body, waiting, clientId));
   });
+
+  routes.add('creation_status', async ({ ctx, body, caller }) =>
+    unwrap(await creationStatus(ctx, caller.user.id, body.creation_id)),
+  );
+
+  routes.add('cancel_creation', async ({ ctx, body, caller }) =>
+    unwrap(await cancelCreation(ctx, caller.user.id, body.creation_id)),
+  );
 
   routes.add('get_all_artworks', async ({ ctx, caller }) => feed(ctx, caller.user.id));
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomTabBar, Icon, Sloppy, TopBar, UnderlinedInput } from '#/components';
@@ -23,7 +23,7 @@ import {
 
 import { HalfButton, styles as parts, WhiteArea } from '../parts';
 
-import { createArtwork, pictureDataUri, uploadLabel } from './creation';
+import { createArtwork, newCreationId, pictureDataUri, uploadLabel } from './creation';
 import { LoadingOverlay } from './loading-overlay';
 import { StyleRow } from './style-row';
 import { labels, texts } from './texts';
@@ -56,6 +56,9 @@ export function Create({ route }: ScreenProps<'Create'>) {
   }, [route.params, given]);
   const [picture, setPicture] = useState<Picture | undefined>();
   const [style, setStyle] = useState('');
+  const [creationId, setCreationId] = useState<string>();
+  // Set when the server took the creation back: its refusal then says nothing the user needs.
+  const cancelled = useRef<string | undefined>(undefined);
 
   const pick = async () => {
     let picked;
@@ -74,17 +77,25 @@ export function Create({ route }: ScreenProps<'Create'>) {
       showAlert(EMPTY_PROMPT);
       return;
     }
+    const id = newCreationId();
+    setCreationId(id);
     update({ login_modal: { open: true } });
-    const made = await createArtwork(server_ip, {
-      prompt,
-      style,
-      ...(picture ? { image: picture.data } : {}),
-    });
+    const made = await createArtwork(
+      server_ip,
+      {
+        prompt,
+        style,
+        ...(picture ? { image: picture.data } : {}),
+      },
+      id,
+    );
     if (made.ok) {
       update({ create_art: made.create_art, arts: made.arts, login_modal: { open: false } });
       nav.open('CreateSec');
       return;
     }
+    // Taken back: the overlay has closed already, and another creation may be under way by now.
+    if (cancelled.current === id) return;
     // The form and `arts` stay as they were; the user learns why and can try again.
     update({ login_modal: { open: false } });
     showAlert(made.message ?? t(made.why === 'network' ? UNREACHABLE : NOT_CREATED));
@@ -143,7 +154,15 @@ export function Create({ route }: ScreenProps<'Create'>) {
         </ScrollView>
         <BottomTabBar />
       </View>
-      {creating ? <LoadingOverlay /> : null}
+      {creating ? (
+        <LoadingOverlay
+          {...(creationId ? { creationId } : {})}
+          onCancelled={() => {
+            cancelled.current = creationId;
+            update({ login_modal: { open: false } });
+          }}
+        />
+      ) : null}
     </View>
   );
 }
