@@ -1,6 +1,10 @@
 import type * as Fakes from './test/fakes';
 import { resetFakes } from './test/fakes';
 
+// A journey through several screens takes a few hundred milliseconds alone, but many times that while
+// the suites of every platform run side by side on a busy machine; time is not what these tests check.
+jest.setTimeout(30_000);
+
 // Real HTTP: Node's fetch, kept aside by test/environment.js.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
