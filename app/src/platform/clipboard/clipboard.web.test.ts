@@ -7,12 +7,8 @@ import { moduleInBrowser } from '../../../test/browser/module-page';
 
 const browser = moduleInBrowser(path.join(__dirname, 'index.web.ts'));
 
-const clipboard = async () => {
-  // Read through the real API, also where the case took it away.
-  return browser.page.evaluate(() =>
-    ((window as unknown as { realClipboard?: Clipboard }).realClipboard ?? navigator.clipboard).readText(),
-  );
-};
+// Read through the real API, also where the case took it away.
+const clipboard = () => browser.page.evaluate('(window.realClipboard ?? navigator.clipboard).readText()');
 
 it.each([
   ['the Clipboard API', ''],

@@ -16,9 +16,11 @@ function copyBySelection(text: string): void {
 }
 
 export const copyText = (async (text: string) => {
-  if (globalThis.navigator?.clipboard?.writeText) {
+  // Absent outside a secure context, whatever the DOM types say.
+  const api = (globalThis.navigator as Navigator | undefined)?.clipboard as Clipboard | undefined;
+  if (api) {
     try {
-      await navigator.clipboard.writeText(text);
+      await api.writeText(text);
       return;
     } catch {
       // Refused (no focus, no permission): the selection may still work.
