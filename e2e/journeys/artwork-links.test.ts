@@ -98,11 +98,13 @@ test('a shared link opens signed out as a page with the picture, the prompt and 
     await visitor.screenshot({ path: path.join(artifactsDir, 'links/02-public-page.png') });
     expect(violations).toEqual([]);
 
-    // Three members report it: it is held for review, and the address answers 404.
+    // Three members who have made artworks of their own report it: it is held for review, and the
+    // address answers 404.
     for (const name of ['links-r1', 'links-r2', 'links-r3']) {
       const reporter = newUser(name);
       await signUpOverApi(page.request, reporter);
       const token = await accessToken(base, reporter);
+      await createArtwork(base, token, `${name} own work`);
       await call(base, 'report_content', {
         method: 'POST',
         token,
