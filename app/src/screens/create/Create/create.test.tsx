@@ -220,8 +220,10 @@ describe('Create form', () => {
             name: language === 'TR' ? 'Oluşturmaktan vazgeç' : 'Cancel the creation',
           }),
         ).toBeNull();
+        // Each question goes a second after the last answer, so they arrive at least a second apart (a
+        // timer may round a millisecond short).
         const times = asked().map((r) => r.at);
-        for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(990);
+        for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(998);
         release();
         await waitFor(() => expect(overlay()).toBeNull());
       },

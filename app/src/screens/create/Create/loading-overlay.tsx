@@ -34,13 +34,12 @@ export function LoadingOverlay({ creationId, onCancelled }: LoadingOverlayProps)
     if (!creationId) return undefined;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    // The next question goes a second after the last was sent, and never before its answer.
+    // The next question goes a second after the last answer, so never two within a second.
     const ask = async () => {
-      const sent = Date.now();
       const now = await creationStatus(server_ip, creationId);
       if (stopped) return;
       if (now) setStatus(now);
-      timer = setTimeout(() => void ask(), Math.max(0, STATUS_EVERY_MS - (Date.now() - sent)));
+      timer = setTimeout(() => void ask(), STATUS_EVERY_MS);
     };
     timer = setTimeout(() => void ask(), STATUS_EVERY_MS);
     return () => {
