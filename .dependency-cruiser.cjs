@@ -12,6 +12,15 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
+      name: 'no-circular-server-types',
+      severity: 'error',
+      comment:
+        'On the server and in the catalogue not even a type-only import closes a circle: the context ' +
+        'types name the parts below them, and the parts take those types, never the assembly.',
+      from: { path: '^(server|protocol)/' },
+      to: { circular: true },
+    },
+    {
       name: 'no-import-of-app-root',
       severity: 'error',
       comment: 'Screens and components sit below the app root; nothing of theirs reaches back up into it.',
@@ -33,6 +42,8 @@ module.exports = {
           '^app/index\\.ts$',
           '^server/src/main\\.ts$',
           '^server/scripts/',
+          // The tests' feed write audit: only their harness imports it.
+          '^server/src/services/feed/write-audit\\.ts$',
           '^e2e/',
           '^bench/',
           '\\.web\\.(ts|tsx)$',

@@ -24,7 +24,7 @@ const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: d
 env.RATE_LIMITS = 'off';
 for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL']) delete env[name];
 // Its own process group, so stopping it stops whatever the start script spawned.
-const server = spawn(process.execPath, [path.join(root, 'server', 'scripts', 'start.mjs')], {
+const server = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
   cwd: root,
   env,
   stdio: ['ignore', 'ignore', 'inherit'],

@@ -12,7 +12,7 @@ import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import { sql } from 'kysely';
 import { builtInGenerator } from '../../server/src/generator/index.ts';
-import { bumpLayout } from '../../server/src/services/content/feed-versions.ts';
+import { bumpLayout } from '../../server/src/services/feed/versions.ts';
 import { jsonApi, loadFigures } from '../support.mjs';
 import { startInProcess } from './in-process.mjs';
 

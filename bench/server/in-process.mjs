@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../../server/src/app.ts';
 import { loadConfig } from '../../server/src/config.ts';
-import { createContext } from '../../server/src/context.ts';
+import { createContext } from '../../server/src/assembly.ts';
 import { dropSchema } from '../../server/src/db/connect.ts';
 import { createLogger } from '../../server/src/log.ts';
 import { ensureThemes } from '../../server/src/services/content/themes.ts';

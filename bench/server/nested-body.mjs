@@ -9,7 +9,7 @@ import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { buildApp } from '../../server/src/app.ts';
 import { loadConfig } from '../../server/src/config.ts';
-import { createContext } from '../../server/src/context.ts';
+import { createContext } from '../../server/src/assembly.ts';
 import { createLogger } from '../../server/src/log.ts';
 
 const SIZE = 13 * 1024 * 1024;

@@ -12,7 +12,7 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-const startScript = path.join(repoRoot, 'server', 'scripts', 'start.mjs');
+const startScript = path.join(repoRoot, 'scripts', 'start.mjs');
 
 /**
  * Starts the real server on a free loopback port with an empty data folder, serving the web app in `webDir`;

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { answerGuards, endpointNames, endpoints, isAnswer, isArtworkList, isUserInfo } from './index';
+import {
+  answerGuards,
+  endpointNames,
+  endpoints,
+  isAnswer,
+  isArtworkList,
+  isUserInfo,
+  requestLimits,
+  type EndpointEntry,
+} from './index';
 
 const artwork = {
   id: 7,
@@ -26,6 +35,18 @@ describe('catalogue', () => {
   it('lists every endpoint once, each with a guard', () => {
     expect(new Set(endpointNames).size).toBe(endpointNames.length);
     expect(Object.keys(answerGuards).sort()).toEqual([...endpointNames].sort());
+  });
+
+  it('gives each limit setting one default and one kind of count, whichever endpoints share it', () => {
+    const seen = new Map<string, string>();
+    for (const name of endpointNames) {
+      const limit = (endpoints[name] as EndpointEntry).limit;
+      if (!limit) continue;
+      const said = `${limit.default} per ${limit.per}`;
+      expect(seen.get(limit.setting) ?? said).toBe(said);
+      seen.set(limit.setting, said);
+    }
+    expect(requestLimits().map((limit) => limit.setting)).toEqual([...seen.keys()]);
   });
 
   it('sends no body on the endpoints without body fields', () => {

@@ -1,7 +1,7 @@
-import type { Answers, EndpointName } from './endpoints';
 import type {
   Artwork,
   Comment,
+  CreationStatus,
   Failure,
   Notification,
   OtherProfile,
@@ -15,7 +15,7 @@ import type {
  * Only the fields a caller reads are checked; extra fields are ignored.
  */
 
-type Guard<T> = (value: unknown) => value is T;
+export type Guard<T> = (value: unknown) => value is T;
 
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -105,28 +105,35 @@ export const isUserInfo: Guard<UserInfo> = (value): value is UserInfo =>
 
 export const isFailure: Guard<Failure> = (value): value is Failure => isRecord(value) && isString(value.msg);
 
-const hasTokens = (value: unknown): value is Answers['sign_in'] =>
+export const hasTokens = (value: unknown): value is { access_token: string; refresh_token: string } =>
   isRecord(value) && isString(value.access_token) && isString(value.refresh_token);
 
-const hasAccessToken = (value: unknown): value is Answers['refresh'] =>
+export const hasAccessToken = (value: unknown): value is { access_token: string } =>
   isRecord(value) && isString(value.access_token);
 
-const hasSuccess = (value: unknown): value is { success: boolean } =>
+export const hasSuccess = (value: unknown): value is { success: boolean } =>
   isRecord(value) && isBoolean(value.success);
 
-const isSignUpAnswer = (value: unknown): value is Answers['sign_up'] =>
+export const isSignUpAnswer = (value: unknown): value is { success: boolean; message?: string } =>
   hasSuccess(value) && optional(isString)((value as Record<string, unknown>).message);
 
-const isCreation = (value: unknown): value is Answers['create_artwork'] =>
+export const isUserCheck = (value: unknown): value is { isUser: boolean } =>
+  isRecord(value) && isBoolean(value.isUser);
+
+export const isCreation = (value: unknown): value is { path: string; arts: Artwork[] } =>
   isRecord(value) && isString(value.path) && isArtworkList(value.arts);
 
-const isFiling = (value: unknown): value is Answers['add_artwork_to_themes'] =>
+export const isFiling = (value: unknown): value is { arts: Artwork[]; themes: Theme[] } =>
   isRecord(value) && isArtworkList(value.arts) && isThemeList(value.themes);
 
-const isProfileChange = (value: unknown): value is Answers['set_email_password'] =>
+export const isProfileChange = (
+  value: unknown,
+): value is { profile_data: Profile; arts: Artwork[] } | Profile =>
   isProfile(value) || (isRecord(value) && isProfile(value.profile_data) && isArtworkList(value.arts));
 
-const isCreationStatus = (value: unknown): value is Answers['creation_status'] => {
+export const isLikeCount = isNumber;
+
+export const isCreationStatus = (value: unknown): value is CreationStatus => {
   if (!isRecord(value)) return false;
   const seconds = optional(isNumber)(value.seconds);
   if (value.state === 'waiting') return isNumber(value.ahead) && seconds;
@@ -134,37 +141,5 @@ const isCreationStatus = (value: unknown): value is Answers['creation_status'] =
   return value.state === 'unknown';
 };
 
-/** The success shape of every endpoint's answer. */
-export const answerGuards: { [E in EndpointName]: Guard<Answers[E]> } = {
-  sign_in: hasTokens,
-  sign_up: isSignUpAnswer,
-  get_all_user_info: isUserInfo,
-  refresh: hasAccessToken,
-  send_verification_code: hasSuccess,
-  verify_code: hasSuccess,
-  reset_password: hasSuccess,
-  create_artwork: isCreation,
-  filter_artworks: isArtworkList,
-  like_artwork: isNumber,
-  validate_user: (value): value is Answers['validate_user'] => isRecord(value) && isBoolean(value.isUser),
-  get_other_user_info: isOtherProfile,
-  follow: isUsernameList,
-  logout: hasSuccess,
-  delete_account: hasSuccess,
-  add_artwork_to_themes: isFiling,
-  set_email_password: isProfileChange,
-  get_all_artworks: isArtworkList,
-  get_artwork_comments: isCommentList,
-  comment_artwork: isCommentList,
-  send_contact_message: hasSuccess,
-  report_content: hasSuccess,
-  hide_artwork: isArtworkList,
-  block_user: isUsernameList,
-  creation_status: isCreationStatus,
-  cancel_creation: (value): value is Answers['cancel_creation'] =>
-    isRecord(value) && isBoolean(value.cancelled),
-};
-
-/** Whether `answer` is a successful answer of `endpoint`. */
-export const isAnswer = <E extends EndpointName>(endpoint: E, answer: unknown): answer is Answers[E] =>
-  answerGuards[endpoint](answer);
+export const isCancellation = (value: unknown): value is { cancelled: boolean } =>
+  isRecord(value) && isBoolean(value.cancelled);

@@ -1,4 +1,4 @@
 export * from './records';
 export * from './endpoints';
 export * from './guards';
-export * from './email-test';
+export * from './email-check';

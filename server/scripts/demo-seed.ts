@@ -1,9 +1,9 @@
 // Fills the data folder named by DATA_DIR with the demo community (run by demo.mjs).
 import { loadConfig } from '../src/config';
-import { createContext } from '../src/context';
+import { createContext } from '../src/assembly';
 import { builtInGenerator } from '../src/generator/index';
 import { createLogger } from '../src/log';
-import { seedDemo } from '../src/services/content/demo';
+import { seedDemo } from '../src/services/infrastructure/demo-seed';
 
 const config = loadConfig(process.env);
 // Demo artworks always come from our own generator, whatever GENERATOR_URL says.

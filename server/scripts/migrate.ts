@@ -2,7 +2,7 @@
 // newest schema, with its themed concepts, and exits. Servers do the same at start; running it once
 // before a roll-out keeps several starting processes from all doing it at once.
 import { loadConfig } from '../src/config';
-import { createContext } from '../src/context';
+import { createContext } from '../src/assembly';
 import { createLogger } from '../src/log';
 import { ensureThemes } from '../src/services/content/themes';
 

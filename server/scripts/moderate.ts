@@ -2,7 +2,7 @@
 // database the server's settings name (DATABASE_URL, or SQLite in DATA_DIR).
 import { runModeration } from '../src/cli/moderate';
 import { ConfigError, loadConfig } from '../src/config';
-import { createContext } from '../src/context';
+import { createContext } from '../src/assembly';
 import { createLogger } from '../src/log';
 
 let config;

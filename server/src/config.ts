@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { requestLimits } from '@quorela/protocol';
 
 /** A limit of `count` events per `windowMs`. */
 export interface Window {
@@ -18,14 +19,9 @@ export interface RateLimits {
   signInAccount: Window;
   /** A slowed account takes one try per this long from the addresses that have failed on it. */
   signInSlowMs: number;
-  signInIp: Window;
-  signUpIp: Window;
-  resetIp: Window;
-  profileAccount: Window;
-  contactAccount: Window;
-  refreshSession: Window;
-  createAccount: Window;
-  commentAccount: Window;
+  /** The limits of the catalogue's endpoints, by their setting's name (`RATE_SIGN_UP_IP`). */
+  requests: Record<string, Window>;
+  /** Reports per account and per address: two counts on one endpoint, so named here. */
   reportAccount: Window;
   reportIp: Window;
 }
@@ -355,14 +351,12 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       signInLockMs: parseDuration('SIGN_IN_LOCK', get('SIGN_IN_LOCK') ?? '15m'),
       signInAccount: parseWindow('RATE_SIGN_IN_ACCOUNT', get('RATE_SIGN_IN_ACCOUNT') ?? '20/1h'),
       signInSlowMs: parseDuration('SIGN_IN_SLOW', get('SIGN_IN_SLOW') ?? '10s'),
-      signInIp: parseWindow('RATE_SIGN_IN_IP', get('RATE_SIGN_IN_IP') ?? '25/5m'),
-      signUpIp: parseWindow('RATE_SIGN_UP_IP', get('RATE_SIGN_UP_IP') ?? '5/30m'),
-      resetIp: parseWindow('RATE_RESET_IP', get('RATE_RESET_IP') ?? '30/1h'),
-      profileAccount: parseWindow('RATE_PROFILE_ACCOUNT', get('RATE_PROFILE_ACCOUNT') ?? '10/10m'),
-      contactAccount: parseWindow('RATE_CONTACT_ACCOUNT', get('RATE_CONTACT_ACCOUNT') ?? '5/1h'),
-      refreshSession: parseWindow('RATE_REFRESH_SESSION', get('RATE_REFRESH_SESSION') ?? '10/1h'),
-      createAccount: parseWindow('RATE_CREATE_ACCOUNT', get('RATE_CREATE_ACCOUNT') ?? '30/10m'),
-      commentAccount: parseWindow('RATE_COMMENT_ACCOUNT', get('RATE_COMMENT_ACCOUNT') ?? '20/10m'),
+      requests: Object.fromEntries(
+        requestLimits().map(({ setting, default: fallback }) => [
+          setting,
+          parseWindow(setting, get(setting) ?? fallback),
+        ]),
+      ),
       reportAccount: parseWindow('RATE_REPORT_ACCOUNT', get('RATE_REPORT_ACCOUNT') ?? '20/1h'),
       reportIp: parseWindow('RATE_REPORT_IP', get('RATE_REPORT_IP') ?? '60/1h'),
     },

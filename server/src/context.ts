@@ -1,50 +1,87 @@
-import path from 'node:path';
+import type { EventEmitter } from 'node:events';
+import type { ArtworkStyle, CreationStatus } from '@quorela/protocol';
+import type { Dialect } from 'kysely';
 import type { Logger } from 'pino';
-import { systemClock, type Clock } from './clock';
+import type { Clock } from './clock';
 import type { Config } from './config';
-import {
-  ensureSchema,
-  migrateToLatest,
-  openDatabase,
-  type Db,
-  type DbHandle,
-  type DialectName,
-} from './db/connect';
-import { createGenerator, type Generator } from './generator/index';
-import { storeDefaultPicture } from './images/default-picture';
-import { s3ImageStore } from './images/s3-store';
-import { localCreations, type Creations } from './jobs/creations';
-import { openJobQueue, queuedCreations, workJobs, type JobQueue } from './jobs/job-queue';
-import { fileImageStore, type ImageStore } from './images/store';
-import { SharedKeyedQueue } from './limits/shared-queue';
-import { Limiter } from './limits/limiter';
-import { outboxMailer, smtpMailer, type Mailer } from './mail/mailer';
-import { Postbox } from './mail/postbox';
-import { makeDummyHash } from './passwords/hash';
-import { expoPush, type Push } from './push/expo';
-import { forgetPushToken } from './services/tokens';
-import { WordRules } from './words/word-rules';
+import type { Db, DbHandle, DialectName } from './db/connect';
+import type { GroupCommit } from './db/group-commit';
+import type { Generator } from './generator/index';
+import type { ImageStore } from './images/store';
+import type { JobQueue } from './jobs/queue';
+import type { KeyedQueue } from './limits/keyed-queue';
+import type { Limiter } from './limits/limiter';
+import type { SharedKeyedQueue } from './limits/shared-queue';
+import type { Mailer } from './mail/mailer';
+import type { Postbox } from './mail/postbox';
+import type { Push } from './push/expo';
+import type { FeedVersions } from './services/feed/versions';
+import type { FeedWindowState } from './services/feed/window-state';
+import type { Outcome } from './services/infrastructure/outcome';
+import type { TokenCache } from './services/accounts/token-cache';
+import type { WordRules } from './words/word-rules';
+
+/**
+ * The server's parts and their types, in one place; `assembly.ts` builds them once at start. Lower
+ * parts import these types, never the assembly, so nothing imports its way back up here.
+ */
 
 export interface Limits {
   signInPair: Limiter;
   signInAccount: Limiter;
   signInSlow: Limiter;
-  signInIp: Limiter;
-  signUpIp: Limiter;
-  resetIp: Limiter;
-  profileAccount: Limiter;
-  contactAccount: Limiter;
-  refreshSession: Limiter;
-  createAccount: Limiter;
-  commentAccount: Limiter;
+  /** The limits the catalogue's endpoints name, by their setting (`RATE_SIGN_UP_IP`). */
+  requests: Record<string, Limiter>;
+  /** Reports per account and per address: two counts on one endpoint. */
   reportAccount: Limiter;
   reportIp: Limiter;
   /** Reports of one account that count toward holds; kept even with RATE_LIMITS=off. */
   reportHolds: Limiter;
 }
 
-/** Every service of the server, built once at start. */
-export interface AppContext {
+/** One creation, checked and ready to make. */
+export interface CreationRequest {
+  userId: number;
+  prompt: string;
+  style: ArtworkStyle;
+  inspiration?: Buffer;
+  /** The app's own name for it (`X-Creation-Id`), so it can ask where it stands or take it back. */
+  clientId?: string;
+}
+
+export interface Made {
+  artworkId: number;
+  image: string;
+}
+
+/**
+ * Makes artworks: in this process, or through the PostgreSQL job queue. `waiting` tells whether the
+ * caller still waits for the answer; when it has gone, the user is told by push once the artwork exists.
+ */
+export interface Creations {
+  create(request: CreationRequest, waiting: () => boolean): Promise<Outcome<Made>>;
+  /** Where the user's creation of that name stands. */
+  status(userId: number, clientId: string): Promise<CreationStatus>;
+  /** Takes it back while it waits; false once it is being made (it is finished and kept) or unknown. */
+  cancel(userId: number, clientId: string): Promise<boolean>;
+  /** Stops what it does now and then (the queue's settling of lost creations). */
+  close?(): Promise<void>;
+}
+
+/** One like toggle of a user on an artwork. */
+export interface LikeToggle {
+  userId: number;
+  artworkId: number;
+}
+
+/**
+ * After a toggle: the artwork's number of likes and its owner when they are to be told; or who
+ * blocks whom when it was refused across a block; undefined for an unknown artwork.
+ */
+export type LikeResult = { count: number; announcedTo?: number } | { blockerId: number } | undefined;
+
+/** The parts below the services: what every part is built on. */
+export interface Base {
   config: Config;
   db: Db;
   dialect: DialectName;
@@ -58,20 +95,36 @@ export interface AppContext {
   images: ImageStore;
   /** Image-store name of the picture of users who have not chosen one. */
   defaultPic: string;
+  generator: Generator;
+  /** Absent when no push service is set. */
+  push?: Push;
+  /** Refused words of prompts and comments. */
+  words: WordRules;
+  /** Jobs finished in this process, by job id, so that a request waiting here hears of them at once. */
+  jobEvents: EventEmitter;
+}
+
+/** Every part of the server, built once at start. */
+export interface AppContext extends Base {
   limits: Limits;
   /** Guesses at one address's reset code run one at a time, in all processes together. */
   codeQueue: SharedKeyedQueue;
   /** Verified against for unknown e-mails, so they cost as much as a wrong password. */
   dummyHash: string;
-  generator: Generator;
   /** Makes artworks: in this process, or through the job queue on PostgreSQL. */
   creations: Creations;
   /** The PostgreSQL job queue; absent on SQLite. */
   jobs?: JobQueue;
-  /** Absent when no push service is set. */
-  push?: Push;
-  /** Refused words of prompts and comments. */
-  words: WordRules;
+  /** Toggles of one thing (a like, a follow) run one after another in this process. */
+  serial: KeyedQueue;
+  /** SQLite: token rows read again only when something may have changed them. */
+  tokenCache: TokenCache;
+  /** The feed version as it is now, read once for the answers that ask together. */
+  feedVersions: FeedVersions;
+  /** The community's newest artworks, serialized once for every viewer. */
+  feedWindow: FeedWindowState;
+  /** SQLite: the likes that come together, committed as one transaction. */
+  likeBatch?: GroupCommit<LikeToggle, LikeResult>;
   close(): Promise<void>;
 }
 
@@ -85,112 +138,6 @@ export interface ContextDependencies {
   images?: ImageStore;
   generator?: Generator;
   push?: Push;
-}
-
-function pushFromConfig(config: Config, log: Logger): Push | undefined {
-  if (!config.pushUrl) return undefined;
-  const pushLog = log.child({ part: 'push' });
-  return expoPush({
-    url: config.pushUrl,
-    accessToken: config.pushAccessToken,
-    log: { warn: (line) => pushLog.warn(line) },
-  });
-}
-
-export async function createContext(
-  config: Config,
-  log: Logger,
-  dependencies: ContextDependencies = {},
-): Promise<AppContext> {
-  if (config.databaseUrl && config.databaseSchema) {
-    await ensureSchema(config.databaseUrl, config.databaseSchema);
-  }
-  const handle = openDatabase(config);
-  try {
-    await migrateToLatest(handle);
-  } catch (error) {
-    await handle.db.destroy();
-    throw error;
-  }
-  const clock = dependencies.clock ?? systemClock;
-  const mailer =
-    dependencies.mailer ??
-    (config.smtpUrl
-      ? smtpMailer(config.smtpUrl, config.mailFrom)
-      : outboxMailer(path.join(config.dataDir, 'outbox'), config.mailFrom));
-  const postbox = new Postbox(mailer, log);
-  const images =
-    dependencies.images ??
-    (config.imageStore
-      ? s3ImageStore(config.imageStore, config.publicUrl)
-      : fileImageStore(path.join(config.dataDir, 'images'), config.publicUrl));
-  await images.open?.();
-  const generator = dependencies.generator ?? createGenerator(config);
-  const push = dependencies.push ?? pushFromConfig(config, log);
-  const { rateLimits: rl } = config;
-  const limiter = (name: string, window: typeof rl.signUpIp, lockMs = 0) =>
-    new Limiter(handle.db, handle.dialect, name, clock, window, lockMs, rl.enabled);
-  const jobs =
-    handle.pool && (await openJobQueue(handle.pool, handle.schema, config, log, { supervise: true }));
-  const ctx: AppContext = {
-    config,
-    db: handle.db,
-    dialect: handle.dialect,
-    dbWatch: {
-      writeWatch: handle.writeWatch,
-      ...(handle.foreignWrites ? { foreignWrites: handle.foreignWrites } : {}),
-    },
-    clock,
-    log,
-    mailer,
-    postbox,
-    images,
-    defaultPic: await storeDefaultPicture(images),
-    limits: {
-      signInPair: limiter('signInPair', rl.signInPair, rl.signInLockMs),
-      signInAccount: limiter('signInAccount', rl.signInAccount),
-      signInSlow: limiter('signInSlow', { count: 1, windowMs: rl.signInSlowMs }),
-      signInIp: limiter('signInIp', rl.signInIp),
-      signUpIp: limiter('signUpIp', rl.signUpIp),
-      resetIp: limiter('resetIp', rl.resetIp),
-      profileAccount: limiter('profileAccount', rl.profileAccount),
-      contactAccount: limiter('contactAccount', rl.contactAccount),
-      refreshSession: limiter('refreshSession', rl.refreshSession),
-      createAccount: limiter('createAccount', rl.createAccount),
-      commentAccount: limiter('commentAccount', rl.commentAccount),
-      reportAccount: limiter('reportAccount', rl.reportAccount),
-      reportIp: limiter('reportIp', rl.reportIp),
-      reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
-    },
-    codeQueue: new SharedKeyedQueue(handle.db),
-    dummyHash: await makeDummyHash(config.argon2),
-    generator,
-    creations: {
-      create: () => Promise.reject(new Error('not ready')),
-      status: async () => ({ state: 'unknown' }),
-      cancel: async () => false,
-      close: async () => undefined,
-    },
-    ...(jobs ? { jobs } : {}),
-    ...(push ? { push } : {}),
-    words: new WordRules(config.wordRulesDir, clock),
-    async close() {
-      // Jobs under way here finish before the database goes.
-      await jobs?.stop();
-      await Promise.all([postbox.flush(), push?.flush()]);
-      mailer.close();
-      images.close?.();
-      await handle.db.destroy();
-    },
-  };
-  push?.onUnregistered((token) => forgetPushToken(ctx, token));
-  if (jobs) {
-    const wake = config.generateInApi
-      ? await workJobs(ctx, jobs, config.generatorConcurrency)
-      : () => undefined;
-    ctx.creations = queuedCreations(ctx, jobs, wake);
-  } else {
-    ctx.creations = localCreations(ctx);
-  }
-  return ctx;
+  /** Something between the database and its driver: the tests' feed write audit. */
+  wrapDialect?: (dialect: Dialect) => Dialect;
 }

@@ -1,10 +1,10 @@
 import cluster from 'node:cluster';
 import { buildApp } from './app';
 import { ConfigError, loadConfig, type Config } from './config';
-import { createContext } from './context';
+import { createContext } from './assembly';
 import { createLogger } from './log';
 import { ensureThemes } from './services/content/themes';
-import { startHousekeeping } from './services/housekeeping';
+import { startHousekeeping } from './services/infrastructure/housekeeping';
 import { startReportDigests } from './services/safety/reports';
 
 // A bad setting ends the start with one clear line rather than a stack trace.

@@ -1,6 +1,6 @@
 import { ConfigError, loadConfig, type Config } from './config';
-import { createContext } from './context';
-import { workJobs } from './jobs/job-queue';
+import { createContext } from './assembly';
+import { workJobs } from './jobs/workers';
 import { createLogger } from './log';
 
 // A generation worker: takes creation jobs from the PostgreSQL queue and runs the configured generator

@@ -33,14 +33,16 @@ describe('settings', () => {
       signInLockMs: 900_000,
       signInAccount: { count: 20, windowMs: 3_600_000 },
       signInSlowMs: 10_000,
-      signInIp: { count: 25, windowMs: 300_000 },
-      signUpIp: { count: 5, windowMs: 1_800_000 },
-      resetIp: { count: 30, windowMs: 3_600_000 },
-      profileAccount: { count: 10, windowMs: 600_000 },
-      contactAccount: { count: 5, windowMs: 3_600_000 },
-      refreshSession: { count: 10, windowMs: 3_600_000 },
-      createAccount: { count: 30, windowMs: 600_000 },
-      commentAccount: { count: 20, windowMs: 600_000 },
+      requests: {
+        RATE_SIGN_IN_IP: { count: 25, windowMs: 300_000 },
+        RATE_SIGN_UP_IP: { count: 5, windowMs: 1_800_000 },
+        RATE_RESET_IP: { count: 30, windowMs: 3_600_000 },
+        RATE_PROFILE_ACCOUNT: { count: 10, windowMs: 600_000 },
+        RATE_CONTACT_ACCOUNT: { count: 5, windowMs: 3_600_000 },
+        RATE_REFRESH_SESSION: { count: 10, windowMs: 3_600_000 },
+        RATE_CREATE_ACCOUNT: { count: 30, windowMs: 600_000 },
+        RATE_COMMENT_ACCOUNT: { count: 20, windowMs: 600_000 },
+      },
     });
   });
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { INVALID_EMAIL, TOO_MANY_MESSAGES } from '../src/services/contact';
+import { INVALID_EMAIL, TOO_MANY_MESSAGES } from '../src/services/support/contact';
 import { startServer, type TestServer } from './support/server';
 import { newUser, readable, type TestUser } from './support/users';
 

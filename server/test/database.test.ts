@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { expect, inject, it } from 'vitest';
 import { ensureSchema, migrateToLatest, openDatabase } from '../src/db/connect';
-import { hashSecret } from '../src/services/tokens';
+import { hashSecret } from '../src/services/accounts/tokens';
 import { onPostgres, postgresUrl, startServer } from './support/server';
 import { newUser } from './support/users';
 

@@ -1,6 +1,6 @@
 import { TOKEN_EXPIRED, TOKEN_INVALID } from '@quorela/protocol';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { sweep } from '../src/services/housekeeping';
+import { sweep } from '../src/services/infrastructure/housekeeping';
 import { startServer, type TestServer } from './support/server';
 import { newUser } from './support/users';
 

@@ -83,6 +83,8 @@ describe.runIf(onPostgres)('a creation whose worker dies on every try', () => {
       { prompts: 'a job no worker survives' },
       { token: user.access },
     );
+    // Answered only at the end; a failure before then must not leave it unhandled.
+    creation.catch(() => undefined);
     // The first try and both retries each die with their worker (kill -9), mid-generation.
     for (let tries = 1; tries <= 3; tries++) {
       const worker = await startWorker();

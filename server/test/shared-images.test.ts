@@ -27,17 +27,16 @@ function pausingStore(server: TestServer) {
     pause.reached();
     await pause.released;
   };
-  server.ctx.images = {
-    ...store,
-    async put(bytes, type) {
-      const name = await store.put(bytes, type);
-      await stop('put', name);
-      return name;
-    },
-    async remove(name) {
-      await stop('remove', name);
-      await store.remove(name);
-    },
+  // In place: every part of the server holds this one store.
+  const { put, remove } = store;
+  store.put = async (bytes, type) => {
+    const name = await put.call(store, bytes, type);
+    await stop('put', name);
+    return name;
+  };
+  store.remove = async (name) => {
+    await stop('remove', name);
+    await remove.call(store, name);
   };
   return (step: 'put' | 'remove', name: string): Pause => {
     let reached!: () => void;

@@ -4,7 +4,7 @@ import {
   type Answers,
   type Body,
   type EndpointName,
-  type EndpointSpec,
+  type EndpointEntry,
 } from '@quorela/protocol';
 
 import { secureStore } from '#/platform';
@@ -93,7 +93,7 @@ export async function send<E extends SendableEndpoint>(
   body: Body<E> | undefined,
   options: SendOptions = {},
 ): Promise<Reply<E>> {
-  const entry: EndpointSpec = endpoints[endpoint];
+  const entry: EndpointEntry = endpoints[endpoint];
   // Read at the moment of sending, never from the shared state.
   const token =
     options.bearer ??

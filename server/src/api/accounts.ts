@@ -1,23 +1,21 @@
 import type { ApiRoutes } from '../http/routes';
-import { allow, Refusal, unwrap } from '../http/refusal';
-import { deleteAccount } from '../services/account-deletion';
-import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts';
+import { Refusal, unwrap } from '../http/refusal';
+import { deleteAccount } from '../services/accounts/account-deletion';
+import { checkCredentials, signIn, signUp, WRONG_CREDENTIALS } from '../services/accounts/accounts';
 import { suspendedMessage } from '../services/safety/moderation';
-import { endSession, issueAccessToken, releasePushToken } from '../services/tokens';
-import { guardSignIn, signInFailed, signInSucceeded } from '../services/sign-in-guard';
-import { emailKey } from '../services/users';
+import { endSession, issueAccessToken, releasePushToken } from '../services/accounts/tokens';
+import { guardSignIn, signInFailed, signInSucceeded } from '../services/accounts/sign-in-guard';
+import { emailKey } from '../services/accounts/users';
 
 /** Sign-up, sign-in, token refresh, logout and account deletion. */
 export function registerAccounts(routes: ApiRoutes): void {
-  routes.add('sign_up', async ({ ctx, body, ip }) => {
-    allow(await ctx.limits.signUpIp.take(ip));
+  routes.add('sign_up', async ({ ctx, body }) => {
     unwrap(await signUp(ctx, body));
     return { success: true };
   });
 
   routes.add('sign_in', async ({ ctx, body, ip }) => {
     const key = emailKey(body.email);
-    allow(await ctx.limits.signInIp.take(ip));
     unwrap(await guardSignIn(ctx, key, ip));
     const user = await checkCredentials(ctx, body.email, body.password);
     if (!user) {
@@ -31,7 +29,6 @@ export function registerAccounts(routes: ApiRoutes): void {
   });
 
   routes.add('refresh', async ({ ctx, caller }) => {
-    allow(await ctx.limits.refreshSession.take(caller.session.sessionId));
     return { access_token: await issueAccessToken(ctx, caller.session) };
   });
 

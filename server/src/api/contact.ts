@@ -1,6 +1,6 @@
 import type { ApiRoutes } from '../http/routes';
 import { unwrap } from '../http/refusal';
-import { sendContactMessage } from '../services/contact';
+import { sendContactMessage } from '../services/support/contact';
 
 /** The contact form: messages to support. */
 export function registerContact(routes: ApiRoutes): void {

@@ -1,23 +1,20 @@
 import type { ApiRoutes } from '../http/routes';
-import { allow, unwrap } from '../http/refusal';
-import { resetPassword, sendCode, verifyCode } from '../services/password-reset';
+import { unwrap } from '../http/refusal';
+import { resetPassword, sendCode, verifyCode } from '../services/accounts/password-reset';
 
 /** The reset by a mailed four-digit code; no request carries a token. */
 export function registerPasswordReset(routes: ApiRoutes): void {
-  routes.add('send_verification_code', async ({ ctx, body, ip }) => {
-    allow(await ctx.limits.resetIp.take(ip));
+  routes.add('send_verification_code', async ({ ctx, body }) => {
     unwrap(await sendCode(ctx, body.email));
     return { success: true };
   });
 
-  routes.add('verify_code', async ({ ctx, body, ip }) => {
-    allow(await ctx.limits.resetIp.take(ip));
+  routes.add('verify_code', async ({ ctx, body }) => {
     unwrap(await verifyCode(ctx, body.email, body.verification_code));
     return { success: true };
   });
 
-  routes.add('reset_password', async ({ ctx, body, ip }) => {
-    allow(await ctx.limits.resetIp.take(ip));
+  routes.add('reset_password', async ({ ctx, body }) => {
     unwrap(await resetPassword(ctx, body.email, body.verification_code, body.new_password));
     return { success: true };
   });

@@ -1,8 +1,8 @@
 import type { ApiRoutes } from '../http/routes';
-import { allow, unwrap } from '../http/refusal';
-import { feed } from '../services/content/feed';
-import { profileRecord, userInfoText } from '../services/profile';
-import { editProfile } from '../services/profile-edit';
+import { unwrap } from '../http/refusal';
+import { feed } from '../services/feed/reference';
+import { profileRecord, userInfoText } from '../services/accounts/profile';
+import { editProfile } from '../services/accounts/profile-edit';
 
 /** The signed-in user's own information and the profile editor. */
 export function registerProfile(routes: ApiRoutes): void {
@@ -11,7 +11,6 @@ export function registerProfile(routes: ApiRoutes): void {
   });
 
   routes.add('set_email_password', async ({ ctx, body, caller }) => {
-    allow(await ctx.limits.profileAccount.take(String(caller.user.id)));
     const user = unwrap(await editProfile(ctx, caller, body));
     const profile_data = await profileRecord(ctx, user);
     // With a new picture the screen also replaces its list, whose cards show the owner's picture.

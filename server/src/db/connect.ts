@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql, type Transaction } from 'kysely';
+import { Kysely, PostgresDialect, sql, type Dialect, type Transaction } from 'kysely';
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { migrations } from './migrations/index';
@@ -39,8 +39,11 @@ export interface DbSettings {
   databaseSchema: string | undefined;
 }
 
-/** PostgreSQL when a URL is set, else the embedded SQLite file in the data folder. */
-export function openDatabase(settings: DbSettings): DbHandle {
+/**
+ * PostgreSQL when a URL is set, else the embedded SQLite file in the data folder. `wrap` puts
+ * something between Kysely and the driver (the tests' write audit).
+ */
+export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => Dialect = (d) => d): DbHandle {
   if (settings.databaseUrl) {
     const schema = settings.databaseSchema;
     if (schema !== undefined && !/^[a-z_][a-z0-9_]*$/.test(schema)) {
@@ -63,7 +66,7 @@ export function openDatabase(settings: DbSettings): DbHandle {
     pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
     const writeWatch = new WriteWatch();
     return {
-      db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins: [writeWatch] }),
+      db: new Kysely<Database>({ dialect: wrap(new PostgresDialect({ pool })), plugins: [writeWatch] }),
       dialect: 'postgres',
       writeWatch,
       ...(schema ? { schema } : {}),
@@ -79,7 +82,7 @@ export function openDatabase(settings: DbSettings): DbHandle {
   const writeWatch = new WriteWatch();
   const dataVersion = file.prepare('pragma data_version').pluck();
   return {
-    db: new Kysely<Database>({ dialect: sqliteDialect(file), plugins: [writeWatch] }),
+    db: new Kysely<Database>({ dialect: wrap(sqliteDialect(file)), plugins: [writeWatch] }),
     dialect: 'sqlite',
     writeWatch,
     foreignWrites: () => dataVersion.get() as number,
@@ -126,12 +129,20 @@ export async function migrateToLatest(
     provider: { getMigrations: async () => list },
     ...(tableSchema ? { migrationTableSchema: tableSchema } : {}),
   });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((result) => result.status === 'Error');
-  if (error || failed) {
+  for (let attempt = 1; ; attempt++) {
+    const { error, results } = await migrator.migrateToLatest();
+    const failed = results?.find((result) => result.status === 'Error');
+    if (!error && !failed) return;
+    // The migrator looks for its tables through the catalogue of every schema; a schema or table that
+    // another process renames or drops meanwhile (a job queue set aside) fails that look, not a migration.
+    if (!failed && attempt < 5 && isCatalogueRace(error)) continue;
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
 }
+
+/** Undefined table, column or schema: what a catalogue read says of objects renamed or dropped under it. */
+const isCatalogueRace = (error: unknown) =>
+  ['42P01', '42703', '3F000'].includes(String((error as { code?: unknown } | null)?.code));
 
 /** A unique constraint refused the row (both databases). */
 export function isUniqueViolation(error: unknown): boolean {

@@ -1,4 +1,4 @@
-import type { EndpointSpec, FieldSpec } from '@quorela/protocol';
+import type { EndpointEntry, Field } from '@quorela/protocol';
 import { MAX_PICTURE_BYTES } from '../images/picture';
 
 // Base64 of the largest picture plus room for the data-URI prefix.
@@ -8,7 +8,7 @@ const PICTURE_CHARS = Math.ceil(MAX_PICTURE_BYTES / 3) * 4 + 256;
 // mode, where a whole pair is one character outside this range).
 const NO_NUL = '^[^\\u0000\\ud800-\\udfff]*$';
 
-function fieldSchema(field: FieldSpec): Record<string, unknown> {
+function fieldSchema(field: Field): Record<string, unknown> {
   switch (field.kind) {
     case 'text':
       return {
@@ -26,7 +26,7 @@ function fieldSchema(field: FieldSpec): Record<string, unknown> {
 }
 
 /** JSON schema of an endpoint's body; unknown fields are dropped, not refused. */
-export function bodySchema(endpoint: EndpointSpec): Record<string, unknown> {
+export function bodySchema(endpoint: EndpointEntry): Record<string, unknown> {
   const properties: Record<string, unknown> = {};
   const required: string[] = [];
   for (const [name, field] of Object.entries(endpoint.body)) {
@@ -36,7 +36,7 @@ export function bodySchema(endpoint: EndpointSpec): Record<string, unknown> {
   return { type: 'object', properties, required, additionalProperties: false };
 }
 
-export const fieldKinds: Record<FieldSpec['kind'], string> = {
+export const fieldKinds: Record<Field['kind'], string> = {
   text: 'a text',
   flag: 'true or the empty text',
   id: 'an artwork id (a whole number)',

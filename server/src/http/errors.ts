@@ -1,20 +1,9 @@
-import { endpoints, type EndpointName } from '@quorela/protocol';
+import { endpoints, type EndpointEntry, type EndpointName } from '@quorela/protocol';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { bodyProblem, type SchemaIssue } from './messages';
 import { Refusal } from './refusal';
 import type { RouteConfig } from './routes';
-
-// Endpoints whose screens look at `success`; their refusals say `success: false` too.
-const WITH_SUCCESS = new Set<EndpointName>([
-  'sign_up',
-  'send_verification_code',
-  'verify_code',
-  'reset_password',
-  'logout',
-  'delete_account',
-  'send_contact_message',
-]);
 
 const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON.',
@@ -38,9 +27,9 @@ export function sendRefusal(
   const endpoint = endpointOf(request);
   const extra: Record<string, unknown> = {};
   if (exact) return reply.code(status).send({ msg });
-  if (endpoint && WITH_SUCCESS.has(endpoint)) extra.success = false;
-  // The sign-up screen shows `message` and puts the full stop after it itself.
-  if (endpoint === 'sign_up') extra.message = msg.replace(/\.$/, '');
+  const entry: EndpointEntry | undefined = endpoint && endpoints[endpoint];
+  if (entry?.refusalSuccess) extra.success = false;
+  if (entry?.refusalMessage) extra.message = msg.replace(/\.$/, '');
   if (retryAfter !== undefined) reply.header('retry-after', String(retryAfter));
   return reply.code(status).send({ msg, ...extra });
 }

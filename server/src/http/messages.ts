@@ -1,4 +1,4 @@
-import type { EndpointSpec } from '@quorela/protocol';
+import type { EndpointEntry } from '@quorela/protocol';
 import { fieldKinds } from './body-schema';
 
 /** The parts of an Ajv error that the messages use. */
@@ -9,7 +9,7 @@ export interface SchemaIssue {
 }
 
 /** One clear sentence for the first problem of a body, naming the field. */
-export function bodyProblem(entry: EndpointSpec | undefined, issues: readonly SchemaIssue[]): string {
+export function bodyProblem(entry: EndpointEntry | undefined, issues: readonly SchemaIssue[]): string {
   const issue = issues[0];
   if (!issue) return 'The request body is not valid.';
   if (issue.keyword === 'required') {

@@ -5,6 +5,7 @@ import {
   TOKEN_INVALID,
   type Answer,
   type Body,
+  type EndpointEntry,
   type EndpointName,
   type Endpoints,
   type TokenKind as WireTokenKind,
@@ -13,12 +14,12 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LARGE_BODY_BYTES, SMALL_BODY_BYTES } from '../config';
 import type { AppContext } from '../context';
 import type { TokenKind } from '../db/schema/index';
-import { answerAfterDeletion, mayHaveRacedDeletion } from '../services/deletion-race';
-import { resolveToken, type Caller } from '../services/tokens';
+import { answerAfterDeletion, mayHaveRacedDeletion } from '../services/infrastructure/deletion-race';
+import { resolveToken, type Caller } from '../services/accounts/tokens';
 import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
-import { Refusal } from './refusal';
-import { SerializedAnswer } from '../services/serialized';
+import { allow, Refusal } from './refusal';
+import { SerializedAnswer } from '../services/infrastructure/serialized';
 
 export type { Caller };
 
@@ -81,7 +82,8 @@ export class ApiRoutes {
   add<E extends EndpointName>(name: E, handler: Handler<E>, { readsFeed = false } = {}): void {
     if (this.taken.has(name)) throw new Error(`The endpoint ${name} is registered twice.`);
     this.taken.add(name);
-    const endpoint = endpoints[name];
+    const endpoint: EndpointEntry = endpoints[name];
+    const { limit } = endpoint;
     const kinds = ACCEPTED[endpoint.token];
     const { ctx, serialized } = this;
     const config: RouteConfig = { endpoint: name };
@@ -89,7 +91,7 @@ export class ApiRoutes {
       method: endpoint.method,
       url: `/api/${name}`,
       config,
-      bodyLimit: 'largeBody' in endpoint && endpoint.largeBody ? LARGE_BODY_BYTES : SMALL_BODY_BYTES,
+      bodyLimit: endpoint.largeBody ? LARGE_BODY_BYTES : SMALL_BODY_BYTES,
       ...(endpoint.method === 'GET' ? {} : { schema: { body: bodySchema(endpoint) } }),
       // The token is checked before the body is read, so a stranger cannot make us parse 14 MB.
       onRequest: async (request) => {
@@ -115,6 +117,15 @@ export class ApiRoutes {
           reply,
           caller: request.caller,
         } as Call<E>;
+        if (limit && !limit.countedByService) {
+          const key =
+            limit.per === 'address'
+              ? request.ip
+              : limit.per === 'account'
+                ? String(request.caller!.user.id)
+                : request.caller!.session.sessionId;
+          allow(await ctx.limits.requests[limit.setting]!.take(key));
+        }
         const answer = await handler(call).catch(async (error: unknown): Promise<never> => {
           if (!mayHaveRacedDeletion(error)) throw error;
           // A foreign key, a deadlock or a row gone midway: something was deleted under this write.

@@ -1,43 +1,10 @@
-import type { ArtworkStyle, CreationStatus } from '@quorela/protocol';
-import type { AppContext } from '../context';
+import type { Base, Creations } from '../context';
 import { AccountBusy, Cancelled, GenerationError } from '../generator/index';
-import { hashText } from '../generator/random';
-import { sniffType } from '../images/picture';
-import { done, refused, type Outcome } from '../services/outcome';
-import { bumpLayout } from '../services/content/feed-versions';
-import { holdImage, storeAgain } from '../services/image-holds';
+import { done, refused, type Outcome } from '../services/infrastructure/outcome';
 import { announceReady } from './ready-push';
+import { pictureType, saveMadeArtwork } from '../services/content/made-artwork';
 
 export const GENERATION_FAILED = 'The artwork could not be made. Please try again.';
-
-/** One creation, checked and ready to make. */
-export interface CreationRequest {
-  userId: number;
-  prompt: string;
-  style: ArtworkStyle;
-  inspiration?: Buffer;
-  /** The app's own name for it (`X-Creation-Id`), so it can ask where it stands or take it back. */
-  clientId?: string;
-}
-
-export interface Made {
-  artworkId: number;
-  image: string;
-}
-
-/**
- * Makes artworks: in this process, or through the PostgreSQL job queue. `waiting` tells whether the
- * caller still waits for the answer; when it has gone, the user is told by push once the artwork exists.
- */
-export interface Creations {
-  create(request: CreationRequest, waiting: () => boolean): Promise<Outcome<Made>>;
-  /** Where the user's creation of that name stands. */
-  status(userId: number, clientId: string): Promise<CreationStatus>;
-  /** Takes it back while it waits; false once it is being made (it is finished and kept) or unknown. */
-  cancel(userId: number, clientId: string): Promise<boolean>;
-  close(): Promise<void>;
-}
-
 export const CANCELLED = 'The creation was cancelled.';
 
 /** How many recent generation times an estimate averages. */
@@ -79,33 +46,14 @@ interface Tracked {
 }
 
 /** Why a generation gave no picture, as the user reads it. */
-export function generationRefusal(ctx: AppContext, error: unknown): Outcome<never> {
+export function generationRefusal(parts: Pick<Base, 'log'>, error: unknown): Outcome<never> {
   if (error instanceof AccountBusy) return refused(429, error.message);
-  ctx.log.warn({ err: error }, 'image generation failed');
+  parts.log.warn({ err: error }, 'image generation failed');
   return refused(503, error instanceof GenerationError ? error.message : GENERATION_FAILED);
 }
 
-/** The picture's type, or undefined when the generator gave something that is not an image of ours. */
-export function pictureType(bytes: Buffer): 'png' | 'jpeg' | undefined {
-  const type = sniffType(bytes);
-  return type === 'png' || type === 'jpeg' ? type : undefined;
-}
-
-export const artworkRow = (ctx: AppContext, request: CreationRequest, image: string) => ({
-  user_id: request.userId,
-  prompt: request.prompt,
-  style: request.style,
-  image,
-  // The slider's start: the same prompt always starts at the same place.
-  difference: (hashText(request.prompt, 7) % 101) / 100,
-  theme_id: null,
-  price: null,
-  profit: null,
-  created_at: ctx.clock.now(),
-});
-
 /** The embedded way: the generator runs in this process, behind its bounded queue. */
-export function localCreations(ctx: AppContext): Creations {
+export function localCreations(parts: Base): Creations {
   // Creations in arrival order, the queue's own order; each leaves when its generation ends.
   const line: Tracked[] = [];
   const times = new RecentTimes();
@@ -120,7 +68,7 @@ export function localCreations(ctx: AppContext): Creations {
       };
       line.push(tracked);
       try {
-        bytes = await ctx.generator.generate({
+        bytes = await parts.generator.generate({
           prompt: request.prompt,
           style: request.style,
           account: request.userId,
@@ -133,32 +81,21 @@ export function localCreations(ctx: AppContext): Creations {
         if (tracked.startedAt !== undefined) times.add(Date.now() - tracked.startedAt);
       } catch (error) {
         if (error instanceof Cancelled) return refused(409, CANCELLED);
-        return generationRefusal(ctx, error);
+        return generationRefusal(parts, error);
       } finally {
         line.splice(line.indexOf(tracked), 1);
       }
       const type = pictureType(bytes);
       if (!type) return refused(503, GENERATION_FAILED);
-      const image = await ctx.images.put(bytes, type);
-      const row = await ctx.db.transaction().execute(async (trx) => {
-        await holdImage(trx, ctx.dialect, image);
-        const inserted = await trx
-          .insertInto('artworks')
-          .values(artworkRow(ctx, request, image))
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await bumpLayout(trx);
-        return inserted;
-      });
-      await storeAgain(ctx, bytes, type);
+      const saved = (await saveMadeArtwork(parts, request, bytes, type))!;
       // Made while nobody waits for it any more (closed app, lost network): it is the user's all the same.
-      if (!waiting()) void announceReady(ctx, request.userId, row.id);
-      return done({ artworkId: row.id, image });
+      if (!waiting()) void announceReady(parts, request.userId, saved.artworkId);
+      return done(saved);
     },
     async status(userId, clientId) {
       const tracked = find(userId, clientId);
       if (!tracked) return { state: 'unknown' };
-      const slots = ctx.config.generatorConcurrency;
+      const slots = parts.config.generatorConcurrency;
       if (tracked.startedAt !== undefined) {
         const seconds = estimateSeconds(times.average(), 0, slots, Date.now() - tracked.startedAt);
         return { state: 'making', ...(seconds === undefined ? {} : { seconds }) };
@@ -174,6 +111,5 @@ export function localCreations(ctx: AppContext): Creations {
       tracked.abort.abort();
       return true;
     },
-    close: async () => undefined,
   };
 }

@@ -1,11 +1,15 @@
-import type { AppContext } from '../context';
+import type { Base } from '../context';
 
 // Short, in both of the app's languages, as the mails are.
 export const READY_TITLE = 'Quorela';
 export const READY_BODY = 'Your artwork is ready. / Eseriniz hazır.';
 
 /** Tells the user's phone that an artwork they are no longer waiting for is ready. */
-export async function announceReady(ctx: AppContext, userId: number, artworkId: number): Promise<void> {
+export async function announceReady(
+  ctx: Pick<Base, 'db' | 'push' | 'log'>,
+  userId: number,
+  artworkId: number,
+): Promise<void> {
   if (!ctx.push) return;
   try {
     const user = await ctx.db

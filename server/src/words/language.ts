@@ -1,4 +1,5 @@
-import type { RuleLanguage } from './word-rules';
+/** The languages the word lists are written for. */
+export type RuleLanguage = 'en' | 'tr';
 
 // Words that only English writes, in the forms a short prompt or comment uses.
 const ENGLISH_WORDS = new Set(

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Clock } from '../clock';
 import { latinSkeleton } from './confusables';
-import { listsFor } from './language';
+import { listsFor, type RuleLanguage } from './language';
 
 /**
  * Refused words, one list per language, matched as whole words. Before matching, a text goes through
@@ -15,7 +15,7 @@ import { listsFor } from './language';
  * list is applied to text of that language, as far as it can be told.
  */
 
-export type RuleLanguage = 'en' | 'tr';
+export type { RuleLanguage };
 export const RULE_LANGUAGES: readonly RuleLanguage[] = ['en', 'tr'];
 
 /** Where a text is checked; the refusal says which. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageLanguage } from '../../src/http/artwork-page';
+import { bumpLayout } from '../../src/services/feed/versions';
 import type { TestServer } from '../support/server';
 import { createArt, member, startContentServer, type ContentUser } from './helpers';
 
@@ -18,6 +19,12 @@ describe('artwork pages at /a/<id>', () => {
   });
   afterAll(() => server.close());
 
+  /** Changes the database as a moderator or a profile change would: with the feed's version bumped. */
+  const edit = (change: (db: typeof server.ctx.db) => Promise<unknown>) =>
+    server.ctx.db.transaction().execute(async (trx) => {
+      await change(trx);
+      await bumpLayout(trx);
+    });
   const page = (id: number | string, lang?: string) =>
     fetch(`${server.url}/a/${id}`, { headers: lang ? { 'accept-language': lang } : {} });
 
@@ -46,19 +53,19 @@ describe('artwork pages at /a/<id>', () => {
   it('escapes prompts and names, so neither can write markup into the page', async () => {
     const art = await createArt(server, owner, 'plain prompt');
     const evil = `"><script>alert(1)</script><img src=x onerror=alert(2)> & 'quote'`;
-    await server.ctx.db.updateTable('artworks').set({ prompt: evil }).where('id', '=', art.id).execute();
-    await server.ctx.db
-      .updateTable('users')
-      .set({ names: '</title><b>x</b>' })
-      .where('id', '=', owner.id)
-      .execute();
+    await edit((db) => db.updateTable('artworks').set({ prompt: evil }).where('id', '=', art.id).execute());
+    await edit((db) =>
+      db.updateTable('users').set({ names: '</title><b>x</b>' }).where('id', '=', owner.id).execute(),
+    );
     const html = await (await page(art.id)).text();
     expect(html).not.toContain('<script>');
     expect(html).not.toContain('<img src=x');
     expect(html).not.toContain('<b>x</b>');
     expect(html).toContain('&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(metaContent(html, 'og:description')).toContain('&amp; &#39;quote&#39;');
-    await server.ctx.db.updateTable('users').set({ names: 'Ayşe Öz' }).where('id', '=', owner.id).execute();
+    await edit((db) =>
+      db.updateTable('users').set({ names: 'Ayşe Öz' }).where('id', '=', owner.id).execute(),
+    );
   });
 
   it('speaks Turkish when the visitor prefers it', async () => {
@@ -73,16 +80,14 @@ describe('artwork pages at /a/<id>', () => {
 
   it('answers 404 with a plain page for missing, held and suspended owners’ artworks', async () => {
     const held = await createArt(server, owner, 'to be held');
-    await server.ctx.db.updateTable('artworks').set({ held: 1 }).where('id', '=', held.id).execute();
+    await edit((db) => db.updateTable('artworks').set({ held: 1 }).where('id', '=', held.id).execute());
     const other = await member(server, 'Later Suspended');
     const suspendedArt = await createArt(server, other, 'of a suspended owner');
-    await server.ctx.db
-      .updateTable('users')
-      .set({ suspended_at: server.clock.now() })
-      .where('id', '=', other.id)
-      .execute();
+    await edit((db) =>
+      db.updateTable('users').set({ suspended_at: server.clock.now() }).where('id', '=', other.id).execute(),
+    );
     const deleted = await createArt(server, owner, 'to be deleted');
-    await server.ctx.db.deleteFrom('artworks').where('id', '=', deleted.id).execute();
+    await edit((db) => db.deleteFrom('artworks').where('id', '=', deleted.id).execute());
     for (const id of [held.id, suspendedArt.id, deleted.id, 0, 99999999, 'abc', '1e3', '99999999999']) {
       const answer = await page(id);
       expect(answer.status, String(id)).toBe(404);

@@ -2,7 +2,7 @@ import type { Artwork } from '@quorela/protocol';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Generator } from '../../src/generator/index';
-import { runJob } from '../../src/jobs/job-queue';
+import { runJob } from '../../src/jobs/workers';
 import type { PushMessage } from '../../src/push/expo';
 import { onPostgres, startServer, type TestServer } from '../support/server';
 import { signUp } from '../support/users';

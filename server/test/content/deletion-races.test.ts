@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { deleteAccount } from '../../src/services/account-deletion';
+import { deleteAccount } from '../../src/services/accounts/account-deletion';
 import type * as Artworks from '../../src/services/content/artworks';
 import { sql } from 'kysely';
 import { onPostgres, type Answer, type TestServer } from '../support/server';

@@ -1,9 +1,11 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { userInfo } from '../../src/services/profile';
-import { findUserById } from '../../src/services/users';
+import { referenceUserInfo } from '../../src/services/accounts/profile';
+import { feed } from '../../src/services/feed/reference';
+import { deleteItem, restoreItem } from '../../src/services/safety/moderation';
+import { findUserById } from '../../src/services/accounts/users';
 import type { TestServer } from '../support/server';
-import { createArt, member, startContentServer, type ContentUser } from './helpers';
+import { createArt, earnTrust, member, startContentServer, type ContentUser } from './helpers';
 
 /*
  * Two servers on one database stand for two processes: each keeps its own cache of the feed window.
@@ -15,6 +17,7 @@ let b: TestServer;
 let ayse: ContentUser;
 let mehmet: ContentUser;
 let leaver: ContentUser;
+let reporters: ContentUser[];
 let picture: string;
 
 // A small window, so that some of a viewer's own artworks are older than it.
@@ -34,6 +37,7 @@ beforeAll(async () => {
     await member(a, 'Mehmet Kaya'),
     await member(a, 'Leaving Member'),
   ];
+  reporters = [await member(b, 'Reporting One'), await member(b, 'Reporting Two')];
   const jpeg = await sharp({ create: { width: 32, height: 32, channels: 3, background: '#aa3300' } })
     .jpeg()
     .toBuffer();
@@ -44,16 +48,18 @@ afterAll(async () => {
   await a.close();
 });
 
-const viewers = () => [ayse, mehmet, leaver];
+const viewers = () => [ayse, mehmet, leaver, ...reporters];
 
 async function expectFresh(servers = [a, b]) {
   for (const server of servers) {
     for (const viewer of viewers()) {
       const user = await findUserById(server.ctx, viewer.id);
       if (!user) continue;
-      const expected = JSON.stringify(await userInfo(server.ctx, user));
+      const expected = JSON.stringify(await referenceUserInfo(server.ctx, user));
       const plain = await server.call('get_all_user_info', undefined, { token: viewer.access });
       expect(plain.text).toBe(expected);
+      const arts = await server.call('get_all_artworks', undefined, { token: viewer.access });
+      expect(arts.text).toBe(JSON.stringify(await feed(server.ctx, viewer.id)));
       for (const encoding of ['br', 'gzip']) {
         const packed = await server.fetch('/api/get_all_user_info', {
           headers: { authorization: `Bearer ${viewer.access}`, 'accept-encoding': encoding },
@@ -67,6 +73,25 @@ async function expectFresh(servers = [a, b]) {
 
 const ids: Record<string, number> = {};
 const as = (user: ContentUser) => ({ token: user.access });
+
+async function reportThrice(artworkId: number, users: ContentUser[]) {
+  for (const user of users) {
+    // Only the reports of accounts that have earned it count toward a hold.
+    await earnTrust(a, user);
+    const answer = await a.call(
+      'report_content',
+      { kind: 'artwork', id: artworkId, reason: 'violence', text: 'scary' },
+      as(user),
+    );
+    expect(answer.status).toBe(200);
+  }
+  const row = await a.ctx.db
+    .selectFrom('artworks')
+    .select('held')
+    .where('id', '=', artworkId)
+    .executeTakeFirst();
+  expect(row?.held).toBe(1);
+}
 
 describe('the cached list of artworks', () => {
   beforeAll(() => expectFresh());
@@ -143,6 +168,18 @@ describe('the cached list of artworks', () => {
     ],
     // Ends the follow, hides each one's artworks and notifications from the other, fills `blocked`.
     ['a block', () => a.call('block_user', { username: mehmet.username }, as(ayse))],
+    ['an unblock', () => b.call('block_user', { username: mehmet.username }, as(ayse))],
+    ['hiding an artwork', () => a.call('hide_artwork', { artwork_id: ids.newest }, as(ayse))],
+    ['a hold by three reports', () => reportThrice(ids.third!, [mehmet, ...reporters])],
+    ["a moderator's restore", () => restoreItem(b.ctx, 'artwork', ids.third!)],
+    [
+      "a moderator's deletion of a held artwork",
+      async () => {
+        await reportThrice(ids.newest!, [ayse, ...reporters]);
+        await expectFresh();
+        expect((await deleteItem(a.ctx, 'artwork', ids.newest!)).ok).toBe(true);
+      },
+    ],
   ])('stays equal to the database after %s', async (_write, write) => {
     await write();
     await expectFresh();
@@ -150,7 +187,7 @@ describe('the cached list of artworks', () => {
 
   it('answers equally when many answers wait for one refresh', async () => {
     await a.call('like_artwork', { artwork_id: ids.third }, as(ayse));
-    const expected = JSON.stringify(await userInfo(b.ctx, (await findUserById(b.ctx, ayse.id))!));
+    const expected = JSON.stringify(await referenceUserInfo(b.ctx, (await findUserById(b.ctx, ayse.id))!));
     const answers = await Promise.all(
       Array.from({ length: 10 }, () => b.call('get_all_user_info', undefined, as(ayse))),
     );

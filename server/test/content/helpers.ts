@@ -1,6 +1,7 @@
 import type { Artwork } from '@quorela/protocol';
 import { expect } from 'vitest';
 import { builtInGenerator } from '../../src/generator/index';
+import { bumpLayout } from '../../src/services/feed/versions';
 import { startServer, type ServerOptions, type TestServer } from '../support/server';
 import { newUser, type TestUser } from '../support/users';
 
@@ -61,14 +62,17 @@ export async function insertArtworks(
     created_at: server.clock.now(),
   }));
   const ids: number[] = [];
-  for (let i = 0; i < rows.length; i += 500) {
-    const inserted = await server.ctx.db
-      .insertInto('artworks')
-      .values(rows.slice(i, i + 500))
-      .returning('id')
-      .execute();
-    ids.push(...inserted.map((row) => row.id));
-  }
+  await server.ctx.db.transaction().execute(async (trx) => {
+    for (let i = 0; i < rows.length; i += 500) {
+      const inserted = await trx
+        .insertInto('artworks')
+        .values(rows.slice(i, i + 500))
+        .returning('id')
+        .execute();
+      ids.push(...inserted.map((row) => row.id));
+    }
+    await bumpLayout(trx);
+  });
   return ids;
 }
 

@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import type { Artwork } from '@quorela/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { runModeration } from '../../src/cli/moderate';
-import { createContext } from '../../src/context';
+import { createContext } from '../../src/assembly';
 import { createLogger } from '../../src/log';
 import { sendDueDigest } from '../../src/services/safety/reports';
 import { onPostgres, type TestServer } from '../support/server';

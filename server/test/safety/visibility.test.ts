@@ -1,8 +1,8 @@
 import type { Artwork, Comment } from '@quorela/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { deleteAccount } from '../../src/services/account-deletion';
-import { readFeedVersion } from '../../src/services/content/feed-versions';
-import { viewerFeed } from '../../src/services/content/window';
+import { deleteAccount } from '../../src/services/accounts/account-deletion';
+import type { FeedVersion } from '../../src/services/feed/versions';
+import { viewerFeed } from '../../src/services/feed/window';
 import type { TestServer } from '../support/server';
 import { createArt, earnTrust, member, startContentServer, type ContentUser } from '../content/helpers';
 
@@ -101,13 +101,13 @@ describe('a viewer during a deletion', () => {
     const leaver = await member(server, 'Ceren Yol');
     const art = await createArt(server, leaver, 'soon gone');
     await server.call('block_user', { username: leaver.username }, as(viewer));
-    const ids = async (seen?: Awaited<ReturnType<typeof readFeedVersion>>) => {
+    const ids = async (seen?: FeedVersion) => {
       const feed = await viewerFeed(server.ctx, viewer.id, seen);
       return (JSON.parse(Buffer.concat(feed.bytes).toString()) as Artwork[]).map((a) => a.id);
     };
     // The feed version as a request read it just before the deletion committed, with the window
     // of that version cached, and the block gone with the account when the viewer's sight is read.
-    const before = await readFeedVersion(server.ctx);
+    const before = await server.ctx.feedVersions.read();
     expect(await ids(before)).not.toContain(art.id);
     expect(Buffer.concat((await viewerFeed(server.ctx, others[0]!.id, before)).bytes).toString()).toContain(
       `"id":${art.id},`,

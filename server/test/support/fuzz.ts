@@ -1,7 +1,7 @@
 // Generated requests for every endpoint of the catalogue: bodies of wrong types, with fields missing or
 // extra, huge and odd texts, deep nesting, numbers past 2^53 and prototype keys, under every kind of
 // token. Shared by the fuzz suite and its larger run in bench/server/fuzz.mjs.
-import { endpoints, type EndpointName, type FieldSpec } from '@quorela/protocol';
+import { endpoints, type EndpointName, type Field } from '@quorela/protocol';
 import fc from 'fast-check';
 
 export interface Tokens {
@@ -71,7 +71,7 @@ const deep = fc
     fc.constantFrom('['.repeat(depth) + ']'.repeat(depth), '{"a":'.repeat(depth) + '1' + '}'.repeat(depth)),
   );
 
-const huge = (field: FieldSpec) =>
+const huge = (field: Field) =>
   fc.constantFrom(
     json('x'.repeat((field.maxLength ?? 4000) + 1)),
     json('é'.repeat(field.maxLength ?? 4000)),
@@ -79,7 +79,7 @@ const huge = (field: FieldSpec) =>
   );
 
 /** A fitting value of the field's kind, as JSON text. */
-const fitting = (field: FieldSpec): fc.Arbitrary<string> => {
+const fitting = (field: Field): fc.Arbitrary<string> => {
   switch (field.kind) {
     case 'text':
       return fc.oneof(fc.string({ maxLength: 40 }), fc.string({ unit: 'binary', maxLength: 20 })).map(json);
@@ -93,7 +93,7 @@ const fitting = (field: FieldSpec): fc.Arbitrary<string> => {
 };
 
 /** Anything at all for a field: mostly wrong. */
-const valueFor = (field: FieldSpec): fc.Arbitrary<string> =>
+const valueFor = (field: Field): fc.Arbitrary<string> =>
   fc.oneof(
     { weight: 3, arbitrary: fitting(field) },
     { weight: 2, arbitrary: fc.jsonValue({ maxDepth: 3 }).map(json) },
@@ -116,7 +116,7 @@ const protoValues = fc.constantFrom(
 
 /** One object body: the catalogue's fields, some left out, with extra and prototype keys. */
 const objectBody = (endpoint: EndpointName): fc.Arbitrary<string> => {
-  const fields = Object.entries(endpoints[endpoint].body) as [string, FieldSpec][];
+  const fields = Object.entries(endpoints[endpoint].body) as [string, Field][];
   const known = fields.map(([name, field]) =>
     fc.option(
       valueFor(field).map((value) => [name, value] as const),

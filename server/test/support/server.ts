@@ -10,9 +10,11 @@ import { inject } from 'vitest';
 import { buildApp } from '../../src/app';
 import type { Clock } from '../../src/clock';
 import { loadConfig, type Config } from '../../src/config';
-import { createContext, type AppContext, type ContextDependencies } from '../../src/context';
+import { createContext } from '../../src/assembly';
+import type { AppContext, ContextDependencies } from '../../src/context';
 import { createLogger } from '../../src/log';
 import { ensureThemes } from '../../src/services/content/themes';
+import { FeedWriteAudit } from '../../src/services/feed/write-audit';
 import { freePort } from './free-port';
 
 export const onPostgres = process.env.TEST_DATABASE === 'postgres';
@@ -54,6 +56,8 @@ export interface TestServer {
   clock: TestClock;
   /** Every log line written so far. */
   logs: string[];
+  /** The feed write audit every statement of this server passes; its faults fail `close`. */
+  audit: FeedWriteAudit;
   /** Calls an endpoint the way the app does: its method, the JSON headers, the body as JSON. */
   call<E extends EndpointName>(
     name: E,
@@ -134,7 +138,13 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
   const logger = createLogger('info', sink);
   const clock = new TestClock();
   // Built as at start-up.
-  const ctx = await createContext(config, logger, { clock, ...options.dependencies });
+  // Every write of the suite passes the feed write audit.
+  const audit = new FeedWriteAudit();
+  const ctx = await createContext(config, logger, {
+    clock,
+    wrapDialect: (dialect) => audit.dialect(dialect),
+    ...options.dependencies,
+  });
   await ensureThemes(ctx);
   const app = await buildApp(ctx, { logger });
   options.beforeListen?.(app);
@@ -157,6 +167,7 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
     dataDir,
     clock,
     logs,
+    audit,
     async call(name, body, callOptions = {}) {
       const endpoint = endpoints[name];
       const headers: Record<string, string> = callOptions.bare
@@ -191,6 +202,8 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
       }
       await ctx.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
+      // Also what a background task wrote, whose failure no answer showed.
+      if (audit.faults.length > 0) throw new Error(`Feed write audit:\n${audit.faults.join('\n')}`);
     },
   };
 }

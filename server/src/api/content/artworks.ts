@@ -1,8 +1,10 @@
-import { CREATION_ID_HEADER } from '@quorela/protocol';
+import { CREATION_ID_HEADER, type Artwork } from '@quorela/protocol';
 import type { ApiRoutes } from '../../http/routes';
-import { allow, unwrap } from '../../http/refusal';
+import { viewerFeed } from '../../services/feed/window';
+import { SerializedAnswer } from '../../services/infrastructure/serialized';
+import { unwrap } from '../../http/refusal';
 import { createArtwork } from '../../services/content/creation';
-import { feed } from '../../services/content/feed';
+import { feed } from '../../services/feed/reference';
 import { readFilter } from '../../services/content/filters';
 import { toggleLike } from '../../services/content/likes';
 import { fileArtwork, themesForViewer } from '../../services/content/themes';
@@ -11,7 +13,6 @@ import { cancelCreation, creationIdOf, creationStatus } from '../../services/con
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
   routes.add('create_artwork', async ({ ctx, body, caller, request }) => {
-    allow(await ctx.limits.createAccount.take(String(caller.user.id)));
     // A caller that closed the app or lost the network is told by push instead.
     const waiting = () => !request.raw.socket.destroyed;
     const clientId = creationIdOf(request.headers[CREATION_ID_HEADER]);
@@ -26,7 +27,18 @@ export function registerArtworks(routes: ApiRoutes): void {
     unwrap(await cancelCreation(ctx, caller.user.id, body.creation_id)),
   );
 
-  routes.add('get_all_artworks', async ({ ctx, caller }) => feed(ctx, caller.user.id));
+  // The same list as `feed` gives, from the cached window.
+  routes.add(
+    'get_all_artworks',
+    async ({ ctx, caller }) => {
+      const arts = await viewerFeed(ctx, caller.user.id, caller.feedVersion);
+      return new SerializedAnswer<Artwork[]>(Buffer.concat(arts.bytes), {
+        owner: `get_all_artworks:${caller.user.id}`,
+        key: arts.key,
+      });
+    },
+    { readsFeed: true },
+  );
 
   routes.add('filter_artworks', async ({ ctx, body, caller }) =>
     feed(ctx, caller.user.id, unwrap(readFilter(body))),

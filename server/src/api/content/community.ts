@@ -1,5 +1,5 @@
 import type { ApiRoutes } from '../../http/routes';
-import { allow, unwrap } from '../../http/refusal';
+import { unwrap } from '../../http/refusal';
 import { addComment, artworkComments } from '../../services/content/comments';
 import { isUser, otherUserInfo, toggleFollow } from '../../services/content/people';
 
@@ -10,7 +10,6 @@ export function registerCommunity(routes: ApiRoutes): void {
   );
 
   routes.add('comment_artwork', async ({ ctx, body, caller }) => {
-    allow(await ctx.limits.commentAccount.take(String(caller.user.id)));
     return unwrap(await addComment(ctx, caller.user.id, body.artwork_id, body.comment));
   });
 

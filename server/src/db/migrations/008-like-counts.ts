@@ -1,9 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
+import { LIKE_STRIPES } from '../schema/feed-versions';
 import type { DialectName } from './dialect';
-
-/** Stripes of the like versions on PostgreSQL, so that concurrent likes seldom wait for one row lock. */
-export const LIKE_STRIPES: Record<DialectName, number> = { sqlite: 1, postgres: 16 };
 
 /**
  * Each artwork keeps its number of likes, kept in the like's own transaction, so a like answers it

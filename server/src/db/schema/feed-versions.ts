@@ -1,3 +1,5 @@
+import type { DialectName } from '../migrations/dialect';
+
 /** One row (id 1): what the cached artwork lists are checked against besides like counts. */
 export interface FeedVersionsTable {
   id: number;
@@ -10,3 +12,6 @@ export interface LikeVersionsTable {
   stripe: number;
   version: number;
 }
+
+/** Stripes of the like versions on PostgreSQL, so that concurrent likes seldom wait for one row lock. */
+export const LIKE_STRIPES: Record<DialectName, number> = { sqlite: 1, postgres: 16 };

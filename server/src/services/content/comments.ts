@@ -1,10 +1,10 @@
 import type { Comment } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { done, refused, type Outcome } from '../outcome';
-import { picUrl } from '../picture-url';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { picUrl } from '../infrastructure/picture-url';
 import { refusedAcrossBlock } from '../safety/blocks';
 import { mayOpenArtwork, sightOf } from '../safety/visibility';
-import { commentText } from '../text';
+import { commentText } from '../infrastructure/text';
 import { shortAge } from './age';
 import { findArtwork, NO_ARTWORK } from './artworks';
 import { commented, notify } from './notifications';

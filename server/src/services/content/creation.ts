@@ -1,9 +1,9 @@
 import { ARTWORK_STYLES, type Artwork, type ArtworkStyle } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { PictureError, readPicture } from '../../images/picture';
-import { done, refused, type Outcome } from '../outcome';
-import { promptText } from '../text';
-import { feed } from './feed';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { promptText } from '../infrastructure/text';
+import { feed } from '../feed/reference';
 
 export const MAX_PROMPT = 1000;
 

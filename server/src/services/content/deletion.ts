@@ -1,5 +1,5 @@
 import type { Db, Trx } from '../../db/connect';
-import { bumpLayout } from './feed-versions';
+import { bumpLayout } from '../feed/versions';
 
 /**
  * Removes the user's content inside the account deletion's transaction: their likes, comments,

@@ -1,5 +1,5 @@
-import { done, refused, type Outcome } from '../outcome';
-import type { ArtworkFilter } from './feed';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import type { ArtworkFilter } from '../feed/reference';
 
 export interface FilterFields {
   min_price?: unknown;

@@ -1,33 +1,18 @@
 import { sql, type QueryCreator } from 'kysely';
-import type { AppContext } from '../../context';
+import type { AppContext, Base, LikeResult, LikeToggle } from '../../context';
 import type { Trx } from '../../db/connect';
 import { GroupCommit } from '../../db/group-commit';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
-import { bumpLikeStripe, likeStripes } from './feed-versions';
+import { bumpLikeStripe, likeStripes } from '../feed/versions';
 import { BLOCKS_YOU, YOU_BLOCK } from '../safety/blocks';
 import { LIKED, likeNotice, pushNotification } from './notifications';
-import { serially } from './serial';
 
-interface Like {
-  userId: number;
-  artworkId: number;
-}
-
-/** The artwork's number of likes after the toggle, and its owner when they are to be told. */
-interface Toggled {
-  count: number;
-  announcedTo?: number;
-}
-
-/** A toggle refused across a block, by who blocks whom. */
-interface Blocked {
-  blockerId: number;
-}
-
-type Result = Toggled | Blocked | undefined;
+type Like = LikeToggle;
+type Result = LikeResult;
+type Blocked = Extract<LikeResult, { blockerId: number }>;
 
 const acrossBlock = (result: Result): result is Blocked => result !== undefined && 'blockerId' in result;
 
@@ -76,14 +61,14 @@ const sqliteHeld = new Prepared<{ pairs: string }, { i: number }>(
     join artworks a on a.id = j.value ->> 1 and a.held = 1 and a.user_id != j.value ->> 0`,
 );
 
-async function heldIn(ctx: AppContext, trx: Trx, likes: Like[]): Promise<Set<number>> {
+async function heldIn(ctx: BatchParts, trx: Trx, likes: Like[]): Promise<Set<number>> {
   const pairs = JSON.stringify(likes.map((like) => [like.userId, like.artworkId]));
   const { rows } = await sqliteHeld.run(ctx.db, ctx.dbWatch.writeWatch, { pairs }, trx);
   return new Set(rows.map((row) => Number(row.i)));
 }
 
 /** For each like of the batch, the blocker when a block stands between the user and the owner. */
-async function blockersIn(ctx: AppContext, trx: Trx, likes: Like[]): Promise<(number | undefined)[]> {
+async function blockersIn(ctx: BatchParts, trx: Trx, likes: Like[]): Promise<(number | undefined)[]> {
   const pairs = JSON.stringify(likes.map((like) => [like.userId, like.artworkId]));
   const { rows } = await sqliteBlocks.run(ctx.db, ctx.dbWatch.writeWatch, { pairs }, trx);
   const blockers: (number | undefined)[] = likes.map(() => undefined);
@@ -141,7 +126,7 @@ const sqliteCount = new Prepared<
  * a few microseconds; an unknown artwork writes nothing and gives undefined.
  */
 async function toggleIn(
-  ctx: AppContext,
+  ctx: BatchParts,
   trx: Trx,
   { userId, artworkId }: Like,
   version: number,
@@ -263,27 +248,23 @@ async function toggleInOne(ctx: AppContext, { userId, artworkId }: Like): Promis
   };
 }
 
-const batches = new WeakMap<AppContext, GroupCommit<Like, Result>>();
+/** What the SQLite batch of likes works with. */
+type BatchParts = Pick<Base, 'db' | 'dbWatch' | 'clock'>;
 
 /** SQLite: the likes that come together are one transaction, with one commit and one version. */
-function likeBatch(ctx: AppContext): GroupCommit<Like, Result> {
-  let batch = batches.get(ctx);
-  if (!batch) {
-    batch = new GroupCommit(ctx.db, async (trx, likes) => {
-      const results: Result[] = [];
-      const version = await bumpLikeStripe(trx, 0);
-      const blockers = await blockersIn(ctx, trx, likes);
-      const held = await heldIn(ctx, trx, likes);
-      for (const [i, like] of likes.entries()) {
-        const blockerId = blockers[i];
-        if (held.has(i)) results.push(undefined);
-        else results.push(blockerId === undefined ? await toggleIn(ctx, trx, like, version) : { blockerId });
-      }
-      return results;
-    });
-    batches.set(ctx, batch);
-  }
-  return batch;
+export function sqliteLikeBatch(parts: BatchParts): GroupCommit<Like, Result> {
+  return new GroupCommit(parts.db, async (trx, likes) => {
+    const results: Result[] = [];
+    const version = await bumpLikeStripe(trx, 0);
+    const blockers = await blockersIn(parts, trx, likes);
+    const held = await heldIn(parts, trx, likes);
+    for (const [i, like] of likes.entries()) {
+      const blockerId = blockers[i];
+      if (held.has(i)) results.push(undefined);
+      else results.push(blockerId === undefined ? await toggleIn(parts, trx, like, version) : { blockerId });
+    }
+    return results;
+  });
 }
 
 /**
@@ -301,10 +282,9 @@ export async function toggleLike(
   // PostgreSQL commits side by side (and flushes its log for them together); one statement a like
   // needs no transaction, and the queue keeps one artwork's toggles in order in this process. The
   // check for a block goes with the toggle, so it costs no statement of its own on PostgreSQL.
-  const result =
-    ctx.dialect === 'sqlite'
-      ? await likeBatch(ctx).run(like)
-      : await serially(ctx, `like:${artworkId}`, () => toggleInOne(ctx, like));
+  const result = ctx.likeBatch
+    ? await ctx.likeBatch.run(like)
+    : await ctx.serial.run(`like:${artworkId}`, () => toggleInOne(ctx, like));
   if (!result) return refused(404, NO_ARTWORK);
   if (acrossBlock(result)) return refused(403, result.blockerId === userId ? YOU_BLOCK : BLOCKS_YOU);
   if (result.announcedTo !== undefined) {

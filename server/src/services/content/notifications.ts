@@ -5,7 +5,7 @@ import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 import type { NotificationKind } from '../../db/schema/notifications';
-import { picUrl } from '../picture-url';
+import { picUrl } from '../infrastructure/picture-url';
 import { minutesSince } from './age';
 
 export const LIKED = 'liked your artwork';

@@ -1,5 +1,5 @@
 import type { AppContext } from '../../context';
-import { picUrl } from '../picture-url';
+import { picUrl } from '../infrastructure/picture-url';
 import { isArtworkId } from './artworks';
 
 /** What anyone may see of an artwork without signing in. */

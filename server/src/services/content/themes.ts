@@ -1,13 +1,13 @@
-import type { Artwork, Theme } from '@quorela/protocol';
+import type { Theme } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import { builtInGenerator } from '../../generator/index';
 import { sniffType } from '../../images/picture';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { findArtwork } from './artworks';
 import { seesArtworkRow, sightOf } from '../safety/visibility';
-import { feedIds } from './feed';
-import { bumpLayout } from './feed-versions';
+import { feedIds } from '../feed/reference';
+import { bumpLayout } from '../feed/versions';
 
 /** The themed concepts of a new database, each with the prompt of its background picture. */
 export const THEMES: readonly { title: string; prompt: string; style: 'style1' | 'style4' | 'style7' }[] = [
@@ -23,31 +23,24 @@ export async function ensureThemes(ctx: AppContext): Promise<void> {
   const existing = await ctx.db.selectFrom('themes').select('id').limit(1).executeTakeFirst();
   if (existing) return;
   const generator = builtInGenerator();
+  const rows: { title: string; background: string; position: number }[] = [];
   for (const [position, theme] of THEMES.entries()) {
     const bytes = await generator.generate({ prompt: theme.prompt, style: theme.style });
-    const background = await ctx.images.put(bytes, sniffType(bytes) ?? 'jpeg');
+    rows.push({
+      title: theme.title,
+      background: await ctx.images.put(bytes, sniffType(bytes) ?? 'jpeg'),
+      position,
+    });
+  }
+  await ctx.db.transaction().execute(async (trx) => {
     // Two servers starting on one new database both get here; the unique title keeps one set.
-    await ctx.db
+    await trx
       .insertInto('themes')
-      .values({ title: theme.title, background, position })
+      .values(rows)
       .onConflict((oc) => oc.column('title').doNothing())
       .execute();
-  }
-  await bumpLayout(ctx.db);
-}
-
-/** Every themed concept, each with the ids of its artworks among `arts` (which bounds the answer). */
-export async function themeList(ctx: AppContext, arts: readonly Artwork[]): Promise<Theme[]> {
-  const rows = await ctx.db
-    .selectFrom('themes')
-    .select(['title', 'background'])
-    .orderBy('position')
-    .execute();
-  return rows.map((row) => ({
-    title: row.title,
-    background: ctx.images.url(row.background),
-    artworks: arts.filter((art) => art.themed_concept === row.title).map((art) => art.id),
-  }));
+    await bumpLayout(trx);
+  });
 }
 
 /** The themed concepts as the viewer's list of artworks sees them. */

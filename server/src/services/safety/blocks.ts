@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
-import { done, refused, type Outcome } from '../outcome';
-import { serially } from '../content/serial';
+import { blockList } from '../accounts/own-people';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 
 export const YOU_BLOCK = 'You have blocked this user. Unblock them first.';
 export const BLOCKS_YOU = 'This user does not take likes, comments or follows from you.';
@@ -43,18 +43,6 @@ export async function refusedAcrossBlock(
   return undefined;
 }
 
-/** Usernames the user blocks, in the order they were blocked. */
-export async function blockList(ctx: AppContext, userId: number): Promise<string[]> {
-  const rows = await ctx.db
-    .selectFrom('blocks')
-    .innerJoin('users', 'users.id', 'blocks.blocked_id')
-    .select('users.username')
-    .where('blocks.blocker_id', '=', userId)
-    .orderBy('blocks.id')
-    .execute();
-  return rows.map((row) => row.username);
-}
-
 /** Blocks the user, or unblocks when already blocked; a new block ends follows both ways. */
 export async function toggleBlock(
   ctx: AppContext,
@@ -68,7 +56,7 @@ export async function toggleBlock(
     .executeTakeFirst();
   if (!target) return refused(404, NO_USER);
   if (target.id === userId) return refused(400, 'You cannot block yourself.');
-  await serially(ctx, `block:${userId}:${target.id}`, () =>
+  await ctx.serial.run(`block:${userId}:${target.id}`, () =>
     ctx.db.transaction().execute(async (trx) => {
       const removed = await trx
         .deleteFrom('blocks')

@@ -1,9 +1,8 @@
 import type { Artwork } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { findArtwork } from '../content/artworks';
-import { feed } from '../content/feed';
-import { serially } from '../content/serial';
-import { done, refused, type Outcome } from '../outcome';
+import { feed } from '../feed/reference';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
 
 /** Hides the artwork from the user's lists, or shows it again when hidden; answers the new `arts`. */
 export async function toggleHidden(
@@ -15,7 +14,7 @@ export async function toggleHidden(
   if (!found.ok) return found;
   const artwork = found.value;
   if (artwork.user_id === userId) return refused(400, 'You cannot hide your own artwork.');
-  await serially(ctx, `hide:${userId}:${artwork.id}`, () =>
+  await ctx.serial.run(`hide:${userId}:${artwork.id}`, () =>
     ctx.db.transaction().execute(async (trx) => {
       const removed = await trx
         .deleteFrom('hidden_artworks')

@@ -1,11 +1,12 @@
 import { REPORT_KINDS, type ReportKind } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { removeUnusedImages } from '../account-deletion';
+import { removeUnusedImages } from '../accounts/account-deletion';
 import { commented } from '../content/notifications';
-import { done, refused, type Outcome } from '../outcome';
-import { revokeAllTokens } from '../tokens';
-import { emailKey } from '../users';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { revokeAllTokens } from '../accounts/tokens';
+import { emailKey } from '../accounts/users';
 import { HOLD_AFTER } from './reports';
+import { bumpLayout } from '../feed/versions';
 
 /** What a suspended account is told when it signs in with the right password. */
 export const suspendedMessage = (supportEmail: string) =>
@@ -116,7 +117,14 @@ export async function restoreItem(ctx: AppContext, kind: ReportKind, id: number)
       .where(kind === 'artwork' ? 'artwork_id' : 'comment_id', '=', id)
       .where('closed_at', 'is', null)
       .executeTakeFirst();
-    if (kind === 'artwork') await trx.updateTable('artworks').set({ held: 0 }).where('id', '=', id).execute();
+    if (kind === 'artwork') {
+      const shown = await trx
+        .updateTable('artworks')
+        .set({ held: 0 })
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (Number(shown.numUpdatedRows) > 0) await bumpLayout(trx);
+    }
     return Number(result.numUpdatedRows);
   });
   return done(closed);
@@ -132,7 +140,11 @@ export async function deleteItem(ctx: AppContext, kind: ReportKind, id: number):
       .executeTakeFirst();
     if (!artwork) return missing(kind);
     // Likes, comments, notifications, reports and hidings go with it (foreign keys).
-    await ctx.db.deleteFrom('artworks').where('id', '=', artwork.id).execute();
+    // With the row gone nothing says it was held: every process's cached window must drop it too.
+    await ctx.db.transaction().execute(async (trx) => {
+      await trx.deleteFrom('artworks').where('id', '=', artwork.id).execute();
+      await bumpLayout(trx);
+    });
     await removeUnusedImages(ctx, [artwork.image]);
     return done(undefined);
   }
@@ -232,6 +244,8 @@ export async function undoReporter(
           )
           .executeTakeFirst();
         released = Number(result.numUpdatedRows);
+        // Shown again: every process's cached window must hear of it.
+        if (released > 0) await bumpLayout(trx);
       }
       return { username: user.username, closed: closed.length, released };
     }),

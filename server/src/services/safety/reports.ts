@@ -8,7 +8,8 @@ import {
 import type { AppContext } from '../../context';
 import { reportDigestMail, type DigestLine } from '../../mail/messages';
 import { findArtwork } from '../content/artworks';
-import { done, refused, type Outcome } from '../outcome';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { bumpLayout } from '../feed/versions';
 
 /** Counting reports by this many different users keep an artwork from everyone but its owner until reviewed. */
 export const HOLD_AFTER = 3;
@@ -78,24 +79,29 @@ async function hasEarnedHolds(ctx: AppContext, userId: number): Promise<boolean 
  * sees them all, on either database and across processes.
  */
 async function holdWhenReported(ctx: AppContext, artworkId: number): Promise<boolean> {
-  const result = await ctx.db
-    .updateTable('artworks')
-    .set({ held: 1 })
-    .where('id', '=', artworkId)
-    .where('held', '=', 0)
-    .where(
-      (eb) =>
-        eb
-          .selectFrom('reports')
-          .select((inner) => inner.fn.countAll<number>().as('n'))
-          .where('reports.artwork_id', '=', artworkId)
-          .where('reports.closed_at', 'is', null)
-          .where('reports.counts', '=', 1),
-      '>=',
-      HOLD_AFTER,
-    )
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+  return ctx.db.transaction().execute(async (trx) => {
+    const result = await trx
+      .updateTable('artworks')
+      .set({ held: 1 })
+      .where('id', '=', artworkId)
+      .where('held', '=', 0)
+      .where(
+        (eb) =>
+          eb
+            .selectFrom('reports')
+            .select((inner) => inner.fn.countAll<number>().as('n'))
+            .where('reports.artwork_id', '=', artworkId)
+            .where('reports.closed_at', 'is', null)
+            .where('reports.counts', '=', 1),
+        '>=',
+        HOLD_AFTER,
+      )
+      .executeTakeFirst();
+    if (Number(result.numUpdatedRows) === 0) return false;
+    // Every process's cached window drops it at its next answer.
+    await bumpLayout(trx);
+    return true;
+  });
 }
 
 /**

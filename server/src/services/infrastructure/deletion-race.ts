@@ -1,11 +1,11 @@
 import { TOKEN_INVALID } from '@quorela/protocol';
 import { NoResultError, sql } from 'kysely';
-import type { AppContext } from '../context';
-import { isDeadlock, isForeignKeyViolation } from '../db/connect';
-import { isArtworkId, NO_ARTWORK } from './content/artworks';
-import { NO_USER } from './content/people';
+import type { AppContext } from '../../context';
+import { isDeadlock, isForeignKeyViolation } from '../../db/connect';
+import { isArtworkId, NO_ARTWORK } from '../content/artworks';
+import { NO_USER } from '../content/people';
 import { refused, type Outcome } from './outcome';
-import { NO_COMMENT } from './safety/reports';
+import { NO_COMMENT } from '../safety/reports';
 
 export const BUSY = 'The server is busy. Please try again in a moment.';
 

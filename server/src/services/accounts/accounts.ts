@@ -1,12 +1,12 @@
-import type { AppContext } from '../context';
-import type { User } from '../db/schema/index';
-import { hashPassword, verifyPassword } from '../passwords/hash';
+import type { AppContext } from '../../context';
+import type { User } from '../../db/schema/index';
+import { hashPassword, verifyPassword } from '../../passwords/hash';
 import { passwordProblem } from './passwords';
-import { namesProblem } from './text';
+import { namesProblem } from '../infrastructure/text';
 import { newSessionId, startSession } from './tokens';
 import { EmailTaken, emailProblem, findUserByEmail, insertUser } from './users';
 
-import { refused, type Outcome } from './outcome';
+import { refused, type Outcome } from '../infrastructure/outcome';
 
 export interface SignUpInput {
   email: string;

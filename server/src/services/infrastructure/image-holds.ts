@@ -1,7 +1,7 @@
 import { sql } from 'kysely';
-import type { AppContext } from '../context';
-import type { DialectName, Trx } from '../db/connect';
-import type { ImageType } from '../images/store';
+import type { Base } from '../../context';
+import type { DialectName, Trx } from '../../db/connect';
+import type { ImageType } from '../../images/store';
 
 // The two-key form of the advisory locks, clear of the one-key locks the limiter and job queue take.
 const IMAGE_LOCKS = 1;
@@ -19,7 +19,11 @@ export async function holdImage(trx: Trx, dialect: DialectName, name: string): P
 }
 
 /** After committing a row that shows the image: a removal before the hold may have taken its file. */
-export async function storeAgain(ctx: AppContext, bytes: Buffer, type: ImageType): Promise<void> {
+export async function storeAgain(
+  ctx: Pick<Base, 'images' | 'log'>,
+  bytes: Buffer,
+  type: ImageType,
+): Promise<void> {
   try {
     await ctx.images.put(bytes, type);
   } catch (error) {

@@ -1,14 +1,13 @@
 import type { Profile, UserInfo } from '@quorela/protocol';
-import type { AppContext } from '../context';
-import type { User } from '../db/schema/index';
-import { SerializedAnswer } from './serialized';
-import { feed } from './content/feed';
-import { notificationList } from './content/notifications';
-import { followList, ownPeople, profileCounts, type ProfileCounts } from './content/people';
-import { themesForViewer } from './content/themes';
-import { viewerFeed } from './content/window';
-import { picUrl } from './picture-url';
-import { blockList } from './safety/blocks';
+import type { AppContext } from '../../context';
+import type { User } from '../../db/schema/index';
+import { SerializedAnswer } from '../infrastructure/serialized';
+import { feed } from '../feed/reference';
+import { notificationList } from '../content/notifications';
+import { blockList, followList, ownPeople, profileCounts, type ProfileCounts } from './own-people';
+import { themesForViewer } from '../content/themes';
+import { viewerFeed } from '../feed/window';
+import { picUrl } from '../infrastructure/picture-url';
 import type { Caller } from './tokens';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
@@ -26,7 +25,11 @@ function profileOf(ctx: AppContext, user: User, counts: ProfileCounts): Profile 
   };
 }
 
-export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
+/**
+ * The reference answer of `get_all_user_info`: every part read straight from the database. Slow;
+ * what the cached answer (`userInfoText`) must equal byte for byte, as the tests hold it to.
+ */
+export async function referenceUserInfo(ctx: AppContext, user: User): Promise<UserInfo> {
   const [arts, notifications, themes, follows, profile_data, blocked] = await Promise.all([
     feed(ctx, user.id),
     notificationList(ctx, user.id),
@@ -39,7 +42,7 @@ export async function userInfo(ctx: AppContext, user: User): Promise<UserInfo> {
 }
 
 /**
- * The same answer as `userInfo`, as JSON text: the list of artworks comes from the cached window,
+ * The same answer as `referenceUserInfo`, as JSON text: the list of artworks comes from the cached window,
  * the rest is the caller's own.
  */
 export async function userInfoText(

@@ -1,7 +1,6 @@
 import { sql } from 'kysely';
-import type { AppContext } from '../../context';
 import type { Db, DialectName, Trx } from '../../db/connect';
-import { LIKE_STRIPES } from '../../db/migrations/008-like-counts';
+import { LIKE_STRIPES } from '../../db/schema/feed-versions';
 
 /** What a cached artwork list is checked against. */
 export interface FeedVersion {
@@ -72,38 +71,33 @@ export function feedVersionOf(row: { feed_layout: unknown; feed_likes: unknown }
   return { layout: Number(row.feed_layout), likes: String(row.feed_likes).split(',').map(Number) };
 }
 
-interface Reads {
-  running?: Promise<FeedVersion>;
-  queued?: Promise<FeedVersion>;
-}
-const reads = new WeakMap<AppContext, Reads>();
-
 /**
- * The feed version as it is now in the database: from a read that starts after this call, so a
+ * The feed version as it is now in the database: from a read that starts after the call, so a
  * write that committed before it is seen. Calls that come while a read runs share the next one,
  * which keeps it to about one read per round trip however many answers are being made.
  */
-export function readFeedVersion(ctx: AppContext): Promise<FeedVersion> {
-  let state = reads.get(ctx);
-  if (!state) {
-    state = {};
-    reads.set(ctx, state);
+export class FeedVersions {
+  private running?: Promise<FeedVersion>;
+  private queued?: Promise<FeedVersion>;
+
+  constructor(private readonly db: Db) {}
+
+  read(): Promise<FeedVersion> {
+    if (!this.running) {
+      this.running = readOnce(this.db).finally(() => (this.running = undefined));
+      return this.running;
+    }
+    this.queued ??= this.running
+      .then(
+        () => undefined,
+        () => undefined,
+      )
+      .then(() => {
+        this.queued = undefined;
+        return this.read();
+      });
+    return this.queued;
   }
-  const own = state;
-  if (!own.running) {
-    own.running = readOnce(ctx.db).finally(() => (own.running = undefined));
-    return own.running;
-  }
-  own.queued ??= own.running
-    .then(
-      () => undefined,
-      () => undefined,
-    )
-    .then(() => {
-      own.queued = undefined;
-      return readFeedVersion(ctx);
-    });
-  return own.queued;
 }
 
 /** Number of stripes of `like_versions`. */

@@ -3,62 +3,13 @@ import type { InferResult } from 'kysely';
 import type { AppContext } from '../../context';
 import type { Db } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
-import { artworkRecord, artworkRows, type ArtworkFields } from './feed';
+import { artworkRecord, artworkRows } from './reference';
 import { seesArtwork, sightOf } from '../safety/visibility';
-import { covers, readFeedVersion, type FeedVersion } from './feed-versions';
+import { joinRecords, spliceList } from './splice';
+import { covers, type FeedVersion } from './versions';
+import type { Window, WindowRow } from './window-state';
 
-/**
- * The community's newest artworks (the feed window) serialized once for every viewer, with `liked`
- * false; each answer sets its viewer's `liked` and adds their older own artworks. Checked against
- * the feed version in the database on every read, so a write in any process is seen by the next answer.
- */
-interface Window {
-  /** Names this content; a window refreshed without a change keeps it. */
-  serial: number;
-  /** The content is at least as new as this feed version. */
-  version: FeedVersion;
-  /** Ids ascending; the window is exactly the artworks from `ids[0]` up. */
-  ids: number[];
-  index: Map<number, number>;
-  rows: WindowRow[];
-  texts: string[];
-  /** `texts` joined by commas, as UTF-8: sent as they are, with no text to encode per answer. */
-  bytes: Buffer;
-  /** Where in `bytes` each record's `false` of `liked` starts. */
-  likedAt: number[];
-  /** Where in `bytes` each record starts and ends, to leave out the records a viewer does not see. */
-  starts: number[];
-  ends: number[];
-  /** Window ids filed under each theme title, ascending. */
-  filed: Map<string, number[]>;
-  themes: { title: string; background: string }[];
-}
-
-type WindowRow = ArtworkFields & { like_count: number };
-
-interface WindowState {
-  current?: Window;
-  refreshing?: { version: FeedVersion; job: Promise<Window> };
-}
-
-const states = new WeakMap<AppContext, WindowState>();
 let serials = 0;
-
-const LIKED_FALSE = ',"liked":false';
-const FALSE = 'false';
-const TRUE = Buffer.from('true');
-const COMMA = Buffer.from(',');
-
-/** The index ranges [first, last] left between the unseen indexes (ascending) of `count` records. */
-export function keptRuns(count: number, unseen: readonly number[]): [number, number][] {
-  const runs: [number, number][] = [];
-  let from = 0;
-  for (const i of [...unseen, count]) {
-    if (i > from) runs.push([from, i - 1]);
-    from = i + 1;
-  }
-  return runs;
-}
 
 function windowOf(
   rows: WindowRow[],
@@ -67,19 +18,7 @@ function windowOf(
   version: FeedVersion,
   serial = ++serials,
 ): Window {
-  const likedAt: number[] = [];
-  const starts: number[] = [];
-  const ends: number[] = [];
-  let at = 0;
-  for (const text of texts) {
-    // Quotes inside JSON texts are escaped, so the first match is the field itself.
-    const head = text.slice(0, text.indexOf(LIKED_FALSE) + LIKED_FALSE.length - FALSE.length);
-    likedAt.push(at + Buffer.byteLength(head));
-    starts.push(at);
-    at += Buffer.byteLength(text);
-    ends.push(at);
-    at += 1;
-  }
+  const joined = joinRecords(texts);
   const filed = new Map<string, number[]>();
   for (const row of rows) {
     if (row.title === null) continue;
@@ -95,10 +34,7 @@ function windowOf(
     index: new Map(ids.map((id, i) => [id, i])),
     rows,
     texts,
-    bytes: Buffer.from(texts.join(',')),
-    likedAt,
-    starts,
-    ends,
+    joined,
     filed,
     themes,
   };
@@ -154,12 +90,8 @@ async function refresh(ctx: AppContext, old: Window | undefined, seen: FeedVersi
 
 /** The window as of the feed version now in the database (or newer). */
 async function currentWindow(ctx: AppContext, given?: FeedVersion): Promise<Window> {
-  let state = states.get(ctx);
-  if (!state) {
-    state = {};
-    states.set(ctx, state);
-  }
-  const seen = given ?? (await readFeedVersion(ctx));
+  const state = ctx.feedWindow;
+  const seen = given ?? (await ctx.feedVersions.read());
   const cached = state.current;
   if (cached && covers(cached.version, seen)) return cached;
   // One refresh at a time serves every answer that waits for its version or an older one.
@@ -252,7 +184,6 @@ export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedV
   window.rows.forEach((row, i) => {
     if (!seesArtwork(sight, row)) unseen.push(i);
   });
-  const runs = keptRuns(window.ids.length, unseen);
   const liked: number[] = [];
   for (const like of likes) {
     const i = window.index.get(like.artwork_id);
@@ -260,22 +191,7 @@ export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedV
   }
   liked.sort((a, b) => a - b);
   const ownText = own.map((art) => JSON.stringify(art)).join(',');
-  const bytes: Buffer[] = [Buffer.from(`[${ownText}`)];
-  let comma = ownText !== '';
-  let next = 0;
-  for (const [a, b] of runs) {
-    if (comma) bytes.push(COMMA);
-    comma = true;
-    let from = window.starts[a]!;
-    while (next < liked.length && liked[next]! < a) next++;
-    for (; next < liked.length && liked[next]! <= b; next++) {
-      const at = window.likedAt[liked[next]!]!;
-      bytes.push(window.bytes.subarray(from, at), TRUE);
-      from = at + FALSE.length;
-    }
-    bytes.push(window.bytes.subarray(from, window.ends[b]!));
-  }
-  bytes.push(Buffer.from(']'));
+  const bytes = spliceList(window.joined, window.ids.length, ownText, unseen, liked);
   const unseenIds = new Set(unseen.map((i) => window.ids[i]!));
   const themes = window.themes.map((theme) => ({
     title: theme.title,

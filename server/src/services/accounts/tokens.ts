@@ -1,10 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AppContext } from '../context';
-import type { InferResult } from 'kysely';
-import type { Db, Trx } from '../db/connect';
-import { Prepared } from '../db/prepared';
-import type { TokenKind, User } from '../db/schema/index';
-import { feedVersionColumns, feedVersionOf, type FeedVersion } from './content/feed-versions';
+import type { AppContext, Base } from '../../context';
+import type { TokenUserRow } from './token-cache';
+import type { Db, Trx } from '../../db/connect';
+import { Prepared } from '../../db/prepared';
+import type { TokenKind, User } from '../../db/schema/index';
+import { feedVersionColumns, feedVersionOf, type FeedVersion } from '../feed/versions';
 
 /** The caller behind a bearer token. */
 export interface Session {
@@ -156,68 +156,27 @@ const tokenQuery = (db: Db, hash: string) =>
     ])
     .where('tokens.token_hash', '=', hash);
 
-type TokenRow = InferResult<ReturnType<typeof tokenQuery>>[number];
-type TokenRowFound = TokenRow | undefined;
+type TokenRowFound = TokenUserRow | undefined;
 
 // Every request behind a token makes one of these: built once.
-const tokenStatement = new Prepared<{ hash: string }, TokenRow>(({ hash }, db) => tokenQuery(db, hash));
+const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash));
 
 /** PostgreSQL: the token with the feed version, in one round trip. */
 const tokenWithFeedVersion = new Prepared<
   { hash: string },
-  TokenRow & { feed_layout: number; feed_likes: string }
+  TokenUserRow & { feed_layout: number; feed_likes: string }
 >(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns));
 
 const tokenLookup = async (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
   (await tokenStatement.run(ctx.db, ctx.dbWatch.writeWatch, { hash })).rows[0];
 
-interface Remembered {
-  row: TokenRowFound;
-  /** This process's writes to users, sessions and tokens when it was read. */
-  writes: number;
-  /** The other processes' writes to the database when it was read. */
-  foreign: number;
-  at: number;
-}
-
-const remembered = new WeakMap<AppContext, Map<string, Remembered>>();
-const REMEMBERED_MS = 10_000;
-const REMEMBERED_MOST = 10_000;
-
 /**
- * The token's row, read again unless nothing could have changed it since it was last read: no
- * statement of this process that may write users, sessions or tokens was issued since, and no
- * other process has written to the database at all. SQLite's one connection runs a transaction to
- * its end before the next read, so a read issued after a write's statement sees it committed. Only
- * SQLite can tell other processes' writes without a statement; on PostgreSQL every token is read,
- * so a sign-out anywhere counts at once.
+ * The token's row, read again unless nothing could have changed it (see `TokenCache`). Only SQLite
+ * can tell other processes' writes without a statement; on PostgreSQL every token is read, so a
+ * sign-out anywhere counts at once.
  */
-async function tokenRow(ctx: AppContext, hash: string): Promise<TokenRowFound> {
-  const { writeWatch, foreignWrites } = ctx.dbWatch;
-  if (!foreignWrites) return tokenLookup(ctx, hash);
-  let cache = remembered.get(ctx);
-  if (!cache) {
-    cache = new Map();
-    remembered.set(ctx, cache);
-  }
-  const at = performance.now();
-  const foreign = foreignWrites();
-  const known = cache.get(hash);
-  if (
-    known &&
-    known.writes === writeWatch.writes &&
-    known.foreign === foreign &&
-    at - known.at < REMEMBERED_MS
-  ) {
-    return known.row;
-  }
-  // Taken before the read is issued: a write issued meanwhile leaves this copy out of date.
-  const writes = writeWatch.writes;
-  const row = await tokenLookup(ctx, hash);
-  if (cache.size >= REMEMBERED_MOST) cache.clear();
-  cache.set(hash, { row, writes, foreign, at });
-  return row;
-}
+const tokenRow = (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
+  ctx.tokenCache.row(hash, () => tokenLookup(ctx, hash));
 
 /** Ends the session: every token of it, whichever one the caller showed. */
 export async function endSession(ctx: AppContext, sessionId: string): Promise<void> {
@@ -264,6 +223,6 @@ export async function releasePushToken(ctx: AppContext, userId: number, sessionI
 }
 
 /** A device token the push service no longer knows (the app was removed from that phone) is forgotten. */
-export async function forgetPushToken(ctx: AppContext, token: string): Promise<void> {
+export async function forgetPushToken(ctx: Pick<Base, 'db'>, token: string): Promise<void> {
   await ctx.db.updateTable('users').set(NO_PUSH).where('notification_token', '=', token).execute();
 }

@@ -1,18 +1,19 @@
+import type { ArtworkStyle } from '@quorela/protocol';
 import sharp from 'sharp';
 import type { AppContext } from '../../context';
 import { builtInGenerator } from '../../generator/index';
-import { signUp } from '../accounts';
-import { createArtwork } from './creation';
-import { bumpLayout } from './feed-versions';
-import { addComment } from './comments';
-import { toggleLike } from './likes';
-import { toggleFollow } from './people';
-import { ensureThemes, fileArtwork, THEMES } from './themes';
+import { pictureType, saveMadeArtwork } from '../content/made-artwork';
+import { signUp } from '../accounts/accounts';
+import { bumpLayout } from '../feed/versions';
+import { addComment } from '../content/comments';
+import { toggleLike } from '../content/likes';
+import { toggleFollow } from '../content/people';
+import { ensureThemes, fileArtwork, THEMES } from '../content/themes';
 
 interface DemoMember {
   names: string;
   email: string;
-  prompts: { prompt: string; style: string }[];
+  prompts: { prompt: string; style: ArtworkStyle }[];
 }
 
 export const DEMO_MEMBERS: readonly DemoMember[] = [
@@ -85,10 +86,15 @@ export async function seedDemo(
       await bumpLayout(trx);
     });
     for (const { prompt, style } of person.prompts) {
-      const created = await createArtwork(ctx, user.id, { prompts: prompt, style });
-      if (!created.ok) throw new Error(`A demo artwork could not be made: ${created.problem}`);
-      const own = created.value.arts.filter((art) => art.username === user.username).at(-1)!;
-      artworks.push({ id: own.id, owner: user.id });
+      // Made here and saved as a creation saves it, without the queue a member's creation waits in.
+      const bytes = await ctx.generator.generate({ prompt, style });
+      const saved = await saveMadeArtwork(
+        ctx,
+        { userId: user.id, prompt, style },
+        bytes,
+        pictureType(bytes)!,
+      );
+      artworks.push({ id: saved!.artworkId, owner: user.id });
     }
   }
   for (const [i, artwork] of artworks.entries()) {

@@ -1,12 +1,13 @@
-// Starts the server with the web app: builds app/dist first when it is missing or older than the app's
-// sources (unless SKIP_WEB_BUILD=1), then runs src/main.ts under tsx.
+// `npm start`: the server with the web app. Builds app/dist first when it is missing or older than the
+// app's sources (unless SKIP_WEB_BUILD=1), then runs server/src/main.ts under tsx. It lives here, above
+// both, so that the server never reaches into the app.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { webBuildStaleReason } from '../../app/web-build-inputs.mjs';
+import { webBuildStaleReason } from '../app/web-build-inputs.mjs';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const repoRoot = path.resolve(serverDir, '..');
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const serverDir = path.join(repoRoot, 'server');
 // Relative DATA_DIR and WEB_DIR mean the folder the command was typed in, not server/.
 const env = { ...process.env, INIT_CWD: process.env.INIT_CWD ?? process.cwd() };
 

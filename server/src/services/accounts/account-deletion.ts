@@ -1,8 +1,8 @@
-import type { AppContext } from '../context';
+import type { AppContext } from '../../context';
 import { sql } from 'kysely';
-import { isDeadlock, type Trx } from '../db/connect';
-import { contentUsesImage, deleteUserContent } from './content/deletion';
-import { holdImage } from './image-holds';
+import { isDeadlock, type Trx } from '../../db/connect';
+import { contentUsesImage, deleteUserContent } from '../content/deletion';
+import { holdImage } from '../infrastructure/image-holds';
 
 /**
  * One step of deleting an account: removes the user's rows of some tables inside the deletion's

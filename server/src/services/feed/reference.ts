@@ -1,10 +1,16 @@
+/**
+ * The slow readers of the feed: artwork records read straight from the database for the ids asked.
+ * They are the reference answer the cached window (window.ts) must equal, and they serve the lists
+ * the window cannot: filtered ones, and those answered with a write.
+ */
 import type { Artwork } from '@quorela/protocol';
 import type { ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
-import { picUrl } from '../picture-url';
+import { picUrl } from '../infrastructure/picture-url';
 import { seesArtwork, sightOf } from '../safety/visibility';
+import type { ArtworkFields } from './window-state';
 
 /** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */
 export interface ArtworkFilter {
@@ -68,18 +74,6 @@ export async function feedIds(
 /** The `likes` of a record: one entry per like, and only their number is read, so the smallest entries. */
 export function likeEntries(count: number): number[] {
   return new Array<number>(count).fill(1);
-}
-
-/** The fields of an `Artwork` that are the same for every viewer. */
-export interface ArtworkFields {
-  id: number;
-  image: string;
-  prompt: string;
-  difference: number;
-  names: string;
-  username: string;
-  pic: string | null;
-  title: string | null;
 }
 
 /** The record in the order of its fields on the wire; `liked` is the viewer's. */

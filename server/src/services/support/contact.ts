@@ -1,9 +1,9 @@
-import { passesEmailTest } from '@quorela/protocol';
-import type { AppContext } from '../context';
-import type { User } from '../db/schema/index';
-import { contactMail } from '../mail/messages';
-import { done, refused, type Outcome } from './outcome';
-import { namesProblem } from './text';
+import { endpoints, passesEmailTest } from '@quorela/protocol';
+import type { AppContext } from '../../context';
+import type { User } from '../../db/schema/index';
+import { contactMail } from '../../mail/messages';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { namesProblem } from '../infrastructure/text';
 
 export interface ContactMessage {
   names: string;
@@ -13,6 +13,8 @@ export interface ContactMessage {
 }
 
 // The same test the form runs before it sends.
+const CONTACT_LIMIT = endpoints.send_contact_message.limit.setting;
+
 export const INVALID_EMAIL = 'Please enter a valid e-mail address.';
 export const TOO_MANY_MESSAGES =
   'You have sent us several messages in the last hour. Please wait a little before writing again.';
@@ -30,7 +32,7 @@ export async function sendContactMessage(
   // The names go into the mail's text, where a line break would let them write lines of their own.
   const namesRefused = namesProblem(input.names) ?? ctx.words.problem('names', input.names);
   if (namesRefused) return refused(400, namesRefused);
-  const verdict = await ctx.limits.contactAccount.take(String(user.id));
+  const verdict = await ctx.limits.requests[CONTACT_LIMIT]!.take(String(user.id));
   if (!verdict.ok) return refused(429, TOO_MANY_MESSAGES, verdict.retryAfter);
   const stored = await ctx.db
     .insertInto('contact_messages')

@@ -6,7 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.resolve(scriptsDir, '..', 'server');
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-demo-'));
 // The demo never touches a real database: it runs on SQLite in its own folder.
 const env = { ...process.env, DATA_DIR: dataDir, DEMO_PASSWORD: process.env.DEMO_PASSWORD ?? 'quorela-demo' };
@@ -30,7 +31,7 @@ if (seeded.status !== 0) {
   process.exit(1);
 }
 
-const server = spawn(process.execPath, [path.join(serverDir, 'scripts', 'start.mjs')], {
+const server = spawn(process.execPath, [path.join(scriptsDir, 'start.mjs')], {
   cwd: serverDir,
   stdio: 'inherit',
   env,

@@ -1,6 +1,6 @@
-import type { AppContext } from '../context';
-import { isUniqueViolation } from '../db/connect';
-import type { User } from '../db/schema/index';
+import type { AppContext } from '../../context';
+import { isUniqueViolation } from '../../db/connect';
+import type { User } from '../../db/schema/index';
 
 export const emailKey = (email: string) => email.trim().toLowerCase();
 

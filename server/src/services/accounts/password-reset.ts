@@ -1,9 +1,9 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import type { AppContext } from '../context';
-import type { ResetCode, User } from '../db/schema/index';
-import { codeMail, passwordResetMail } from '../mail/messages';
-import { done, refused, type Outcome } from './outcome';
-import { hashPassword } from '../passwords/hash';
+import type { AppContext } from '../../context';
+import type { ResetCode, User } from '../../db/schema/index';
+import { codeMail, passwordResetMail } from '../../mail/messages';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { hashPassword } from '../../passwords/hash';
 import { passwordProblem } from './passwords';
 import { forgetFailedSignIns } from './sign-in-guard';
 import { revokeAllTokens } from './tokens';

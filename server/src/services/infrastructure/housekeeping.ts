@@ -1,5 +1,5 @@
-import type { AppContext } from '../context';
-import { retryImageRemovals } from './account-deletion';
+import type { AppContext } from '../../context';
+import { retryImageRemovals } from '../accounts/account-deletion';
 
 const DAY = 24 * 3600 * 1000;
 /** Expired tokens are kept a while, so that their owners hear "Token has expired" rather than "Invalid token". */
@@ -23,7 +23,8 @@ export async function sweep(ctx: AppContext): Promise<void> {
     .deleteFrom('reset_events')
     .where('at', '<', now - DAY)
     .execute();
-  for (const limiter of Object.values(ctx.limits)) await limiter.sweep();
+  const { requests, ...own } = ctx.limits;
+  for (const limiter of [...Object.values(own), ...Object.values(requests)]) await limiter.sweep();
   await retryImageRemovals(ctx);
   // Finished creations keep their row a day, for a late answer; their pictures are artworks by then.
   await ctx.db

@@ -1,18 +1,18 @@
 import { TOKEN_INVALID } from '@quorela/protocol';
-import type { AppContext } from '../context';
-import { isUniqueViolation } from '../db/connect';
-import type { User, UserUpdate } from '../db/schema/index';
-import { PictureError, readPicture } from '../images/picture';
-import type { ImageType } from '../images/store';
-import { accountChangedMail } from '../mail/messages';
+import type { AppContext } from '../../context';
+import { isUniqueViolation } from '../../db/connect';
+import type { User, UserUpdate } from '../../db/schema/index';
+import { PictureError, readPicture } from '../../images/picture';
+import type { ImageType } from '../../images/store';
+import { accountChangedMail } from '../../mail/messages';
 import { removeUnusedImages } from './account-deletion';
-import { bumpLayout } from './content/feed-versions';
-import { holdImage, storeAgain } from './image-holds';
+import { bumpLayout } from '../feed/versions';
+import { holdImage, storeAgain } from '../infrastructure/image-holds';
 import { ALREADY_REGISTERED } from './accounts';
-import { done, refused, type Outcome } from './outcome';
-import { hashPassword } from '../passwords/hash';
+import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { hashPassword } from '../../passwords/hash';
 import { passwordProblem } from './passwords';
-import { namesProblem } from './text';
+import { namesProblem } from '../infrastructure/text';
 import { revokeOtherSessions, type Caller } from './tokens';
 import { emailKey, emailProblem, findUserById } from './users';
 
@@ -70,7 +70,9 @@ export async function editProfile(
   }
 
   const passwordChanged = edit.new_password !== '';
-  const changes: UserUpdate = { email, email_key: key, names };
+  // Only what changes: a name or picture written changes every artwork record of the user.
+  const changes: UserUpdate = { email, email_key: key };
+  if (names !== user.names) changes.names = names;
   if (pic) changes.pic = pic;
   if (passwordChanged) changes.password_hash = await hashPassword(edit.new_password, ctx.config.argon2);
   try {
@@ -78,7 +80,7 @@ export async function editProfile(
       if (pic) await holdImage(trx, ctx.dialect, pic);
       await trx.updateTable('users').set(changes).where('id', '=', user.id).execute();
       // Every artwork record shows its owner's name and picture.
-      if (pic || names !== user.names) await bumpLayout(trx);
+      if (changes.pic !== undefined || changes.names !== undefined) await bumpLayout(trx);
       if (emailChanged || passwordChanged) await revokeOtherSessions(trx, user.id, session.sessionId);
     });
   } catch (error) {
