@@ -199,7 +199,7 @@ describe('Create form', () => {
         server.answer((request) =>
           request.url === '/create_artwork' ? held : { body: JSON.stringify(state) },
         );
-        open({ language });
+        const view = open({ language });
         typePrompt('the sea', language === 'TR' ? 'Başlangıç cümlesi' : 'Prompt');
         pressCreate(
           language === 'TR' ? 'Oluştur' : 'Create',
@@ -225,7 +225,9 @@ describe('Create form', () => {
         const times = asked().map((r) => r.at);
         for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(998);
         release();
-        await waitFor(() => expect(overlay()).toBeNull());
+        // Made: the result screen opens as ever (and the test ends with nothing under way).
+        await waitFor(() => expect(view.nav.route).toBe('CreateSec'));
+        expect(overlay()).toBeNull();
       },
     );
 
