@@ -5,19 +5,10 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment:
-        'A cycle makes load order matter and the modules impossible to read apart. A type-only import is ' +
-        'erased before the code runs, so only imports that run count here; where not even types may loop, a ' +
-        'rule of its own below says so.',
+        'A cycle makes load order matter and the modules impossible to read apart. Type-only imports count ' +
+        "too: the app's routes own their parameters, so the route table can name the screens, and the " +
+        "server's context types name the parts below them, which never take the assembly.",
       from: {},
-      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
-    },
-    {
-      name: 'no-circular-server-types',
-      severity: 'error',
-      comment:
-        'On the server and in the catalogue not even a type-only import closes a circle: the context ' +
-        'types name the parts below them, and the parts take those types, never the assembly.',
-      from: { path: '^(server|protocol)/' },
       to: { circular: true },
     },
     {
@@ -51,15 +42,6 @@ module.exports = {
         ],
       },
       to: {},
-    },
-    {
-      name: 'no-circular-types-in-app',
-      severity: 'error',
-      comment:
-        'In the app and the catalogue even a type-only cycle is refused: the routes own their parameters ' +
-        '(navigation/routes.ts), so the route table in the app root can name the screens without a loop.',
-      from: { path: '^(app|protocol)/' },
-      to: { circular: true },
     },
   ],
   options: {

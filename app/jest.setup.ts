@@ -1,9 +1,12 @@
+import { configure } from '@testing-library/react-native';
 import type * as Fakes from './test/fakes';
 import { resetFakes } from './test/fakes';
 
 // A journey through several screens takes a few hundred milliseconds alone, but many times that while
 // the suites of every platform run side by side on a busy machine; time is not what these tests check.
 jest.setTimeout(30_000);
+// The same for waitFor and findBy: their 1 s runs out on such a machine before a real HTTP answer lands.
+configure({ asyncUtilTimeout: 10_000 });
 
 // Real HTTP: Node's fetch, kept aside by test/environment.js.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;

@@ -15,6 +15,7 @@ export const WEB_BUILD_INPUTS = [
   'app/babel.config.js',
   'app/tsconfig.json',
   'app/src',
+  'app/public',
   'protocol/src',
 ];
 

@@ -9,6 +9,8 @@ import type {
   CopyText,
   DeviceInfo,
   Files,
+  HoldFocus,
+  HoldOptions,
   KeyValueStore,
   LinkOutcome,
   MediaLibrary,
@@ -117,6 +119,8 @@ function fresh() {
     copied: [] as string[],
     /** Addresses given to the share sheet, and what the sheet answers (a browser without one copies). */
     links: { shared: [] as string[], outcome: 'shared' as LinkOutcome },
+    /** The dialogs holding the focus, the newest last; a test presses Escape through `onEscape`. */
+    dialogs: [] as HoldOptions[],
   };
 }
 
@@ -219,6 +223,7 @@ const page: Page = {
   },
   // The browser's history is tried in a real browser (page.web.test.ts and the journeys).
   guardForward: () => undefined,
+  spaceActivates: () => undefined,
 };
 
 const chooseAction: ChooseAction = async (options) => {
@@ -238,6 +243,13 @@ const shareLink: ShareLink = async (url) => {
   return fakes.links.outcome;
 };
 
+const holdFocus: HoldFocus = (_root, options) => {
+  fakes.dialogs.push(options);
+  return () => {
+    fakes.dialogs = fakes.dialogs.filter((held) => held !== options);
+  };
+};
+
 /** Stands in for `#/platform` (same exports). */
 export const fakePlatform = {
   keyValue,
@@ -255,4 +267,5 @@ export const fakePlatform = {
   chooseAction,
   copyText,
   shareLink,
+  holdFocus,
 } satisfies typeof Platform;

@@ -101,10 +101,10 @@ test('the five seeded concepts, one opened with its banner and the artworks file
 
   await reopenAtFeed(page, 'TR');
   await button(page, 'Temalar').click();
-  // The count shows in English; a screen reader says it in Turkish.
+  // The count shows in English, and a screen reader says what shows.
   await expectTexts(page, ['Konsept Temalar', '5 konsept tema bulunuyor .', 'Ocean Breeze 1 Artworks']);
   await snap(page, 'community/06-theme-concepts-tr');
-  await button(page, 'Ocean Breeze 1 eser').click();
+  await button(page, 'Ocean Breeze 1 Artworks').click();
   await expectTexts(page, [filed]);
   await snap(page, 'community/07-open-theme-concepts-tr');
 });

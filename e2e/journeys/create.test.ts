@@ -130,12 +130,15 @@ test('a picture, a style and a sentence make an artwork that is downloaded, kept
   await expectTexts(page, ['Create your Artwork', 'Step 1', 'Upload Image', 'Choose your Style.']);
   await snap(page, 'create/en-01-create');
 
-  // The camera opens the browser's file chooser; the label shows the end of the picked address.
+  // The camera opens the browser's file chooser.
   const picture = await drawnPicture(page);
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose a picture').click();
   await (await chooser).setFiles({ name: 'sun.png', mimeType: 'image/png', buffer: picture });
   await expectNoTexts(page, ['Upload Image']);
+  // The file's own name, not the end of its blob address, beside a thumbnail of it.
+  await expectTexts(page, ['sun.png']);
+  await expect(page.getByRole('img', { name: 'Chosen picture', exact: true }).first()).toBeVisible();
 
   const neon = page.getByRole('radio', { name: 'Neon style', exact: true });
   await neon.click();

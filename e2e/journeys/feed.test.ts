@@ -50,10 +50,10 @@ test('the feed lists the community newest first, and a like counts on the server
   const heart = button(page, 'Like').nth(1);
   const count = page.getByLabel('Likes', { exact: true }).nth(1);
   await expect(count).toHaveText('0');
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
   await heart.click();
   await expect(count).toHaveText('1');
-  await expect(heart).toHaveAttribute('aria-selected', 'true');
+  await expect(heart).toHaveAttribute('aria-pressed', 'true');
   await snap(page, 'feed/02-liked');
 
   const feed = (await call(base, 'get_all_artworks', { method: 'GET', token: viewerToken })) as FeedEntry[];
@@ -64,7 +64,7 @@ test('the feed lists the community newest first, and a like counts on the server
   // A second tap takes the like back.
   await heart.click();
   await expect(count).toHaveText('0');
-  await expect(heart).toHaveAttribute('aria-selected', 'false');
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the filter asks for followed users only, the sort label follows the choice, and search lists samples', async ({

@@ -17,9 +17,10 @@ test('the language switch opens, picks Turkish, keeps it and turns the screens T
   await expect(language).toHaveAttribute('aria-expanded', 'false');
   await language.click();
   await expect(language).toHaveAttribute('aria-expanded', 'true');
-  const items = page.getByRole('menuitem').filter({ visible: true });
+  const items = page.getByRole('menuitemradio').filter({ visible: true });
   await expect(items).toHaveText(['TR', 'EN']);
-  await expect(items.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(items.nth(1)).toBeChecked();
+  await expect(items.nth(0)).not.toBeChecked();
   await snap(page, 'language-switch/01-open');
 
   await items.nth(0).click();

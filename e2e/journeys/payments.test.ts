@@ -14,7 +14,7 @@ const WALLET = {
 
 async function toTurkish(page: Page): Promise<void> {
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).filter({ visible: true }).click();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('@language'))).toBe('TR');
 }
 
@@ -95,16 +95,16 @@ for (const language of ['EN', 'TR'] as const) {
     await snap(page, `payments/${language}-01-balance`);
 
     await page.getByRole('tab', { name: name('Credit', 'Kredi'), exact: true }).click();
-    const period = button(page, name('Period', 'Dönem'));
+    const period = button(page, new RegExp(`^${name('Period', 'Dönem')}: `));
     await period.click();
     await expect(period).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.getByRole('menuitem').filter({ visible: true })).toHaveText([
+    await expect(page.getByRole('menuitemradio').filter({ visible: true })).toHaveText([
       'This Week',
       'This Month',
       'This Year',
     ]);
     await snap(page, `payments/${language}-02-balance-period-open`);
-    await page.getByRole('menuitem', { name: 'This Year', exact: true }).click();
+    await page.getByRole('menuitemradio', { name: 'This Year', exact: true }).click();
     await expect(period).toHaveAttribute('aria-expanded', 'false');
     await expectTexts(page, [
       name('Credit/This Year', 'Kredi/Yıl'),
@@ -146,7 +146,7 @@ for (const language of ['EN', 'TR'] as const) {
     await button(page, name('Buy Credit', 'Kredi Al')).click();
     await expectTexts(page, [name('Buy Credit', 'Kredi Al'), 'Standard Pack', 'Buy Now - $29.00']);
     const dot = (pack: string) => button(page, pack);
-    await expect(dot('Standard Pack')).toHaveAttribute('aria-selected', 'true');
+    await expect(dot('Standard Pack')).toHaveAttribute('aria-current', 'true');
     await snap(page, `payments/${language}-05-buy-credit`);
 
     // Sideways wheel turns, as a trackpad swipe sends them; the pager snaps to whole pages and stops at the end.
@@ -156,7 +156,7 @@ for (const language of ['EN', 'TR'] as const) {
       await page.mouse.wheel(400, 0);
       await page.waitForTimeout(250);
     }
-    await expect(dot('VIP Pack')).toHaveAttribute('aria-selected', 'true');
+    await expect(dot('VIP Pack')).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('button', { name: 'Buy Now - $79.00' })).toBeInViewport();
     await snap(page, `payments/${language}-06-buy-credit-vip`);
 
@@ -166,11 +166,11 @@ for (const language of ['EN', 'TR'] as const) {
     // A tap on the dimmed backdrop, above the panel, closes it too.
     await page.mouse.click(20, 120);
     await expectNoTexts(page, ['Beta Version']);
-    await expect(dot('VIP Pack')).toHaveAttribute('aria-selected', 'true');
+    await expect(dot('VIP Pack')).toHaveAttribute('aria-current', 'true');
 
     // The dots page too, for a mouse without a sideways wheel.
     await dot('Basic Pack').click();
-    await expect(dot('Basic Pack')).toHaveAttribute('aria-selected', 'true');
+    await expect(dot('Basic Pack')).toHaveAttribute('aria-current', 'true');
     await expect(page.getByRole('button', { name: 'Buy Now - $9.00' })).toBeInViewport();
   });
 
@@ -232,3 +232,23 @@ for (const language of ['EN', 'TR'] as const) {
     await expect.poll(() => page.evaluate(() => localStorage.getItem('@onboarded'))).toBe('true');
   });
 }
+
+test('in the Profit view the open period list lies over the chart, so This Year is the one that takes the tap', async ({
+  page,
+  request,
+}) => {
+  await onSelfProfile(page, request, 'balance-cover', 'EN');
+  await button(page, 'Account Balance').click();
+  await button(page, /^Period: /).click();
+  const year = page.getByRole('menuitemradio', { name: 'This Year', exact: true });
+  const box = await year.boundingBox();
+  const middle = { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 };
+  // What a tap there reaches is the item itself, not the chart under it.
+  const hit = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="menuitemradio"]')?.textContent,
+    middle,
+  );
+  expect(hit).toBe('This Year');
+  await page.mouse.click(middle.x, middle.y);
+  await expect(button(page, 'Period: This Year')).toBeVisible();
+});

@@ -28,13 +28,13 @@ async function userWithArtwork(page: Page, baseURL: string, tag: string, names: 
 
 async function toTurkish(page: Page): Promise<void> {
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).filter({ visible: true }).click();
 }
 
 // Called under "TR", where the switch is named in Turkish.
 async function toEnglish(page: Page): Promise<void> {
   await button(page, 'Dil').click();
-  await page.getByRole('menuitem', { name: 'EN', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'EN', exact: true }).filter({ visible: true }).click();
 }
 
 async function openSelfProfile(page: Page): Promise<void> {
@@ -57,7 +57,7 @@ test("another user's profile opens from a feed card; Follow and Unfollow count o
   await signInThroughScreens(page, viewer.email, viewer.password);
   await button(page, 'Glance at Artworks').click();
   await expectTexts(page, [makerPrompt, 'Bora Y.']);
-  await button(page, `Open profile: ${maker.username}`).click();
+  await button(page, new RegExp(` ${maker.username}, Open profile$`)).click();
 
   await expectTexts(page, [
     'Bora Yıldız',
@@ -80,7 +80,7 @@ test("another user's profile opens from a feed card; Follow and Unfollow count o
   expect((await userInfo(base, viewerToken)).follows).toEqual([]);
 
   // The profile's texts under "TR": the language is switched on SelfProfile and read by every screen.
-  await button(page, 'Own profile').click();
+  await button(page, /, Own profile$/).click();
   await toTurkish(page);
   await button(page, 'Geri').click();
   await expectTexts(page, ['Takipçiler', 'Takip Edilenler', 'Eserler']);

@@ -110,7 +110,7 @@ test('a viewer reports and blocks a maker from a card’s long press; the maker�
   await button(page, 'Profile').click();
   await expect(button(page, 'Edit Profile')).toBeVisible();
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).filter({ visible: true }).click();
   // Screen readers hear the Turkish names under "TR".
   await longPress(page, shown(button(page, 'Engellenen kullanıcılar')));
   const unblock = button(page, `${makerSession.username} kullanıcısının engelini kaldır`);

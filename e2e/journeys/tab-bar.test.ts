@@ -11,10 +11,10 @@ async function expectTabBarInView(page: Page, name: string, active: string): Pro
   for (const item of tabItems) {
     const control = button(page, item);
     await expect(control, `${name}: ${item}`).toBeInViewport({ ratio: 1 });
-    await expect(control, `${name}: ${item} active`).toHaveAttribute(
-      'aria-selected',
-      String(item === active),
-    );
+    // A screen reader hears the current area as the current page.
+    if (item === active)
+      await expect(control, `${name}: ${item} active`).toHaveAttribute('aria-current', 'page');
+    else await expect(control, `${name}: ${item} not active`).not.toHaveAttribute('aria-current');
   }
   await snap(page, `tab-bar/${name}`);
 }

@@ -39,7 +39,7 @@ test('Back goes down the stack, a sign-in leaves nothing to go back to, Enter si
   await page.goto('about:blank');
   await openAtWelcome(page);
   // The splash is gone from the history: Welcome took its place.
-  expect(await pageInfo(page)).toEqual({ title: 'Quorela', lang: 'en', path: '/welcome' });
+  expect(await pageInfo(page)).toEqual({ title: 'Welcome · Quorela', lang: 'en', path: '/welcome' });
 
   await button(page, 'Login').click();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
@@ -48,7 +48,7 @@ test('Back goes down the stack, a sign-in leaves nothing to go back to, Enter si
   await page.goBack();
   await expect(button(page, 'Register')).toBeVisible();
   await expect(field(page, 'Email')).toHaveCount(0);
-  expect(await pageInfo(page)).toMatchObject({ title: 'Quorela', path: '/welcome' });
+  expect(await pageInfo(page)).toMatchObject({ title: 'Welcome · Quorela', path: '/welcome' });
 
   await page.goForward();
   await expect(page.getByRole('heading', { name: 'Login', exact: true })).toBeVisible();
@@ -56,7 +56,10 @@ test('Back goes down the stack, a sign-in leaves nothing to go back to, Enter si
   await field(page, 'Password').fill(user.password);
   await field(page, 'Password').press('Enter');
   await expectTexts(page, roleDirection);
-  expect(await pageInfo(page)).toMatchObject({ title: 'Welcome · Quorela', path: '/role-direction' });
+  expect(await pageInfo(page)).toMatchObject({
+    title: "Let's get to know you. · Quorela",
+    path: '/role-direction',
+  });
 
   // The sign-in replaced the stack: Back leaves the app instead of showing Login.
   await page.goBack();
@@ -96,7 +99,7 @@ test('after a sign-in or a logout, Forward brings back no screen of the old stac
   await expect(button(page, 'Register')).toBeVisible();
   await expect(button(page, 'Log out')).toHaveCount(0);
   await expect(button(page, 'Feed')).toHaveCount(0);
-  await expect.poll(() => pageInfo(page)).toMatchObject({ title: 'Quorela', path: '/welcome' });
+  await expect.poll(() => pageInfo(page)).toMatchObject({ title: 'Welcome · Quorela', path: '/welcome' });
 
   // Screens opened after the reset go back and forth as before.
   await button(page, 'Login').click();
@@ -127,23 +130,23 @@ test('the tab title and <html lang> follow the language', async ({ page, request
   await button(page, 'Login').click();
   await signInOnLogin(page, user.email, user.password);
   await expectTexts(page, roleDirection);
-  expect(await pageInfo(page)).toMatchObject({ title: 'Welcome · Quorela', lang: 'en' });
+  expect(await pageInfo(page)).toMatchObject({ title: "Let's get to know you. · Quorela", lang: 'en' });
 
   await button(page, 'Glance at Artworks').click();
   await button(page, 'Profile').click();
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).click();
-  await expect.poll(() => pageInfo(page)).toMatchObject({ title: 'Quorela', lang: 'tr' });
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).click();
+  await expect.poll(() => pageInfo(page)).toMatchObject({ title: 'Profilim · Quorela', lang: 'tr' });
 
   // The screens below follow the language too.
   await button(page, 'Geri').click();
   await button(page, 'Oluştur').click();
   await expectTexts(page, ['Sizi tanıyarak başlayalım.']);
-  expect(await pageInfo(page)).toMatchObject({ title: 'Hoşgeldiniz · Quorela', lang: 'tr' });
+  expect(await pageInfo(page)).toMatchObject({ title: 'Sizi tanıyarak başlayalım. · Quorela', lang: 'tr' });
 
   await page.reload();
   await expectTexts(page, ['Sizi tanıyarak başlayalım.']);
-  expect(await pageInfo(page)).toMatchObject({ title: 'Hoşgeldiniz · Quorela', lang: 'tr' });
+  expect(await pageInfo(page)).toMatchObject({ title: 'Sizi tanıyarak başlayalım. · Quorela', lang: 'tr' });
 });
 
 test('under "TR" a screen reader names the tab bar, the back arrow and the card in Turkish', async ({

@@ -20,12 +20,20 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 describe('the web app', () => {
-  it('is served at / and for any app route, never for /api or /images', async () => {
-    for (const path of ['/', '/Feed', '/SelfProfile/deep/link']) {
+  it('is served at / and at the app’s own addresses, never for /api or /images', async () => {
+    for (const path of ['/', '/feed', '/self-profile', '/enter-otp?from=mail', '/feed/']) {
       const page = await server.fetch(path);
       expect(page.status, path).toBe(200);
       expect(page.headers.get('content-type')).toContain('text/html');
       expect(page.text).toContain('<div id="root">');
+    }
+    // Any other address is no page of the app, and says so.
+    for (const path of ['/Feed', '/self-profile/deep/link', '/robots.txt', '/favicon.png', '/wp-login.php']) {
+      const page = await server.fetch(path);
+      expect(page.status, path).toBe(404);
+      expect(page.headers.get('content-type')).toContain('text/html');
+      expect(page.text).toContain('Page not found');
+      expect(page.text).not.toContain('<div id="root">');
     }
     expect((await server.fetch('/api/nothing')).json).toEqual({ msg: 'There is no such endpoint.' });
     const image = await server.fetch('/images/0000.png');
@@ -52,7 +60,7 @@ describe('security headers', () => {
     const user = await newUser(server);
     const answers = {
       page: await server.fetch('/'),
-      route: await server.fetch('/SelfProfile'),
+      route: await server.fetch('/self-profile'),
       api: await server.call('get_all_user_info', undefined, { token: user.access }),
       refusal: await server.call('get_all_user_info'),
       unknown: await server.fetch('/api/no_such_thing'),
@@ -249,7 +257,14 @@ describe('log lines of faults', () => {
     server.ctx.log.info({ req: { body: { email: 'a@example.com', verification_code: '4821' } } }, 'a');
     server.ctx.log.info({ body: { verification_code: '4821', new_password: 'body-secret' } }, 'b');
     server.ctx.log.info({ mail: { to: 'a@example.com', text: 'Your code: 4821' } }, 'c');
-    const text = server.logs.join('\n');
+    // The three lines without their time and pid, whose digits may hold 4821 by chance.
+    const written = server.logs
+      .filter((entry) => entry.startsWith('{'))
+      .map((entry) => JSON.parse(entry) as Record<string, unknown>)
+      .filter((entry) => ['a', 'b', 'c'].includes(entry.msg as string))
+      .map(({ time: _time, pid: _pid, ...entry }) => JSON.stringify(entry));
+    expect(written).toHaveLength(3);
+    const text = written.join('\n');
     expect(text).not.toContain('4821');
     expect(text).not.toContain('body-secret');
   });

@@ -5,16 +5,17 @@ import { JosefinSans_500Medium } from '@expo-google-fonts/josefin-sans/500Medium
 import { JosefinSans_600SemiBold } from '@expo-google-fonts/josefin-sans/600SemiBold';
 import { JosefinSans_700Bold } from '@expo-google-fonts/josefin-sans/700Bold';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webLinking, type RootStackParamList, type RouteName } from '#/navigation';
+import { setRequestLanguage } from '#/net';
 import { page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
-import { pink } from '#/theme';
+import { gray_bg, pink, screenWidth } from '#/theme';
 
 // expo-status-bar's browser typings take no props (it draws nothing there); the phones' take the style.
 const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
@@ -25,12 +26,22 @@ import { ScreenMap, tabTitle } from './screen-map';
 /** The app's navigator, for code outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+const swap = (uri: number) => ({ uri, display: FontDisplay.SWAP });
+const FACES = {
+  JosefinSans_300Light: swap(JosefinSans_300Light),
+  JosefinSans_400Regular: swap(JosefinSans_400Regular),
+  JosefinSans_500Medium: swap(JosefinSans_500Medium),
+  JosefinSans_600SemiBold: swap(JosefinSans_600SemiBold),
+  JosefinSans_700Bold: swap(JosefinSans_700Bold),
+};
+
 let foregroundRuleInstalled = false;
 function installForegroundRuleOnce() {
   if (foregroundRuleInstalled) return;
   foregroundRuleInstalled = true;
   push.installForegroundRule();
   page.showFocusRing(pink);
+  page.spaceActivates();
   // Before the navigator listens to the browser's history, so a refused Forward never reaches it.
   page.guardForward(() =>
     navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined,
@@ -40,7 +51,10 @@ function installForegroundRuleOnce() {
 /** The screen map; in the browser, tied to its history, its tab title and `<html lang>` following the language. */
 function Navigation() {
   const language = useShared((s) => s.language);
-  useEffect(() => page.setLanguage(language === 'TR' ? 'tr' : 'en'), [language]);
+  useEffect(() => {
+    page.setLanguage(language === 'TR' ? 'tr' : 'en');
+    setRequestLanguage(language);
+  }, [language]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -55,19 +69,15 @@ function Navigation() {
 
 export function App() {
   installForegroundRuleOnce();
-  // Not awaited: text drawn before the faces arrive uses the default face.
-  useFonts({
-    JosefinSans_300Light,
-    JosefinSans_400Regular,
-    JosefinSans_500Medium,
-    JosefinSans_600SemiBold,
-    JosefinSans_700Bold,
-  });
+  // Not awaited: text drawn before the faces arrive uses the default face (in the browser `swap`).
+  useFonts(FACES);
 
   const [initial, setInitial] = useState<SharedState>();
   useEffect(() => {
     let live = true;
     void initialState().then((state) => {
+      // Before the first screen's requests, which run before this root's effects.
+      setRequestLanguage(state.language);
       if (live) setInitial(state);
     });
     return () => {
@@ -80,9 +90,19 @@ export function App() {
   return (
     <SafeAreaProvider>
       <SharedStateProvider initial={initial}>
-        <Navigation />
+        <View style={styles.page}>
+          <View style={styles.column}>
+            <Navigation />
+          </View>
+        </View>
       </SharedStateProvider>
       <AppStatusBar style="dark" />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Around the column, the app's own background.
+  page: { flex: 1, backgroundColor: gray_bg, alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: screenWidth, overflow: 'hidden' },
+});

@@ -48,6 +48,8 @@ import { Step1, Step2, Step3, Step4, Step5, Step6 } from '#/screens/tour/steps';
 import { texts as tour } from '#/screens/tour/texts';
 import { title, type RouteTable } from '#/navigation';
 
+import { pageTitles } from './page-titles';
+
 /**
  * Every route of the app, registered in this order: its screen (or `standIn`
  * until the screen is built), the chrome the screen stands in, the title the
@@ -58,10 +60,10 @@ import { title, type RouteTable } from '#/navigation';
  */
 export const routeTable = {
   Loader: { screen: Loader },
-  Welcome: { screen: Welcome },
+  Welcome: { screen: Welcome, title: title(roleDirection, 'Welcome') },
   Login: { screen: Login, title: title(login, 'Login') },
   Signup: { screen: Signup, title: title(signup, 'Register') },
-  RoleDirection: { screen: RoleDirection, title: title(roleDirection, 'Welcome') },
+  RoleDirection: { screen: RoleDirection, title: title(roleDirection, "Let's get to know you.") },
   SubWelcome: { screen: SubWelcome, title: title(subWelcome, 'Congratulations') },
   Step1: { screen: Step1, title: title(tour, 'What you can do..?') },
   Step2: { screen: Step2, title: title(tour, 'What you can do..?') },
@@ -79,7 +81,7 @@ export const routeTable = {
     screen: NewPassword,
     title: title(newPassword, 'Create New Password'),
   },
-  Feed: { screen: Feed, chrome: { tabBar: true } },
+  Feed: { screen: Feed, chrome: { tabBar: true }, title: title(pageTitles, 'Feed') },
   Create: {
     screen: Create,
     chrome: { header: 'white top bar', tabBar: true },
@@ -110,20 +112,30 @@ export const routeTable = {
     chrome: { header: 'white top bar', tabBar: true },
     title: title(themeConcepts, 'Themed Concepts'),
   },
-  SelfProfile: { screen: SelfProfile, chrome: { header: 'grey back header', tabBar: true } },
+  SelfProfile: {
+    screen: SelfProfile,
+    chrome: { header: 'grey back header', tabBar: true },
+    title: title(pageTitles, 'My Profile'),
+  },
   Profile: {
     screen: Profile,
     chrome: { header: 'grey top bar', tabBar: true },
+    title: title(pageTitles, 'Profile'),
   },
   ContactUs: {
     screen: ContactUs,
     chrome: { header: 'white top bar', tabBar: true },
     title: title(contactUs, 'Contact Us'),
   },
-  EditProfile: { screen: EditProfile, chrome: { header: 'white back header', tabBar: true } },
+  EditProfile: {
+    screen: EditProfile,
+    chrome: { header: 'white back header', tabBar: true },
+    title: title(pageTitles, 'Edit Profile'),
+  },
   OpenThemeConcepts: {
     screen: OpenThemeConcepts,
     chrome: { header: 'grey top bar', tabBar: true },
+    title: title(themeConcepts, 'Themed Concepts'),
   },
   PaymentMethods: {
     screen: PaymentMethods,
@@ -148,5 +160,6 @@ export const routeTable = {
   Comments: {
     screen: Comments,
     chrome: { header: 'white back header', tabBar: true },
+    title: title(pageTitles, 'Comments'),
   },
 } satisfies RouteTable;

@@ -85,7 +85,8 @@ describe('header options', () => {
 describe('TopBar', () => {
   it("shows the user's picture and names and opens SelfProfile", () => {
     const { nav } = renderScreen(Notifications, { state: { profile_data: profile } });
-    const own = screen.getByRole('button', { name: 'Own profile' });
+    // Named by the name it shows, then what it does.
+    const own = screen.getByRole('button', { name: 'Ada L., Own profile' });
     const picture = within(own).UNSAFE_getByType(Image);
     const { width, height, borderRadius } = StyleSheet.flatten(picture.props.style);
     expect([picture.props.source, width, height, borderRadius]).toEqual([
@@ -99,7 +100,7 @@ describe('TopBar', () => {
       fontFamily: bold500,
       fontSize: text1,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Own profile' }));
+    fireEvent.press(own);
     expect(nav.route).toBe('SelfProfile');
   });
 

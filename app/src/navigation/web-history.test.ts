@@ -1,3 +1,5 @@
+import { webAppPaths } from '@quorela/protocol';
+
 import { routeNames, tabTitle } from '../../test/render';
 import { pathOf, webLinking } from './web-history';
 
@@ -14,8 +16,9 @@ describe('browser addresses', () => {
     expect(pathOf(route)).toBe(path);
   });
 
-  it('gives every route an address of its own', () => {
+  it('gives every route an address of its own, the ones the server answers with the app', () => {
     expect(new Set(routeNames.map(pathOf)).size).toBe(routeNames.length);
+    expect([...routeNames.map(pathOf)].sort()).toEqual([...webAppPaths].sort());
   });
 
   it('never writes parameters into the address, and no address opens a screen', () => {
@@ -37,7 +40,7 @@ describe('tab title', () => {
     ['Login', 'EN', 'Login · Quorela'],
     ['Login', 'TR', 'Giriş yap · Quorela'],
     ['Signup', 'TR', 'Kayıt ol · Quorela'],
-    ['RoleDirection', 'TR', 'Hoşgeldiniz · Quorela'],
+    ['RoleDirection', 'TR', 'Sizi tanıyarak başlayalım. · Quorela'],
     ['NewPassword', 'TR', 'Yeni Şifre Oluşturun · Quorela'],
     ['Create', 'TR', 'Sanat Eseri Üret · Quorela'],
     ['CreateSec', 'EN', 'Create your Artwork · Quorela'],
@@ -46,11 +49,12 @@ describe('tab title', () => {
     ['ThemeConcepts', 'TR', 'Konsept Temalar · Quorela'],
     ['ContactUs', 'EN', 'Contact Us · Quorela'],
     ['ContactUs', 'TR', 'Bize Ulaşın · Quorela'],
-    // Screens without a title of their own show the name alone.
+    ['Welcome', 'EN', 'Welcome · Quorela'],
+    ['Feed', 'TR', 'Akış · Quorela'],
+    ['SelfProfile', 'TR', 'Profilim · Quorela'],
+    ['Comments', 'TR', 'Yorumlar · Quorela'],
+    // The splash and no route at all show the name alone.
     ['Loader', 'TR', 'Quorela'],
-    ['Welcome', 'EN', 'Quorela'],
-    ['Feed', 'TR', 'Quorela'],
-    ['SelfProfile', 'TR', 'Quorela'],
     [undefined, 'EN', 'Quorela'],
   ] as const)('%s in %s: %j', (route, language, title) => {
     expect(tabTitle(route, language)).toBe(title);

@@ -1,6 +1,7 @@
 export {
   send,
   logout,
+  setRequestLanguage,
   type Reply,
   type SendOptions,
   type SendableEndpoint,

@@ -3,7 +3,7 @@ import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from '#/storage-keys';
 import { fakes } from '../../test/fakes';
 import { refusedAddress, startServer, type TestServer } from '../../test/http-server';
 import { placeholder } from './placeholder';
-import { logout, send } from './request';
+import { logout, send, setRequestLanguage } from './request';
 
 const artwork = {
   id: 7,
@@ -49,6 +49,15 @@ describe('send', () => {
     expect(request.headers.authorization).toBe(auth);
     if (body) expect(JSON.parse(request.body)).toEqual(body);
     else expect([request.body, request.hadBody]).toEqual(['', false]);
+  });
+
+  it('asks in the chosen language on every request, English until one is chosen', async () => {
+    await send(server.base, 'get_all_artworks', undefined);
+    setRequestLanguage('TR');
+    await send(server.base, 'sign_in', { email: 'a@b.c', password: 'pw' } as never);
+    setRequestLanguage('EN');
+    await send(server.base, 'get_all_artworks', undefined);
+    expect(server.received.map((r) => r.headers['accept-language'])).toEqual(['en', 'tr', 'en']);
   });
 
   it('reads the token from the store at the moment of sending', async () => {

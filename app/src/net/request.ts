@@ -32,6 +32,16 @@ const LOGOUT = 'logout' satisfies EndpointName;
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
+// The server words its texts for the person (refusals, notifications, ages) in the language the app asks in.
+let acceptLanguage = 'en';
+
+/** Follows the user's language choice ("EN" or "TR"); every request from then on asks in it. */
+export function setRequestLanguage(language: string): void {
+  acceptLanguage = language === 'TR' ? 'tr' : 'en';
+}
+
+const languageHeader = () => ({ 'Accept-Language': acceptLanguage });
+
 type Raw = { status: 'json'; json: unknown } | { status: 'failed'; why: 'network' | 'not-json' };
 
 // One attempt, no time limit, status never looked at: the body decides.
@@ -77,9 +87,13 @@ export async function logout(server_ip: string, tokens?: LogoutTokens): Promise<
   const refresh = tokens ? tokens.refresh : await secureStore.get(REFRESH_TOKEN_KEY);
   const address = server_ip + LOGOUT;
   const { method } = endpoints[LOGOUT];
+  // The first carries the Authorization header alone; its answer is never shown.
   const first = await fetchJson(address, { method, headers: bearer(access) });
   if (first.status === 'failed') return false;
-  const second = await fetchJson(address, { method, headers: { ...JSON_HEADERS, ...bearer(refresh) } });
+  const second = await fetchJson(address, {
+    method,
+    headers: { ...JSON_HEADERS, ...languageHeader(), ...bearer(refresh) },
+  });
   return second.status !== 'failed';
 }
 
@@ -105,7 +119,7 @@ export async function send<E extends SendableEndpoint>(
   const hasBody = Object.keys(entry.body).length > 0;
   const init: RequestInit = {
     method: entry.method,
-    headers: { ...JSON_HEADERS, ...bearer(token), ...options.headers },
+    headers: { ...JSON_HEADERS, ...languageHeader(), ...bearer(token), ...options.headers },
     ...(hasBody ? { body: JSON.stringify(body ?? {}) } : {}),
   };
   return shaped(endpoint, await fetchJson(server_ip + endpoint, init));

@@ -28,3 +28,5 @@ export { copyText } from './clipboard';
 export type { CopyText } from './clipboard/types';
 export { shareLink } from './share-link';
 export type { LinkOutcome, ShareLink } from './share-link/types';
+export { holdFocus } from './dialog';
+export type { HoldFocus, HoldOptions } from './dialog/types';

@@ -205,7 +205,7 @@ const screens: readonly [
     'ThemeConcepts',
     undefined,
     [...topBar.EN, 'Ocean Breeze 1 Artworks', ...tabBar.EN],
-    [...topBar.TR, 'Ocean Breeze 1 eser', ...tabBar.TR],
+    [...topBar.TR, 'Ocean Breeze 1 Artworks', ...tabBar.TR],
     filled,
   ],
   [
@@ -222,12 +222,12 @@ const screens: readonly [
       'Previous artwork',
       'Next artwork',
       'Similar or different',
-      'Open profile: ada',
+      'Ada L. ada, Open profile',
       ...tabBar.EN,
     ],
     [
       ...topBar.TR,
-      'Ocean Breeze 1 eser',
+      'Ocean Breeze 1 Artworks',
       'Eser işlemleri',
       'Beğen',
       'Beğeni sayısı',
@@ -236,7 +236,7 @@ const screens: readonly [
       'Önceki eser',
       'Sonraki eser',
       'Benzer ya da farklı',
-      'Profili aç: ada',
+      'Ada L. ada, Profili aç',
       ...tabBar.TR,
     ],
     filled,
@@ -329,13 +329,13 @@ const screens: readonly [
     undefined,
     [
       ...topBar.EN,
-      'Period',
+      'Period: This Week',
       'Profit/This Week: Sun 0, Mon 0, Tue 0, Wed 0, Thur 0, Fri 0, Sat 0',
       ...tabBar.EN,
     ],
     [
       ...topBar.TR,
-      'Dönem',
+      'Dönem: This Week',
       'Kazanç/Hafta: Pazar 0, Pazartesi 0, Salı 0, Çarşamba 0, Perşembe 0, Cuma 0, Cumartesi 0',
       ...tabBar.TR,
     ],
@@ -356,7 +356,11 @@ describe.each(['EN', 'TR'] as const)('screen labels under "%s"', (language: Lang
     renderScreen(route, { state: { ...state, language }, ...(params ? { params: params as never } : {}) });
     // The remembered sign-in and the push registration land.
     await act(async () => {});
-    expect(shownLabels()).toEqual(expected);
+    // The top bar's profile button says the name it shows first, then what it does.
+    const names = state?.profile_data && 'names' in state.profile_data ? state.profile_data.names : '';
+    const named = (label: string) =>
+      names && (label === 'Own profile' || label === 'Profilim') ? `${names}, ${label}` : label;
+    expect(shownLabels()).toEqual(expected.map(named));
   });
 });
 

@@ -1,3 +1,4 @@
 export * from './state-data';
 export * from './store';
 export * from './context';
+export * from './counts';

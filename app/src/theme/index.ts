@@ -2,3 +2,4 @@ export * from './palette';
 export * from './sizes';
 export * from './fonts';
 export * from './localize';
+export * from './frost';

@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
@@ -16,19 +17,30 @@ export interface ModulePage {
   close(): Promise<void>;
 }
 
-/**
- * Serves one web module (a `.web.ts` file with no runtime imports) from
- * loopback and opens it in Chromium, where browser storage, WebCrypto and
- * dialogs are the real ones.
- */
-export async function openModulePage(file: string): Promise<ModulePage> {
-  const source = ts.transpileModule(readFileSync(file, 'utf8'), {
+const transpiled = (file: string) =>
+  ts.transpileModule(readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   }).outputText;
+
+/**
+ * Serves one web module (a `.web.ts` file whose runtime imports are relative
+ * ones to other such files) from loopback and opens it in Chromium, where
+ * browser storage, WebCrypto and dialogs are the real ones.
+ */
+export async function openModulePage(file: string): Promise<ModulePage> {
+  // Files are served at their paths under the app, without `.ts`, so relative imports find their neighbours.
+  const root = path.resolve(__dirname, '../..');
+  const entry = `/${path.relative(root, file).replace(/\.ts$/, '')}`;
   const server = createServer((req, res) => {
-    const isModule = req.url === '/module.js';
-    res.writeHead(200, { 'Content-Type': isModule ? 'text/javascript' : 'text/html' });
-    res.end(isModule ? source : '<!doctype html><title>module</title>');
+    const pathname = new URL(req.url ?? '/', 'http://module').pathname;
+    const source = path.join(root, `${pathname}.ts`);
+    if (pathname === '/') {
+      res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><title>module</title>');
+    } else if (source.startsWith(`${root}${path.sep}`) && existsSync(source)) {
+      res.writeHead(200, { 'Content-Type': 'text/javascript' }).end(transpiled(source));
+    } else {
+      res.writeHead(404).end();
+    }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -42,8 +54,7 @@ export async function openModulePage(file: string): Promise<ModulePage> {
 
   const handle: ModulePage = {
     page: undefined as unknown as Page,
-    run: (body) =>
-      handle.page.evaluate(`(async () => { const mod = await import('/module.js'); ${body} })()`),
+    run: (body) => handle.page.evaluate(`(async () => { const mod = await import('${entry}'); ${body} })()`),
     async fresh() {
       if (handle.page) await handle.page.context().close();
       handle.page = await (await browser.newContext()).newPage();

@@ -6,7 +6,7 @@ import { editProfile } from '../services/accounts/profile-edit';
 
 /** The signed-in user's own information and the profile editor. */
 export function registerProfile(routes: ApiRoutes): void {
-  routes.add('get_all_user_info', async ({ ctx, caller }) => userInfoText(ctx, caller), {
+  routes.add('get_all_user_info', async ({ ctx, caller, language }) => userInfoText(ctx, caller, language), {
     readsFeed: true,
   });
 

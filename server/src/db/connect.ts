@@ -134,8 +134,12 @@ export async function migrateToLatest(
     const failed = results?.find((result) => result.status === 'Error');
     if (!error && !failed) return;
     // The migrator looks for its tables through the catalogue of every schema; a schema or table that
-    // another process renames or drops meanwhile (a job queue set aside) fails that look, not a migration.
-    if (!failed && attempt < 5 && isCatalogueRace(error)) continue;
+    // another process renames or drops meanwhile (a job queue installed, upgraded or set aside) fails
+    // that look, not a migration: it looks again shortly.
+    if (!failed && attempt < 5 && isCatalogueRace(error)) {
+      await new Promise((resolve) => setTimeout(resolve, 100 * attempt));
+      continue;
+    }
     throw new Error(`Migration ${failed?.migrationName ?? ''} failed: ${String(error)}`);
   }
 }

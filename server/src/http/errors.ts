@@ -2,6 +2,7 @@ import { endpoints, type EndpointEntry, type EndpointName } from '@quorela/proto
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { bodyProblem, type SchemaIssue } from './messages';
+import { languageOf, worded } from '../texts/index';
 import { Refusal } from './refusal';
 import type { RouteConfig } from './routes';
 
@@ -26,7 +27,9 @@ export function sendRefusal(
 ) {
   const endpoint = endpointOf(request);
   const extra: Record<string, unknown> = {};
+  // Start-up looks for the exact English answers of a token refusal.
   if (exact) return reply.code(status).send({ msg });
+  msg = worded(languageOf(request.headers['accept-language']), msg);
   const entry: EndpointEntry | undefined = endpoint && endpoints[endpoint];
   if (entry?.refusalSuccess) extra.success = false;
   if (entry?.refusalMessage) extra.message = msg.replace(/\.$/, '');

@@ -20,6 +20,8 @@ import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
 import { allow, Refusal } from './refusal';
 import { SerializedAnswer } from '../services/infrastructure/serialized';
+import { rememberLanguage } from '../services/accounts/users';
+import { askedLanguage, languageOf, type Language } from '../texts/index';
 
 export type { Caller };
 
@@ -32,6 +34,8 @@ export type Call<E extends EndpointName> = {
   ctx: AppContext;
   body: Body<E>;
   ip: string;
+  /** The language the app asked for (Accept-Language); what the server words for the person is in it. */
+  language: Language;
   request: FastifyRequest;
   reply: FastifyReply;
 } & Authorised<E>;
@@ -103,6 +107,9 @@ export class ApiRoutes {
         if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED, undefined, true);
         if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;
+        // Pushes answer no request, so the account keeps the language its app asks in.
+        const asked = askedLanguage(request.headers['accept-language']);
+        if (asked) await rememberLanguage(ctx, found.user, asked);
       },
       // Requests without body fields may come without a body at all.
       preValidation: async (request) => {
@@ -113,6 +120,7 @@ export class ApiRoutes {
           ctx,
           body: request.body as Body<E>,
           ip: request.ip,
+          language: languageOf(request.headers['accept-language']),
           request,
           reply,
           caller: request.caller,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import { consentDocuments } from '@quorela/protocol';
+import { consentDocuments, webAppPaths } from '@quorela/protocol';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ImageStore } from '../images/store';
 import { apiNotFound } from './errors';
@@ -59,12 +59,18 @@ export function installConsentDocuments(app: FastifyInstance): void {
   }
 }
 
+const appPaths = new Set(webAppPaths);
+
+const notFoundPage = `<!doctype html><html lang="en"><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Not found · Quorela</title>
+<main><h1>Page not found</h1><p>There is no page at this address. <a href="/">Open Quorela</a></p></main></html>`;
+
 const missingWebApp = `<!doctype html><meta charset="utf-8"><title>Quorela</title>
 <p>The web app has not been built. Run <code>npm run build:web</code> or start the server with <code>npm start</code>.</p>`;
 
 /**
- * The web export at /, with every other address that is not a file answered by index.html so that the
- * app's own routes survive a reload. /api and /images never fall back to the page.
+ * The web export at /, with the app's own addresses answered by index.html so that they survive a
+ * reload; every other address that is not a file is a 404. /api and /images never fall back to the page.
  */
 export async function installWebApp(app: FastifyInstance, webDir: string): Promise<void> {
   const index = path.join(webDir, 'index.html');
@@ -95,6 +101,14 @@ export async function installWebApp(app: FastifyInstance, webDir: string): Promi
       return reply.code(404).send({ msg: 'Not found.' });
     }
     if (!built) return reply.code(404).type('text/html; charset=utf-8').send(missingWebApp);
+    const pathname = url.split('?')[0] ?? url;
+    if (!appPaths.has(pathname) && !appPaths.has(pathname.replace(/\/$/, ''))) {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(notFoundPage);
+    }
     return reply.header('cache-control', 'no-cache').sendFile('index.html');
   });
 }

@@ -1,6 +1,7 @@
 import type { Base } from '../context';
+import { storedLanguage, worded } from '../texts/index';
 
-// Short, in both of the app's languages, as the mails are.
+// Short; in English both languages stand in it, in Turkish the Turkish alone.
 export const READY_TITLE = 'Quorela';
 export const READY_BODY = 'Your artwork is ready. / Eseriniz hazır.';
 
@@ -14,14 +15,14 @@ export async function announceReady(
   try {
     const user = await ctx.db
       .selectFrom('users')
-      .select('notification_token')
+      .select(['notification_token', 'language'])
       .where('id', '=', userId)
       .executeTakeFirst();
     if (!user?.notification_token) return;
     await ctx.push.send({
       to: user.notification_token,
       title: READY_TITLE,
-      body: READY_BODY,
+      body: worded(storedLanguage(user.language), READY_BODY),
       data: { kind: 'artwork_ready', artwork_id: artworkId },
     });
   } catch (error) {

@@ -1,30 +1,55 @@
+import type { Language } from '../texts/index';
 import type { Mail } from './mailer';
 
-// Each mail carries English and Turkish, as the app does.
+// A mail to an account is in the language its app asks in: in English it carries the Turkish too, as it
+// always has; in Turkish it is Turkish alone.
 
-export const codeMail = (to: string, code: string, minutes: number): Mail => ({
-  to,
-  subject: 'Your Quorela reset code / Quorela sıfırlama kodunuz',
-  // The code stands alone on its line, so it reads plainly even in a raw .eml file.
-  text:
-    `Your code to reset your Quorela password:\n\n    ${code}\n\n` +
-    `It is valid for ${minutes} minutes. If you did not ask for it, ignore this mail: ` +
-    `your password stays as it is.\n\n` +
-    `Quorela şifrenizi sıfırlama kodunuz yukarıdadır. Kod ${minutes} dakika geçerlidir. ` +
-    `Bu kodu siz istemediyseniz bu e-postayı dikkate almayın; şifreniz değişmez.\n`,
-});
+export const codeMail = (to: string, code: string, minutes: number, language: Language = 'EN'): Mail =>
+  language === 'TR'
+    ? {
+        to,
+        subject: 'Quorela sıfırlama kodunuz',
+        text:
+          `Quorela şifrenizi sıfırlama kodunuz:\n\n    ${code}\n\n` +
+          `Kod ${minutes} dakika geçerlidir. Bu kodu siz istemediyseniz bu e-postayı dikkate almayın; ` +
+          `şifreniz değişmez.\n`,
+      }
+    : {
+        to,
+        subject: 'Your Quorela reset code / Quorela sıfırlama kodunuz',
+        // The code stands alone on its line, so it reads plainly even in a raw .eml file.
+        text:
+          `Your code to reset your Quorela password:\n\n    ${code}\n\n` +
+          `It is valid for ${minutes} minutes. If you did not ask for it, ignore this mail: ` +
+          `your password stays as it is.\n\n` +
+          `Quorela şifrenizi sıfırlama kodunuz yukarıdadır. Kod ${minutes} dakika geçerlidir. ` +
+          `Bu kodu siz istemediyseniz bu e-postayı dikkate almayın; şifreniz değişmez.\n`,
+      };
 
-export const passwordResetMail = (to: string): Mail => ({
-  to,
-  subject: 'Your Quorela password was reset / Quorela şifreniz sıfırlandı',
-  text:
-    `The password of your Quorela account was just reset with a code sent to this address, ` +
-    `and every device was signed out.\nIf this was not you, reset your password again at once.\n\n` +
-    `Quorela hesabınızın şifresi bu adrese gönderilen bir kodla sıfırlandı ve tüm cihazlarda oturum kapatıldı.\n` +
-    `Bu işlemi siz yapmadıysanız şifrenizi hemen yeniden sıfırlayın.\n`,
-});
+export const passwordResetMail = (to: string, language: Language = 'EN'): Mail =>
+  language === 'TR'
+    ? {
+        to,
+        subject: 'Quorela şifreniz sıfırlandı',
+        text:
+          `Quorela hesabınızın şifresi bu adrese gönderilen bir kodla sıfırlandı ve tüm cihazlarda oturum kapatıldı.\n` +
+          `Bu işlemi siz yapmadıysanız şifrenizi hemen yeniden sıfırlayın.\n`,
+      }
+    : {
+        to,
+        subject: 'Your Quorela password was reset / Quorela şifreniz sıfırlandı',
+        text:
+          `The password of your Quorela account was just reset with a code sent to this address, ` +
+          `and every device was signed out.\nIf this was not you, reset your password again at once.\n\n` +
+          `Quorela hesabınızın şifresi bu adrese gönderilen bir kodla sıfırlandı ve tüm cihazlarda oturum kapatıldı.\n` +
+          `Bu işlemi siz yapmadıysanız şifrenizi hemen yeniden sıfırlayın.\n`,
+      };
 
-export const accountChangedMail = (to: string, what: { email?: string; password: boolean }): Mail => {
+export const accountChangedMail = (
+  to: string,
+  what: { email?: string; password: boolean },
+  language: Language = 'EN',
+): Mail => {
   const en = [
     what.email ? `the e-mail address was changed to ${what.email}` : '',
     what.password ? 'the password was changed' : '',
@@ -33,6 +58,14 @@ export const accountChangedMail = (to: string, what: { email?: string; password:
     what.email ? `e-posta adresi ${what.email} olarak değiştirildi` : '',
     what.password ? 'şifre değiştirildi' : '',
   ].filter(Boolean);
+  if (language === 'TR')
+    return {
+      to,
+      subject: 'Quorela hesabınız değiştirildi',
+      text:
+        `Quorela hesabınızda ${tr.join(' ve ')}; diğer cihazlarınızda oturum kapatıldı.\n` +
+        `Bu işlemi siz yapmadıysanız hemen uygulamadaki Bize Ulaşın ile bize bildirin.\n`,
+    };
   return {
     to,
     subject: 'Your Quorela account was changed / Quorela hesabınız değiştirildi',

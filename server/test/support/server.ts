@@ -46,6 +46,8 @@ export interface CallOptions {
   raw?: string;
   /** Leave out the JSON headers (the first logout request). */
   bare?: boolean;
+  /** Sent as Accept-Language, as the app sends the user's choice. */
+  language?: string;
 }
 
 export interface TestServer {
@@ -174,6 +176,7 @@ async function startServerOn(port: number, options: ServerOptions): Promise<Test
         ? {}
         : { Accept: 'application/json', 'Content-Type': 'application/json' };
       if (callOptions.token !== undefined) headers.Authorization = `Bearer ${callOptions.token}`;
+      if (callOptions.language !== undefined) headers['Accept-Language'] = callOptions.language;
       const sendsBody = endpoint.method !== 'GET' && (body !== undefined || callOptions.raw !== undefined);
       return fetchAt(`/api/${name}`, {
         method: endpoint.method,

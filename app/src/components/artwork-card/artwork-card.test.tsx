@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Artwork } from '@quorela/protocol';
 
 import { fakes } from '../../../test/fakes';
-import { answersServer } from '../../../test/http-server';
+import { answersServer, refusedAddress } from '../../../test/http-server';
 import { renderScreen } from '../../../test/render';
 
 import { NOTICE_MS } from '../small-notice';
@@ -113,12 +113,12 @@ describe('ArtworkCard drawing', () => {
   it.each([
     [
       'EN',
-      ['Like', 'Comments', 'Share', 'Previous artwork', 'Next artwork', 'More', 'Open profile: bora'],
+      ['Like', 'Comments', 'Share', 'Previous artwork', 'Next artwork', 'More', 'Ada L. bora, Open profile'],
       ['Likes', 'Similar or different'],
     ],
     [
       'TR',
-      ['Beğen', 'Yorumlar', 'Paylaş', 'Önceki eser', 'Sonraki eser', 'Daha Fazla', 'Profili aç: bora'],
+      ['Beğen', 'Yorumlar', 'Paylaş', 'Önceki eser', 'Sonraki eser', 'Daha Fazla', 'Ada L. bora, Profili aç'],
       ['Beğeni sayısı', 'Benzer ya da farklı'],
     ],
   ] as const)(
@@ -252,7 +252,7 @@ describe('ArtworkCard paging', () => {
 });
 
 describe('ArtworkCard owner link', () => {
-  const owner = (name: string) => screen.getByRole('button', { name: `Open profile: ${name}` });
+  const owner = (name: string) => screen.getByRole('button', { name: new RegExp(` ${name}, Open profile$`) });
 
   it("the signed-in user's own artwork opens SelfProfile without a request", async () => {
     const view = open(0);
@@ -347,4 +347,28 @@ describe('ArtworkCard comments and share', () => {
     expect(fakes.alerts).toEqual([]);
     expect(fakes.files.shared).toEqual([]);
   });
+});
+
+describe('ArtworkCard with no server', () => {
+  it.each([
+    ['EN', 'Like', 'Could not reach the server. Check your connection and try again.'],
+    ['TR', 'Beğen', 'Sunucuya ulaşılamadı. Bağlantınızı kontrol edip tekrar deneyin.'],
+  ] as const)(
+    'under "%s" a like says the server could not be reached and the heart stays',
+    async (language, like, said) => {
+      function Host() {
+        return <ArtworkCard position={0} />;
+      }
+      renderScreen(Host, {
+        route: 'Feed',
+        state: { server_ip: await refusedAddress(), arts: threeArts, language },
+        platform: { secure: { '@access_token': 'token-ada' } },
+      });
+      fireEvent.press(screen.getByRole('button', { name: like }));
+      await waitFor(() => expect(screen.getByText(said)).toBeTruthy());
+      expect(screen.getByLabelText(language === 'TR' ? 'Beğeni sayısı' : 'Likes')).toHaveTextContent(
+        String(threeArts[0]?.likes?.length ?? 0),
+      );
+    },
+  );
 });

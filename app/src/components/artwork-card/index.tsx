@@ -6,11 +6,26 @@ import type { Artwork } from '@quorela/protocol';
 
 import { useNav } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
-import { bold300, bold400, bold600, pink, text1, text2, useLocalize, vw, white } from '#/theme';
+import {
+  bold300,
+  bold400,
+  bold600,
+  frosted,
+  frostsUnderneath,
+  pink,
+  text1,
+  text2,
+  useLocalize,
+  vw,
+  white,
+} from '#/theme';
 
+import { useActionKeys } from '../long-press';
 import { useArtworkActions } from '../safety/use-actions';
 import { Icon, onPicture, type IconName } from '../icon';
 import { useSmallNotice } from '../small-notice';
+import { UNREACHABLE } from '../small-notice/texts';
+import { pressedState } from '../states';
 import { isLongPrompt, promptStart, shortName, SLIDER_RANGE, sliderKey, sliderValueText } from './card-text';
 import { commentsReady, ownerTarget, shareImage, toggleLike } from './requests';
 import { labels, notices, ownTexts, texts } from './texts';
@@ -76,6 +91,9 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   const artwork = arts[current.shown];
   const actions = useArtworkActions(artwork, show);
   const ownArtwork = artwork !== undefined && artwork.username === ownUsername;
+  const openActions = actions && (() => void actions());
+  const cardKeys = useActionKeys(openActions);
+  const controlKeys = useActionKeys(openActions, { control: true });
   if (!artwork) return null;
 
   // An answer counts only while the card still shows the artwork it was sent for.
@@ -87,7 +105,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   };
   const like = async () => {
     const count = await toggleLike(server_ip, artwork);
-    if (count === undefined) return;
+    if (count === 'unreachable') show(say(UNREACHABLE));
+    if (typeof count !== 'number') return;
     setView((v) => (stillShown(v) ? { ...v, count, liked: !v.liked } : v));
   };
   const openOwner = async () => {
@@ -97,6 +116,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
   };
   const openComments = async () => {
     if (await commentsReady()) nav.open('Comments', { artwork_id: artwork.id });
+    else show(say(UNREACHABLE));
   };
   const share = async () => {
     if ((await shareImage(artwork)) === 'downloaded')
@@ -119,7 +139,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
 
   const shortened = isLongPrompt(artwork.prompt) && !current.wholePrompt;
   return (
-    <View style={styles.card}>
+    <View style={styles.card} {...cardKeys}>
       {actions ? (
         // The picture itself takes the long press; the rows above it let touches through to it.
         <Pressable
@@ -135,6 +155,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
           onLongPress={() => void actions()}
           delayLongPress={450}
           style={StyleSheet.absoluteFill}
+          {...controlKeys}
         >
           <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         </Pressable>
@@ -161,11 +182,14 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         </Text>
         {own ? (
           <View style={styles.actions}>
-            <IconButton
-              label={label('Add to themed concept')}
-              icon="add-circle-outline"
-              onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
-            />
+            {/* Paging reaches others' artworks too, and only one's own can be filed. */}
+            {artwork.username === ownUsername ? (
+              <IconButton
+                label={label('Add to themed concept')}
+                icon="add-circle-outline"
+                onPress={() => update({ add_themed_concept: { open: true, data: artwork } })}
+              />
+            ) : null}
             <IconButton label={label('Share')} icon="share-social-outline" onPress={() => void share()} />
             <IconButton
               label={label('Comments')}
@@ -178,9 +202,7 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={label('Like')}
-              accessibilityState={{ selected: current.liked }}
-              // react-native-web drops accessibilityState; it reads the aria-* form.
-              aria-selected={current.liked}
+              {...pressedState(current.liked)}
               onPress={like}
               hitSlop={8}
             >
@@ -242,7 +264,8 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
         ) : (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`${label('Open profile')}: ${artwork.username}`}
+            // What the strip shows, then what it does (WCAG 2.5.3).
+            accessibilityLabel={`${shortName(artwork.name)} ${artwork.username}, ${label('Open profile')}`}
             onPress={openOwner}
             style={styles.owner}
           >
@@ -259,8 +282,10 @@ export function ArtworkCard({ position, own = false }: ArtworkCardProps) {
 function OwnerStrip({ artwork }: { artwork: Artwork }) {
   return (
     <>
-      <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
-      <View style={[StyleSheet.absoluteFill, styles.tint]} />
+      {frostsUnderneath ? null : (
+        <Image source={{ uri: artwork.art }} style={StyleSheet.absoluteFill} blurRadius={100} />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.tint, frosted]} />
       {artwork.user_pp_url ? (
         <Image source={{ uri: artwork.user_pp_url }} style={styles.picture} />
       ) : (

@@ -3,9 +3,16 @@ import { placeholderPaths, type Artwork } from '@quorela/protocol';
 import { placeholder, send } from '#/net';
 import { files, showAlert, type ShareOutcome } from '#/platform';
 
-/** The number of likes after the toggle, or undefined when the like did not go through. */
-export async function toggleLike(server_ip: string, artwork: Artwork): Promise<number | undefined> {
+/**
+ * The number of likes after the toggle; 'unreachable' when no server answered, which the card says;
+ * undefined when the like did not go through otherwise.
+ */
+export async function toggleLike(
+  server_ip: string,
+  artwork: Artwork,
+): Promise<number | 'unreachable' | undefined> {
   const reply = await send(server_ip, 'like_artwork', { artwork_id: artwork.id });
+  if (reply.status === 'failed' && reply.why === 'network') return 'unreachable';
   return reply.status === 'ok' ? reply.answer : undefined;
 }
 

@@ -1,5 +1,7 @@
 import type { TextTable } from '#/theme';
 
+import { unreachableTexts } from '../small-notice/texts';
+
 export const texts: TextTable = {
   More: { TR: 'Daha Fazla' },
   Similar: { TR: 'Benzer' },
@@ -35,6 +37,7 @@ export const labels: TextTable = {
 
 /** The card's small notices. */
 export const notices: TextTable = {
+  ...unreachableTexts,
   'This browser cannot share pictures, so the picture was downloaded.': {
     TR: 'Bu tarayıcı resim paylaşamıyor; resim indirildi.',
   },

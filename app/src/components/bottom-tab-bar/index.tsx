@@ -4,6 +4,7 @@ import { useNav, useRouteName } from '#/navigation';
 import { inactive, pink, useLocalize, white } from '#/theme';
 
 import { Icon } from '../icon';
+import { currentState } from '../states';
 import { activeItem, tabItems } from './items';
 import { labels } from './texts';
 
@@ -21,9 +22,7 @@ export function BottomTabBar() {
             key={tab.item}
             accessibilityRole="button"
             accessibilityLabel={label(tab.label)}
-            accessibilityState={{ selected: on }}
-            // react-native-web drops accessibilityState; it reads the aria-* form.
-            aria-selected={on}
+            {...currentState(on)}
             onPress={() => nav.open(tab.opens)}
             style={styles.item}
           >

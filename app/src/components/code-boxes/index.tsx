@@ -9,6 +9,8 @@ import { labels } from './texts';
 interface CodeBoxesProps {
   boxes: readonly string[];
   onChange: (index: number, text: string) => void;
+  /** Enter in the last box: what the screen's button does. */
+  onSubmit?: () => void;
 }
 
 /** The boxes' texts, a setter for one box, and the code they make. */
@@ -24,7 +26,7 @@ export function useCodeBoxes() {
  * the next box; emptying a box leaves the focus where it is; no box takes the
  * focus at first.
  */
-export function CodeBoxes({ boxes, onChange }: CodeBoxesProps) {
+export function CodeBoxes({ boxes, onChange, onSubmit }: CodeBoxesProps) {
   const inputs = useRef<(TextInputInstance | null)[]>([]);
   const label = useLocalize(labels);
 
@@ -48,6 +50,10 @@ export function CodeBoxes({ boxes, onChange }: CodeBoxesProps) {
           keyboardType="number-pad"
           inputMode="numeric"
           maxLength={1}
+          returnKeyType={index === boxes.length - 1 ? 'go' : 'next'}
+          onSubmitEditing={() =>
+            index === boxes.length - 1 ? onSubmit?.() : inputs.current[index + 1]?.focus()
+          }
           style={styles.box}
         />
       ))}

@@ -8,6 +8,7 @@ import { LANGUAGE_KEY } from '#/storage-keys';
 import { bold500, dark, dark_gray, gray_bg, text1, useLocalize, white } from '#/theme';
 
 import { Icon } from '../icon';
+import { checkedItemState } from '../states';
 import { labels } from './texts';
 
 const entries: readonly { code: Language; picture: ImageSourcePropType }[] = [
@@ -53,10 +54,8 @@ export function LanguageSwitch() {
           {entries.map((entry) => (
             <Pressable
               key={entry.code}
-              accessibilityRole="menuitem"
               accessibilityLabel={entry.code}
-              accessibilityState={{ selected: entry.code === selected?.code }}
-              aria-selected={entry.code === selected?.code}
+              {...checkedItemState(entry.code === selected?.code)}
               onPress={() => pick(entry.code)}
               style={styles.row}
             >

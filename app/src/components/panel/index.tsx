@@ -1,14 +1,17 @@
-import { Children, type ReactNode } from 'react';
+import { Children, createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text as NativeText,
   View,
   type StyleProp,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 
 import { useOnTop } from '#/navigation';
+import { holdFocus } from '#/platform';
 import {
   backdrop,
   bold400,
@@ -27,32 +30,68 @@ import {
 
 import { labels } from './texts';
 
+// The dialog is named by its title, where it has one.
+const TitleId = createContext<string | undefined>(undefined);
+
+interface BackdropProps {
+  onClose?: () => void;
+  /** The dialog's name for screen readers when it has no `Title`. */
+  label?: string;
+  children?: ReactNode;
+}
+
 /**
  * The full-screen dimmed backdrop of a modal panel, over everything on the
- * screen. Tapping it calls `onClose`; without `onClose` taps on it do nothing
- * (and reach nothing under it).
+ * screen, and the dialog around it: focus moves in and stays in while it is
+ * open, Escape and the Android back button close it as a tap on the backdrop
+ * does, and focus goes back to the opener when it closes. Without `onClose`
+ * taps on it do nothing (and reach nothing under it), and those keys neither.
  */
-function Backdrop({ onClose, children }: { onClose?: () => void; children?: ReactNode }) {
+function Backdrop({ onClose, label: name, children }: BackdropProps) {
   const label = useLocalize(labels);
   // A covered screen's panel would sit live in the page under the screen on top.
   const onTop = useOnTop();
+  const titleId = useId();
+  const root = useRef<ViewInstance>(null);
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  const closes = onClose !== undefined;
+  useEffect(() => {
+    if (!onTop) return undefined;
+    return holdFocus(root.current, closes ? { onEscape: () => close.current?.() } : {});
+  }, [onTop, closes]);
   if (!onTop) return null;
   return (
-    <View style={styles.cover}>
-      {onClose ? (
+    <View
+      ref={root}
+      style={styles.cover}
+      role="dialog"
+      // In the browser the page behind drops out of the reading. On phones the panel covers the screen
+      // and the back button closes it; the covered screen stays readable there.
+      {...(Platform.OS === 'web' ? { 'aria-modal': true } : {})}
+      {...(name ? { 'aria-label': name } : { 'aria-labelledby': titleId })}
+    >
+      {closes ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label('Close')}
           onPress={onClose}
+          // Keyboards close with Escape; Tab goes round the panel's own controls.
+          {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : {})}
           style={[StyleSheet.absoluteFill, styles.dim]}
         />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.dim]} />
       )}
-      {children}
+      <TitleId.Provider value={name ? undefined : titleId}>{children}</TitleId.Provider>
     </View>
   );
 }
+
+/** The id that names the dialog; `Title` takes it, or another part where the panel has no title. */
+const useTitleId = () => useContext(TitleId);
 
 /** The white panel in the middle, 94% of the screen width. */
 function Body({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
@@ -66,8 +105,9 @@ function Sheet({ children, style }: { children: ReactNode; style?: StyleProp<Vie
 
 /** The panel's title: centred and dark; `accent` is the pink title at the top of a sheet. */
 function Title({ children, accent = false }: { children: ReactNode; accent?: boolean }) {
+  const id = useTitleId();
   return (
-    <NativeText accessibilityRole="header" style={accent ? styles.accentTitle : styles.title}>
+    <NativeText accessibilityRole="header" nativeID={id} style={accent ? styles.accentTitle : styles.title}>
       {children}
     </NativeText>
   );
@@ -140,7 +180,7 @@ function Notice({ title, text, button, onClose }: NoticeProps) {
 }
 
 /** The parts of a modal panel; see `Notice` for how they go together. */
-export const Panel = { Backdrop, Body, Sheet, Title, Text, Buttons, Button, Notice };
+export const Panel = { Backdrop, Body, Sheet, Title, Text, Buttons, Button, Notice, useTitleId };
 
 const styles = StyleSheet.create({
   cover: {

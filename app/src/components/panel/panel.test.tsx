@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 
 import { SharedStateProvider, state_data, type Language } from '#/state';
 
+import { fakes } from '../../../test/fakes';
+
 import { Panel } from '.';
 
 // Inside the shared state, whose language names the backdrop.
@@ -75,5 +77,33 @@ describe('Panel parts', () => {
     render(<Panel.Backdrop onClose={close} />, 'TR');
     fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('is a modal dialog named by its title or label; Escape closes it only where it can be closed', () => {
+    const close = jest.fn();
+    const { rerender, unmount } = render(
+      <Panel.Backdrop onClose={close}>
+        <Panel.Body>
+          <Panel.Title>Delete Account</Panel.Title>
+        </Panel.Body>
+      </Panel.Backdrop>,
+    );
+    const dialog = screen.UNSAFE_getByProps({ role: 'dialog' });
+    const title = screen.getByRole('header', { name: 'Delete Account' });
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(fakes.dialogs).toHaveLength(1);
+    fakes.dialogs.at(-1)?.onEscape?.();
+    expect(close).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <Panel.Backdrop label="Filter">
+        <Panel.Button label="Apply" onPress={() => {}} />
+      </Panel.Backdrop>,
+    );
+    expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe('Filter');
+    // The loading overlay cannot be closed, so Escape does nothing there.
+    expect(fakes.dialogs.at(-1)?.onEscape).toBeUndefined();
+    unmount();
+    expect(fakes.dialogs).toHaveLength(0);
   });
 });

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ReportReason } from '@quorela/protocol';
 
 import { useShared, useSharedStore } from '#/state';
 import { bold400, dark, dark_gray, gray_bg, pink, text2, useLocalize } from '#/theme';
 
+import { MarkedInput } from '../marked-text';
 import { Panel } from '../panel';
 import { RadioMarker } from '../radio-marker';
 import { REASON_LABELS, REASONS, sendReport } from './actions';
@@ -68,7 +69,7 @@ function ReportForm({ kind, id }: { kind: 'artwork' | 'comment'; id: number }) {
             </Pressable>
           ))}
         </View>
-        <TextInput
+        <MarkedInput
           accessibilityLabel={label('Tell us more')}
           placeholder={t('Tell us more (optional)')}
           placeholderTextColor={dark_gray}

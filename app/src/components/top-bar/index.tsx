@@ -27,7 +27,8 @@ export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) 
       <BackArrow onPress={nav.back} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label('Own profile')}
+        // The shown name leads, so that the name a voice user says is the button's (WCAG 2.5.3).
+        accessibilityLabel={names ? `${names}, ${label('Own profile')}` : label('Own profile')}
         onPress={() => nav.open('SelfProfile')}
         style={styles.user}
       >

@@ -28,3 +28,27 @@ it.each([
   expect(await chosen).toBeUndefined();
   expect(await browser.page.getByRole('dialog').count()).toBe(0);
 });
+
+it('keeps Tab inside the sheet and hands focus back to the opener', async () => {
+  await browser.run(`
+    const opener = document.createElement('button');
+    opener.id = 'opener';
+    opener.textContent = 'Artwork actions';
+    document.body.append(opener);
+    opener.focus();
+  `);
+  const chosen = browser.run(`return mod.chooseAction(${OPTIONS});`);
+  await browser.page.getByRole('button', { name: 'Report' }).waitFor();
+  const focused = () => browser.page.evaluate('document.activeElement?.textContent');
+  expect(await focused()).toBe('Report');
+  for (const name of ['Hide artwork', 'Block ayse', 'Cancel', 'Report']) {
+    await browser.page.keyboard.press('Tab');
+    expect(await focused()).toBe(name);
+  }
+  await browser.page.keyboard.press('Shift+Tab');
+  expect(await focused()).toBe('Cancel');
+  await browser.page.keyboard.press('Escape');
+  expect(await chosen).toBeUndefined();
+  expect(await focused()).toBe('Artwork actions');
+  await browser.run(`document.getElementById('opener').remove();`);
+});

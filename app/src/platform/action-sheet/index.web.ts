@@ -1,3 +1,5 @@
+import { holdFocus } from '../dialog/index.web';
+
 import type { ActionSheetOptions, ChooseAction } from './types';
 
 const FONT = 'JosefinSans_400Regular, system-ui, sans-serif';
@@ -34,17 +36,11 @@ export const chooseAction = ((options: ActionSheetOptions) =>
       heading.style.cssText = `padding:14px 12px;text-align:center;font:400 14px ${FONT};color:#8e8e8e;`;
       sheet.append(heading);
     }
-    const previous = document.activeElement as HTMLElement | null;
+    let release = () => {};
     const close = (choice: number | undefined) => {
-      document.removeEventListener('keydown', onKey, true);
       cover.remove();
-      previous?.focus?.();
+      release();
       resolve(choice);
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      event.preventDefault();
-      close(undefined);
     };
     actions.forEach((label, index) => {
       const item = button(label, index === destructive ? '#e0245e' : '#1c1c1c', false);
@@ -57,8 +53,8 @@ export const chooseAction = ((options: ActionSheetOptions) =>
     cover.addEventListener('click', (event) => {
       if (event.target === cover) close(undefined);
     });
-    document.addEventListener('keydown', onKey, true);
     cover.append(sheet);
     document.body.append(cover);
-    sheet.querySelector('button')?.focus();
+    // Escape cancels; Tab goes round the sheet's buttons; focus goes back where it was.
+    release = holdFocus(cover, { onEscape: () => close(undefined) });
   })) satisfies ChooseAction;

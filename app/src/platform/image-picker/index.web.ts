@@ -14,7 +14,11 @@ export const pickImage = ((_options?: PickOptions): Promise<PickedImage | null> 
       reader.onerror = () => reject(reader.error ?? new Error('The picture could not be read'));
       reader.onload = () => {
         const dataUri = String(reader.result);
-        resolve({ uri: URL.createObjectURL(file), base64: dataUri.slice(dataUri.indexOf(',') + 1) });
+        resolve({
+          uri: URL.createObjectURL(file),
+          base64: dataUri.slice(dataUri.indexOf(',') + 1),
+          name: file.name,
+        });
       };
       reader.readAsDataURL(file);
     });

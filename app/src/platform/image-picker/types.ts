@@ -3,6 +3,8 @@ export interface PickedImage {
   uri: string;
   /** The picture's content, Base64 without a data-URI prefix. */
   base64: string;
+  /** The file's own name, where the address does not carry it (the browser's is a blob address). */
+  name?: string;
 }
 
 export interface PickOptions {

@@ -5,4 +5,5 @@ export const page: Page = {
   setLanguage: () => undefined,
   showFocusRing: () => undefined,
   guardForward: () => undefined,
+  spaceActivates: () => undefined,
 };

@@ -67,6 +67,32 @@ function guardForward(stackMark: () => string | undefined): void {
   );
 }
 
+const SPACE_ROLES = new Set([
+  'radio',
+  'checkbox',
+  'switch',
+  'tab',
+  'menuitem',
+  'menuitemradio',
+  'menuitemcheckbox',
+  'option',
+]);
+let spaceActivating = false;
+
+function spaceActivates(): void {
+  if (spaceActivating) return;
+  spaceActivating = true;
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== ' ' || event.defaultPrevented) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target.matches('button,input,select,textarea,a[href]')) return;
+    if (!SPACE_ROLES.has(target.getAttribute('role') ?? '')) return;
+    // Not the page scrolling by a screen.
+    event.preventDefault();
+    if (!event.repeat) target.click();
+  });
+}
+
 export const page = {
   setLanguage: (code: 'en' | 'tr') => {
     document.documentElement.lang = code;
@@ -85,4 +111,5 @@ export const page = {
     ].join('\n');
   },
   guardForward,
+  spaceActivates,
 } satisfies Page;

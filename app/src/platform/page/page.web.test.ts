@@ -31,6 +31,25 @@ describe('page on the web', () => {
     expect(ring).toEqual({ sheets: 1, outline: ['solid', '2px', 'rgb(255, 25, 95)'] });
   });
 
+  it('Space works a radio, checkbox, tab or menu item, and leaves buttons, fields and plain boxes alone', async () => {
+    const clicks = await browser.run(`
+      document.body.innerHTML = ['radio', 'checkbox', 'tab', 'menuitemradio', 'region']
+        .map((role) => '<div tabindex="0" role="' + role + '" id="' + role + '"></div>')
+        .join('') + '<button id="button"></button><input id="field">';
+      mod.page.spaceActivates();
+      mod.page.spaceActivates();
+      const clicked = [];
+      document.addEventListener('click', (event) => clicked.push(event.target.id));
+      for (const id of ['radio', 'checkbox', 'tab', 'menuitemradio', 'region', 'field']) {
+        const element = document.getElementById(id);
+        element.focus();
+        element.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true, cancelable: true }));
+      }
+      return clicked;`);
+    // Once each, however often it was installed; the browser's own controls are the browser's.
+    expect(clicks).toEqual(['radio', 'checkbox', 'tab', 'menuitemradio']);
+  });
+
   it('turns back a Forward move into entries a reset left behind, and lets every other move through', async () => {
     const moves = await browser.run(`
       // What the navigator hears: it listens after the guard, as in the app.

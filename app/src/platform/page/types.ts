@@ -11,4 +11,9 @@ export interface Page {
    * a reset left behind, is turned back before the navigator sees it.
    */
   guardForward(stackMark: () => string | undefined): void;
+  /**
+   * Space works the controls that are not buttons (radios, checkboxes, switches, tabs, menu items), as
+   * it does a button; the browser does it only for its own controls.
+   */
+  spaceActivates(): void;
 }

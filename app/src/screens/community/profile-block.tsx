@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { LineText } from '#/components';
 import { bold300, bold600, dark, dark_gray, gray_bg, text1, text2, useLocalize, vw, white } from '#/theme';
 
 import { blockLabels } from './texts';
@@ -46,12 +47,10 @@ export function ProfileBlock({
           />
         ) : null}
         <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={2}>
+          <LineText style={styles.name} numberOfLines={2}>
             {names}
-          </Text>
-          <Text style={styles.username} numberOfLines={1}>
-            {username}
-          </Text>
+          </LineText>
+          <LineText style={styles.username}>{username}</LineText>
         </View>
       </View>
       <View style={styles.counts}>

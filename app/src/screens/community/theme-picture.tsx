@@ -1,10 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '#/components';
+import { Icon, LineText } from '#/components';
 import { LinearGradient } from '#/platform/gradient';
-import { bold400, bold700, gray_bg, text2, text3, useLocalize, vw, white } from '#/theme';
-
-import { pictureLabels } from './texts';
+import { bold400, bold700, gray_bg, text2, text3, vw, white } from '#/theme';
 
 /** " Artworks" stays English in both languages. */
 export const artworkCount = (count: number) => `${count} Artworks`;
@@ -30,9 +28,9 @@ export function ThemePicture({
   onPress,
   centred = false,
 }: ThemePictureProps) {
-  const say = useLocalize(pictureLabels);
-  // The row shows " Artworks" in English in both languages; a reader says the count in the current one.
-  const label = `${title} ${count} ${say('Artworks')}`;
+  // What the row shows, " Artworks" in English in both languages (WCAG 2.5.3). The browser names the
+  // row from its two lines itself, and a label would read them run together.
+  const label = Platform.OS === 'web' ? undefined : `${title} ${count} Artworks`;
   const inside = (
     <>
       <Image
@@ -48,9 +46,7 @@ export function ThemePicture({
         style={[styles.gradient, centred ? styles.whole : styles.left]}
         pointerEvents="none"
       >
-        <Text style={[styles.title, centred && styles.centred]} numberOfLines={1}>
-          {title}
-        </Text>
+        <LineText style={[styles.title, centred && styles.centred]}>{title}</LineText>
         <Text style={[styles.count, centred && styles.centred]}>{artworkCount(count)}</Text>
       </LinearGradient>
       {onPress ? (

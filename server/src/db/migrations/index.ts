@@ -11,7 +11,8 @@ import { safety } from './009-safety';
 import { heldIndex } from './010-held-index';
 import { imageRemovals } from './011-image-removals';
 import { reportDigest } from './012-report-digest';
-import { creationNames } from './013-creation-names';
+import { languages } from './013-languages';
+import { creationNames } from './014-creation-names';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -28,5 +29,6 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['010-held-index', heldIndex],
   ['011-image-removals', imageRemovals],
   ['012-report-digest', reportDigest],
-  ['013-creation-names', creationNames],
+  ['013-languages', languages],
+  ['014-creation-names', creationNames],
 ];

@@ -10,7 +10,9 @@ export interface NotificationsTable {
   kind: NotificationKind;
   /** The artwork liked or commented on; null for follows. */
   artwork_id: number | null;
-  /** The text shown, e.g. "liked your artwork". */
+  /** The English text, e.g. "liked your artwork". */
   comment: string;
+  /** A comment's own text, for wording its notification in either language; null for likes and follows. */
+  detail: Generated<string | null>;
   created_at: number;
 }

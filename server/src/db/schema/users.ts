@@ -18,6 +18,8 @@ export interface UsersTable {
   created_at: number;
   /** When a moderator suspended the account; suspended accounts cannot sign in. */
   suspended_at: Generated<number | null>;
+  /** The language the account's app last asked for: "EN" or "TR" (pushes are worded in it). */
+  language: Generated<string>;
 }
 
 export type User = Selectable<UsersTable>;

@@ -2,6 +2,7 @@ import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto
 import type { AppContext } from '../../context';
 import type { ResetCode, User } from '../../db/schema/index';
 import { codeMail, passwordResetMail } from '../../mail/messages';
+import { storedLanguage, type Language } from '../../texts/index';
 import { done, refused, type Outcome } from '../infrastructure/outcome';
 import { hashPassword } from '../../passwords/hash';
 import { passwordProblem } from './passwords';
@@ -33,9 +34,10 @@ function sameHash(a: string, b: string): boolean {
 
 /**
  * Mails a new code to the address, replacing the previous one. An address without an account gets the
- * same answer, the same limits and the same work, but no mail.
+ * same answer, the same limits and the same work, but no mail. The mail is in `language` (the one the
+ * request asked in), else in the account's own.
  */
-export async function sendCode(ctx: AppContext, email: string): Promise<Outcome<void>> {
+export async function sendCode(ctx: AppContext, email: string, language?: Language): Promise<Outcome<void>> {
   const problem = emailProblem(email);
   if (problem) return refused(400, problem);
   const key = emailKey(email);
@@ -94,7 +96,8 @@ export async function sendCode(ctx: AppContext, email: string): Promise<Outcome<
         })
         .execute();
     });
-    if (user) ctx.postbox.post(codeMail(user.email, code, CODE_MINUTES));
+    if (user)
+      ctx.postbox.post(codeMail(user.email, code, CODE_MINUTES, language ?? storedLanguage(user.language)));
     return done(undefined);
   });
 }
@@ -193,7 +196,7 @@ export const resetPassword = (
     if (!won) return refused(400, CODE_NOT_VALID);
     // A locked sign-in must not outlive a password reset.
     await forgetFailedSignIns(ctx, user.email_key);
-    ctx.postbox.post(passwordResetMail(user.email));
+    ctx.postbox.post(passwordResetMail(user.email, storedLanguage(user.language)));
     return done(undefined);
   });
 

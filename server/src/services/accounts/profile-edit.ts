@@ -5,6 +5,7 @@ import type { User, UserUpdate } from '../../db/schema/index';
 import { PictureError, readPicture } from '../../images/picture';
 import type { ImageType } from '../../images/store';
 import { accountChangedMail } from '../../mail/messages';
+import { storedLanguage } from '../../texts/index';
 import { removeUnusedImages } from './account-deletion';
 import { bumpLayout } from '../feed/versions';
 import { holdImage, storeAgain } from '../infrastructure/image-holds';
@@ -91,7 +92,11 @@ export async function editProfile(
   if (picture) await storeAgain(ctx, picture.bytes, picture.type);
   if (emailChanged || passwordChanged) {
     ctx.postbox.post(
-      accountChangedMail(user.email, { ...(emailChanged ? { email } : {}), password: passwordChanged }),
+      accountChangedMail(
+        user.email,
+        { ...(emailChanged ? { email } : {}), password: passwordChanged },
+        storedLanguage(user.language),
+      ),
     );
   }
   if (pic && user.pic && user.pic !== pic) await removeUnusedImages(ctx, [user.pic]);

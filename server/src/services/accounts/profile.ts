@@ -9,6 +9,7 @@ import { themesForViewer } from '../content/themes';
 import { viewerFeed } from '../feed/window';
 import { picUrl } from '../infrastructure/picture-url';
 import type { Caller } from './tokens';
+import type { Language } from '../../texts/index';
 
 export async function profileRecord(ctx: AppContext, user: User): Promise<Profile> {
   return profileOf(ctx, user, await profileCounts(ctx, user.id));
@@ -29,10 +30,14 @@ function profileOf(ctx: AppContext, user: User, counts: ProfileCounts): Profile 
  * The reference answer of `get_all_user_info`: every part read straight from the database. Slow;
  * what the cached answer (`userInfoText`) must equal byte for byte, as the tests hold it to.
  */
-export async function referenceUserInfo(ctx: AppContext, user: User): Promise<UserInfo> {
+export async function referenceUserInfo(
+  ctx: AppContext,
+  user: User,
+  language: Language = 'EN',
+): Promise<UserInfo> {
   const [arts, notifications, themes, follows, profile_data, blocked] = await Promise.all([
     feed(ctx, user.id),
-    notificationList(ctx, user.id),
+    notificationList(ctx, user.id, language),
     themesForViewer(ctx, user.id),
     followList(ctx, user.id),
     profileRecord(ctx, user),
@@ -48,10 +53,11 @@ export async function referenceUserInfo(ctx: AppContext, user: User): Promise<Us
 export async function userInfoText(
   ctx: AppContext,
   { user, feedVersion }: Caller,
+  language: Language = 'EN',
 ): Promise<SerializedAnswer<UserInfo>> {
   const [arts, notifications, { follows, blocked, counts }] = await Promise.all([
     viewerFeed(ctx, user.id, feedVersion),
-    notificationList(ctx, user.id),
+    notificationList(ctx, user.id, language),
     ownPeople(ctx, user.id),
   ]);
   const profile_data = profileOf(ctx, user, counts);

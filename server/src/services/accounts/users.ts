@@ -92,3 +92,9 @@ export async function insertUser(ctx: AppContext, account: NewAccount): Promise<
   }
   throw new Error('No free username found.');
 }
+
+/** Keeps the language the account's app asks in, when it changed (pushes are worded in it). */
+export async function rememberLanguage(ctx: AppContext, user: User, language: string): Promise<void> {
+  if (user.language === language) return;
+  await ctx.db.updateTable('users').set({ language }).where('id', '=', user.id).execute();
+}

@@ -87,6 +87,7 @@ export async function addComment(
     kind: 'comment',
     artworkId: artwork.id,
     comment: commented(comment),
+    detail: comment,
   });
   return done(await commentList(ctx, artwork.id, userId));
 }

@@ -5,6 +5,7 @@ import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 import type { NotificationKind } from '../../db/schema/notifications';
+import { commentedText, storedLanguage, worded, type Language } from '../../texts/index';
 import { picUrl } from '../infrastructure/picture-url';
 import { minutesSince } from './age';
 
@@ -20,7 +21,19 @@ export interface NewNotification {
   senderId: number;
   kind: NotificationKind;
   artworkId?: number;
+  /** The English text, as stored. */
   comment: string;
+  /** A comment's own text (comment notifications). */
+  detail?: string;
+}
+
+/** A notification's text in the language: from its kind and, for a comment, the comment itself. */
+export function notificationText(
+  language: Language,
+  row: { kind: NotificationKind; comment: string; detail?: string | null },
+): string {
+  if (row.kind === 'comment') return row.detail == null ? row.comment : commentedText(language, row.detail);
+  return worded(language, row.kind === 'like' ? LIKED : row.kind === 'follow' ? FOLLOWED : row.comment);
 }
 
 /**
@@ -57,6 +70,7 @@ export async function writeNotification(
       kind: note.kind,
       artwork_id: note.artworkId ?? null,
       comment: note.comment,
+      detail: note.detail ?? null,
       created_at: ctx.clock.now(),
     })
     .execute();
@@ -102,7 +116,7 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
   const [recipient, sender] = await Promise.all([
     ctx.db
       .selectFrom('users')
-      .select('notification_token')
+      .select(['notification_token', 'language'])
       .where('id', '=', note.recipientId)
       .executeTakeFirst(),
     ctx.db
@@ -115,7 +129,7 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
   void push.send({
     to: recipient.notification_token,
     title: 'Quorela',
-    body: `${sender.names} ${note.comment}`,
+    body: `${sender.names} ${notificationText(storedLanguage(recipient.language), note)}`,
     data: { kind: note.kind, username: sender.username, artwork_id: note.artworkId ?? null },
   });
 }
@@ -123,12 +137,26 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
 /** The user's newest notifications, newest first. */
 const newestNotifications = new Prepared<
   { userId: number },
-  { comment: string; created_at: number; names: string; pic: string | null }
+  {
+    kind: NotificationKind;
+    comment: string;
+    detail: string | null;
+    created_at: number;
+    names: string;
+    pic: string | null;
+  }
 >(({ userId }, db) =>
   db
     .selectFrom('notifications')
     .innerJoin('users', 'users.id', 'notifications.sender_id')
-    .select(['notifications.comment', 'notifications.created_at', 'users.names', 'users.pic'])
+    .select([
+      'notifications.kind',
+      'notifications.comment',
+      'notifications.detail',
+      'notifications.created_at',
+      'users.names',
+      'users.pic',
+    ])
     .where('notifications.user_id', '=', userId)
     // Nothing from across a block, even from before it.
     .where(({ not, exists, selectFrom }) =>
@@ -155,13 +183,17 @@ const newestNotifications = new Prepared<
     .limit(SHOWN),
 );
 
-export async function notificationList(ctx: AppContext, userId: number): Promise<Notification[]> {
+export async function notificationList(
+  ctx: AppContext,
+  userId: number,
+  language: Language = 'EN',
+): Promise<Notification[]> {
   const { rows } = await newestNotifications.run(ctx.db, ctx.dbWatch.writeWatch, { userId });
   const now = ctx.clock.now();
   return rows.map((row) => ({
     pic: picUrl(ctx, row),
     name: row.names,
-    comment: row.comment,
+    comment: notificationText(language, row),
     time: minutesSince(now, row.created_at),
   }));
 }

@@ -33,7 +33,7 @@ export function EnterOTP({ route }: ScreenProps<'EnterOTP'>) {
       title={t('Enter your OTP')}
       button={{ label: t('Confirm'), onPress: () => void verify() }}
     >
-      <CodeBoxes boxes={boxes} onChange={setBox} />
+      <CodeBoxes boxes={boxes} onChange={setBox} onSubmit={() => void verify()} />
     </ResetLayout>
   );
 }

@@ -111,7 +111,7 @@ export function Login(_props: ScreenProps<'Login'>) {
             value={password}
             onChangeText={setPassword}
             secureTextEntry={hidden}
-            autoComplete="password"
+            autoComplete="current-password"
             // Enter signs in, as the button does (and is ignored while busy).
             returnKeyType="go"
             onSubmitEditing={() => void onLogin()}

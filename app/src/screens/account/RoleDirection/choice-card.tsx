@@ -36,10 +36,8 @@ export function ChoiceCard({ picture, lines, icon, onPress }: ChoiceCardProps) {
         pointerEvents="none"
       />
       <View style={styles.bottom}>
-        <View>
-          <Text style={styles.line}>{lines[0]}</Text>
-          <Text style={styles.line}>{lines[1]}</Text>
-        </View>
+        {/* One text of two lines, so that what shows reads as the button's name does. */}
+        <Text style={styles.line}>{`${lines[0]}\n${lines[1]}`}</Text>
         {icon}
       </View>
     </Pressable>

@@ -18,7 +18,9 @@ describe('RoleDirection', () => {
     ],
   ] as const)('in %s shows its lines and the two cards', (language, lines, left, right) => {
     renderScreen('RoleDirection', { state: { language } });
-    for (const line of [...lines, ...left, ...right]) expect(screen.getByText(line)).toBeTruthy();
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    // Each card's two lines are one text, broken in two.
+    for (const card of [left, right]) expect(screen.getByText(card.join('\n'))).toBeTruthy();
     expect(screen.getByRole('button', { name: left.join(' ') })).toBeTruthy();
     expect(screen.getByRole('button', { name: right.join(' ') })).toBeTruthy();
   });

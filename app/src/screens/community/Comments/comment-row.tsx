@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
-import { Icon } from '#/components';
+import { Icon, pressedState, useActionKeys } from '#/components';
 import { commentLabel, safetyLabels } from '#/components/safety';
 import { useShared } from '#/state';
 
@@ -31,8 +31,10 @@ export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongP
   const label = useLocalize(labels);
   const say = useLocalize(safetyLabels);
   const language = useShared((s) => s.language);
+  const rowKeys = useActionKeys(onLongPress);
+  const controlKeys = useActionKeys(onLongPress, { control: true });
   return (
-    <View style={styles.row}>
+    <View style={styles.row} {...rowKeys}>
       {comment.pic ? (
         <Image source={{ uri: comment.pic }} style={styles.picture} />
       ) : (
@@ -52,6 +54,7 @@ export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongP
               onAccessibilityAction: onLongPress,
             }
           : {})}
+        {...controlKeys}
       >
         <Text style={styles.paragraph}>
           <Text style={styles.name}>{comment.name}</Text>
@@ -65,9 +68,7 @@ export function CommentRow({ comment, onLongPress }: { comment: Comment; onLongP
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label('Like comment')}
-        accessibilityState={{ selected: hearted }}
-        // react-native-web drops accessibilityState; it reads the aria-* form.
-        aria-selected={hearted}
+        {...pressedState(hearted)}
         onPress={() => setHearted((on) => !on)}
         hitSlop={8}
       >

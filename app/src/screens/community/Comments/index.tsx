@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
-import { BackHeader, BottomTabBar, Icon } from '#/components';
+import { BackHeader, BottomTabBar, Icon, MarkedInput } from '#/components';
 import { problemOf, useCommentActions } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
@@ -12,6 +12,13 @@ import { bold400, dark, dark_gray, gray_bg, pink, status_bar, text2, useLocalize
 
 import { CommentRow } from './comment-row';
 import { labels, texts } from './texts';
+
+/**
+ * In the browser Enter sends the comment and Shift+Enter breaks the line; a phone's return key breaks the
+ * line, and its send button sends. Not while a word is being composed (an input method's Enter).
+ */
+export const sendsOnEnter = (key: { key: string; shiftKey?: boolean; isComposing?: boolean }) =>
+  Platform.OS === 'web' && key.key === 'Enter' && !key.shiftKey && !key.isComposing;
 
 /** The comments of one artwork as the server holds them, and a field to add one. */
 export function Comments({ route }: ScreenProps<'Comments'>) {
@@ -65,7 +72,7 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
     <View style={styles.screen}>
       <BackHeader white />
       <View style={styles.inputRow}>
-        <TextInput
+        <MarkedInput
           style={styles.input}
           multiline
           placeholder={t('Add Comment')}
@@ -74,6 +81,12 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
           onChangeText={(text) => {
             setInput(text);
             setProblem(undefined);
+          }}
+          onKeyPress={(event) => {
+            if (sendsOnEnter(event.nativeEvent)) {
+              event.preventDefault();
+              void sendComment();
+            }
           }}
         />
         <Pressable

@@ -1,7 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabBar, EmailInput, Sloppy, TopBar, UnderlinedInput, WideButton } from '#/components';
+import {
+  BottomTabBar,
+  EmailInput,
+  Sloppy,
+  TopBar,
+  UnderlinedInput,
+  useFieldChain,
+  WideButton,
+} from '#/components';
 import type { ScreenProps } from '#/navigation';
 import { showAlert } from '#/platform';
 import { useShared, useSharedStore } from '#/state';
@@ -52,6 +60,10 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
     // A refusal says why (too many messages, a text too long); the texts stay for another try.
     if (result.status === 'refused' && result.msg) showAlert(result.msg);
   };
+  // Enter moves on field by field and sends from the last; not again while one is on its way.
+  const link = useFieldChain(FIELDS.length, () => {
+    if (!busy) void sendForm();
+  });
 
   return (
     <View style={styles.screen}>
@@ -64,7 +76,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
           <Text style={styles.line}>{t('Please text us about any issue')}</Text>
           <Text style={styles.line}>{`${t('you are confused about')}.`}</Text>
           <View style={styles.fields}>
-            {FIELDS.map(({ key, placeholder }) => {
+            {FIELDS.map(({ key, placeholder }, index) => {
               const Input = key === 'email' ? EmailInput : UnderlinedInput;
               return (
                 <Input
@@ -72,6 +84,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
                   placeholder={t(placeholder)}
                   value={form[key]}
                   onChangeText={(value) => setForm((now) => ({ ...now, [key]: value }))}
+                  {...link(index)}
                 />
               );
             })}

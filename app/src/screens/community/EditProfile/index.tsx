@@ -1,7 +1,19 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, EyeToggle, Icon, UnderlinedInput } from '#/components';
+import {
+  BackHeader,
+  BottomTabBar,
+  EmailInput,
+  EyeToggle,
+  Icon,
+  MarkedInput,
+  UNREACHABLE,
+  UnderlinedInput,
+  unreachableTexts,
+  useFieldChain,
+  useSmallNotice,
+} from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { pickImage } from '#/platform';
@@ -30,6 +42,8 @@ import { labels, texts } from './texts';
 export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
+  const say = useLocalize(unreachableTexts);
+  const { show, notice } = useSmallNotice();
   const nav = useNav();
   const { update } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
@@ -62,6 +76,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     if (!changed) return;
     setChanged(false);
     const reply = await send(server_ip, 'set_email_password', saveBody({ name, email, password, picture }));
+    if (reply.status === 'failed' && reply.why === 'network') show(say(UNREACHABLE));
     const fields = reply.status === 'ok' ? savedFields(reply.answer, picture !== undefined) : undefined;
     // A refused save leaves the button faded until the next change.
     if (!fields) return;
@@ -70,6 +85,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
     nav.returnTo('SelfProfile');
   };
 
+  const link = useFieldChain(3, () => void save());
   const shownPicture = picture ?? ('pic' in profile_data ? profile_data.pic : '');
   return (
     <View style={styles.screen}>
@@ -91,7 +107,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
                 <Icon name="image-outline" size={26} color={white} shadow />
               </Pressable>
             </View>
-            <TextInput
+            <MarkedInput
               style={styles.name}
               placeholder="Username"
               accessibilityLabel={label('Username')}
@@ -99,15 +115,16 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
               value={name}
               onChangeText={edit(setName)}
               autoCorrect={false}
+              autoComplete="name"
+              {...link(0)}
             />
           </View>
-          <UnderlinedInput
+          <EmailInput
             placeholder="Email"
             accessibilityLabel={label('Email')}
             value={email}
             onChangeText={edit(setEmail)}
-            keyboardType="email-address"
-            autoComplete="email"
+            {...link(1)}
           />
           <UnderlinedInput
             placeholder="Password"
@@ -116,6 +133,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
             onChangeText={edit(setPassword)}
             secureTextEntry={masked}
             autoComplete="new-password"
+            {...link(2)}
             right={<EyeToggle hidden={masked} onPress={() => setMasked((now) => !now)} />}
           />
         </View>
@@ -137,6 +155,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
         </View>
         <View style={styles.end} />
       </ScrollView>
+      {notice}
       <BottomTabBar />
     </View>
   );

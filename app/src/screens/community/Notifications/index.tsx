@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { Notification } from '@quorela/protocol';
 
-import { BottomTabBar, Icon, TopBar } from '#/components';
+import { BottomTabBar, Icon, LineText, TopBar } from '#/components';
 import type { ScreenProps } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
 import {
@@ -62,10 +62,11 @@ function NotificationRow({ notification, onPress }: { notification: Notification
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Image source={{ uri: notification.pic }} style={styles.picture} />
       <View style={styles.words}>
-        <Text style={styles.line} numberOfLines={2}>
+        {/* One line: a long name or text ends in an ellipsis where the row ends. */}
+        <LineText style={styles.line} ellipsizeMode="tail">
           <Text style={styles.name}>{notification.name}</Text>{' '}
           <Text style={styles.text}>{shortenedText(notification.comment)}</Text>
-        </Text>
+        </LineText>
         <View style={styles.when}>
           <Icon name="time-outline" size={text1} color={dark_gray} />
           <Text style={styles.time}>13 min</Text>

@@ -10,7 +10,10 @@ export function NotificationPanel() {
   const { update } = useSharedStore();
   const note = data && 'comment' in data ? data : undefined;
   return (
-    <Panel.Backdrop onClose={() => update({ notification_modal: { open: false, data: {} } })}>
+    <Panel.Backdrop
+      onClose={() => update({ notification_modal: { open: false, data: {} } })}
+      label={note?.name ?? ''}
+    >
       <Panel.Body>
         <View style={styles.head}>
           <Image source={note?.pic ? { uri: note.pic } : undefined} style={styles.picture} />

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabBar, CardList, positionsOf, TopBar } from '#/components';
+import { BottomTabBar, CardList, positionsOf, TopBar, useActionKeys } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
-import { useShared, useSharedStore } from '#/state';
+import { followersAfter, useShared, useSharedStore, withFollows } from '#/state';
 import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
 
 import { ProfileBlock } from '../profile-block';
@@ -27,6 +27,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   // A second tap while the first is on its way would toggle twice.
   const following = useRef(false);
   const block = useProfileBlock(username);
+  const blockKeys = useActionKeys(() => void block.open(), { control: true });
   // A block ends the follow both ways.
   useEffect(() => {
     if (block.blocked) setLabel(labelFor(current().follows, username));
@@ -51,7 +52,12 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
     try {
       const reply = await send(server_ip, 'follow', { person_username: shown.username });
       if (reply.status !== 'ok') return;
-      update({ follows: reply.answer });
+      const followed = reply.answer.includes(shown.username);
+      update({ follows: reply.answer, profile_data: withFollows(current().profile_data, reply.answer) });
+      setShown((now) => ({
+        ...now,
+        followers: followersAfter(now.followers, label === 'Unfollow', followed),
+      }));
       setLabel(next);
     } finally {
       following.current = false;
@@ -73,6 +79,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
           onAccessibilityAction={() => void block.open()}
           onLongPress={() => void block.open()}
           delayLongPress={450}
+          {...blockKeys}
         >
           <ProfileBlock
             pic={shown.pic}

@@ -72,20 +72,34 @@ describe('Profile', () => {
   });
 
   it.each([
-    ['a followed user opens with "Unfollow"', ['bora'], 'Unfollow', [], 'Follow'],
-    ['another opens with "Follow"', ['cem'], 'Follow', ['cem', 'bora'], 'Unfollow'],
-  ])('%s; one tap sends `follow` and the answer turns it', async (_what, follows, first, after, next) => {
-    answers.get_other_user_info = bora;
-    const view = await open({ follows });
-    expect(followButton()).toHaveTextContent(first);
-    answers.follow = after;
-    fireEvent.press(followButton());
-    await waitFor(() => expect(followButton()).toHaveTextContent(next));
-    expect(bodies('follow')).toEqual([{ person_username: 'bora' }]);
-    expect(view.shared().follows).toEqual(after);
-    // The counts are not fetched again.
-    expect(bodies('get_other_user_info')).toHaveLength(1);
-  });
+    ['a followed user opens with "Unfollow"', ['bora'], 'Unfollow', [], 'Follow', '11'],
+    ['another opens with "Follow"', ['cem'], 'Follow', ['cem', 'bora'], 'Unfollow', '13'],
+  ])(
+    '%s; one tap sends `follow` and the answer turns it',
+    async (_what, follows, first, after, next, followers) => {
+      answers.get_other_user_info = bora;
+      const own = {
+        username: 'ada',
+        names: 'Ada',
+        actual_name: 'Ada',
+        pic: '',
+        email: 'a@b.c',
+        followers: 0,
+        artworks: 0,
+      };
+      const view = await open({ follows, profile_data: { ...own, follows: follows.length } });
+      expect(followButton()).toHaveTextContent(first);
+      answers.follow = after;
+      fireEvent.press(followButton());
+      await waitFor(() => expect(followButton()).toHaveTextContent(next));
+      expect(bodies('follow')).toEqual([{ person_username: 'bora' }]);
+      expect(view.shared().follows).toEqual(after);
+      // The counts follow the answer, without fetching them again: theirs on screen, ours in the shared state.
+      expect(screen.getByText(followers)).toBeTruthy();
+      expect(view.shared().profile_data).toEqual({ ...own, follows: after.length });
+      expect(bodies('get_other_user_info')).toHaveLength(1);
+    },
+  );
 
   it('under "TR" the labels are Turkish', async () => {
     answers.get_other_user_info = bora;

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { Panel, RadioMarker } from '#/components';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
-import { bold500, dark, text2, useLocalize, vh } from '#/theme';
+import { bold500, dark, pink, text1, text2, useLocalize, vh } from '#/theme';
 
 import { themePanelTexts } from './texts';
 
@@ -22,6 +22,8 @@ export function AddThemePanel() {
   const [chosen, setChosen] = useState(() =>
     artwork && 'themed_concept' in artwork ? artwork.themed_concept : '',
   );
+  // The server's word when it refuses the filing; the panel stays open with it.
+  const [refusal, setRefusal] = useState('');
 
   const close = () => update({ add_themed_concept: closed });
   const apply = async () => {
@@ -31,7 +33,10 @@ export function AddThemePanel() {
       theme_name: chosen,
       artwork_id: artwork.id,
     });
-    if (reply.status !== 'ok') return;
+    if (reply.status !== 'ok') {
+      setRefusal(refusalOf(reply));
+      return;
+    }
     update({ arts: reply.answer.arts, themes: reply.answer.themes, add_themed_concept: closed });
   };
 
@@ -56,6 +61,11 @@ export function AddThemePanel() {
             </Pressable>
           ))}
         </ScrollView>
+        {refusal ? (
+          <Text accessibilityRole="alert" style={styles.refusal}>
+            {refusal}
+          </Text>
+        ) : null}
         <Panel.Buttons>
           <Panel.Button label={t('Apply')} onPress={apply} faded={chosen === ''} />
         </Panel.Buttons>
@@ -64,7 +74,13 @@ export function AddThemePanel() {
   );
 }
 
+const refusalOf = (reply: { status: string; json?: unknown }): string => {
+  const msg = (reply.json as { msg?: unknown } | null | undefined)?.msg;
+  return reply.status === 'refused' && typeof msg === 'string' ? msg : '';
+};
+
 const styles = StyleSheet.create({
+  refusal: { fontFamily: bold500, fontSize: text1 * 1.2, color: pink, marginBottom: 10 },
   rows: { maxHeight: vh(45), marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   rowText: { fontFamily: bold500, fontSize: text2 * 1.1, color: dark },

@@ -1,7 +1,17 @@
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BackHeader, BottomTabBar, CardList, Icon, positionsOf } from '#/components';
+import {
+  BackHeader,
+  BottomTabBar,
+  CardList,
+  Icon,
+  positionsOf,
+  UNREACHABLE,
+  unreachableTexts,
+  useActionKeys,
+  useSmallNotice,
+} from '#/components';
 import { safetyLabels, useUnblockList } from '#/components/safety';
 import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
@@ -20,12 +30,15 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
   const say = useLocalize(safetyLabels);
+  const sayProblem = useLocalize(unreachableTexts);
+  const { show, notice } = useSmallNotice();
   const nav = useNav();
   const session = useSession();
   const { update } = useSharedStore();
   const profile_data = useShared((s) => s.profile_data);
   const arts = useShared((s) => s.arts);
   const unblock = useUnblockList();
+  const unblockKeys = useActionKeys(unblock && (() => void unblock()), { control: true });
   const themePanelOpen = useShared((s) => s.add_themed_concept.open);
   const deletePanelOpen = useShared((s) => s.delete_account_modal.open);
   const [loggingOut, setLoggingOut] = useState(false);
@@ -37,7 +50,10 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   const logOut = async () => {
     setLoggingOut(true);
     if (await session.logOut()) nav.reset('Welcome');
-    else setLoggingOut(false);
+    else {
+      setLoggingOut(false);
+      show(sayProblem(UNREACHABLE));
+    }
   };
 
   const confirmDeletion = async () => {
@@ -58,6 +74,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
           disabled={!unblock}
           onLongPress={unblock && (() => void unblock())}
           delayLongPress={450}
+          {...unblockKeys}
           {...(unblock
             ? {
                 accessibilityRole: 'button' as const,
@@ -109,6 +126,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
         <View style={styles.space} />
       </ScrollView>
       <CardList positions={positions} own />
+      {notice}
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}
       {deletePanelOpen ? <DeleteAccountPanel onConfirm={confirmDeletion} /> : null}

@@ -262,6 +262,30 @@ describe('SelfProfile add-to-theme panel', () => {
   });
 });
 
+describe('SelfProfile filing refused', () => {
+  const apply = () => screen.getByRole('button', { name: 'Apply' });
+  it("shows the server's word when it refuses, with the panel open", async () => {
+    await open();
+    press('Add to themed concept', 0);
+    fireEvent.press(screen.getByRole('radio', { name: 'Wild Nature' }));
+    answers.add_artwork_to_themes = { msg: 'Yalnızca kendi eserlerinizi ekleyebilirsiniz.' };
+    fireEvent.press(apply());
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Yalnızca kendi eserlerinizi ekleyebilirsiniz.',
+    );
+    expect(screen.getByRole('radio', { name: 'Wild Nature' })).toBeChecked();
+  });
+
+  it("offers filing only while the card shows an artwork of the user's own", async () => {
+    await open();
+    const cards = screen.getAllByRole('button', { name: 'Add to themed concept' }).length;
+    // The first card shows the last own entry (3); paging on reaches bora's and cem's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Next artwork' })[0]!);
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Add to themed concept' })).toHaveLength(cards - 1);
+  });
+});
+
 describe('SelfProfile logout and deletion', () => {
   const logOut = () => screen.getByRole('button', { name: 'Log out' });
   const deleteButton = () => screen.getByRole('button', { name: 'Delete Account' });
@@ -293,6 +317,7 @@ describe('SelfProfile logout and deletion', () => {
     expect(logOut()).toBeDisabled();
     await waitFor(() => expect(logOut()).toBeEnabled());
     expect(view.nav.stack).toEqual(['SelfProfile']);
+    expect(screen.getByText('Could not reach the server. Check your connection and try again.')).toBeTruthy();
     expect(fakes.secure.data.has('@access_token')).toBe(false);
     expect(fakes.secure.data.has('@refresh_token')).toBe(false);
   });

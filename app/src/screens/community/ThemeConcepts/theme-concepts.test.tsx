@@ -31,11 +31,11 @@ describe('ThemeConcepts', () => {
     expect(
       screen.getByRole('header', { name: language === 'TR' ? 'Konsept Temalar' : 'Themed Concepts' }),
     ).toBeTruthy();
-    const row = language === 'TR' ? /^Theme \d+ 1 eser$/ : /^Theme \d+ 1 Artworks$/;
+    const row = /^Theme \d+ 1 Artworks$/;
     expect(screen.queryAllByRole('button', { name: row })).toHaveLength(count);
   });
 
-  it('shows each title over its count and " Artworks" in list order, English in both languages; a reader hears the count in Turkish', () => {
+  it('shows each title over its count and " Artworks" in list order, English in both languages; a reader hears what the row shows', () => {
     const list = [theme('Wild Nature', [4, 9]), theme('Ocean Breeze'), theme('Neon Garden', [1])];
     renderScreen(ThemeConcepts, { state: { themes: list, language: 'TR' } });
     expect(screen.getAllByText(/ Artworks$/).map((count) => count.props.children)).toEqual([
@@ -44,8 +44,8 @@ describe('ThemeConcepts', () => {
       '1 Artworks',
     ]);
     expect(
-      screen.getAllByRole('button', { name: / eser$/ }).map((row) => row.props.accessibilityLabel),
-    ).toEqual(['Wild Nature 2 eser', 'Ocean Breeze 0 eser', 'Neon Garden 1 eser']);
+      screen.getAllByRole('button', { name: / Artworks$/ }).map((row) => row.props.accessibilityLabel),
+    ).toEqual(['Wild Nature 2 Artworks', 'Ocean Breeze 0 Artworks', 'Neon Garden 1 Artworks']);
   });
 
   it('opens a concept with its title, its count at that moment and its picture', () => {

@@ -80,6 +80,22 @@ describe('Create form', () => {
     press(choose);
     await act(async () => {});
     expect(screen.getByText('a/b.png')).toBeTruthy();
+    expect(screen.getByLabelText(language === 'TR' ? 'Seçilen resim' : 'Chosen picture')).toHaveProp(
+      'source',
+      {
+        uri: 'a/b.png',
+      },
+    );
+  });
+
+  it("labels a picture the platform names (the browser's blob address) by its own name, beside a thumbnail", async () => {
+    open();
+    expect(screen.queryByLabelText('Chosen picture')).toBeNull();
+    const blob = 'blob:http://localhost:8080/8f0e2a4c-7d1b-4c8d-9a0d-40e65bf6e9e8';
+    fakes.picker.next = { uri: blob, base64: 'AAAA', name: 'Boğaz gün batımı.jpg' };
+    press('Choose a picture');
+    expect(await screen.findByText('Boğaz gün batımı.jpg')).toBeTruthy();
+    expect(screen.getByLabelText('Chosen picture')).toHaveProp('source', { uri: blob });
   });
 
   it("shows the picker's error in an alert and keeps the label", async () => {
@@ -141,7 +157,20 @@ describe('Create form', () => {
 
   it("puts the answer's image and list into the shared state and opens CreateSec", async () => {
     server.answer(made('http://img/kite.jpg'));
-    const view = open({ create_art: { prompt: '', image_url: '' } });
+    // The own profile said 1 artwork; the answer's list holds the new one too.
+    const profile = {
+      username: 'ada',
+      names: 'Ada',
+      actual_name: 'Ada',
+      pic: '',
+      email: 'a@b.c',
+      followers: 0,
+      follows: 0,
+    };
+    const view = open({
+      create_art: { prompt: '', image_url: '' },
+      profile_data: { ...profile, artworks: 1 },
+    });
     typePrompt('a red kite');
     pressCreate();
     await waitFor(() => expect(view.nav.route).toBe('CreateSec'));
@@ -149,6 +178,10 @@ describe('Create form', () => {
     expect(state.arts).toEqual(after);
     expect(state.create_art).toEqual({ prompt: 'a red kite', image_url: 'http://img/kite.jpg' });
     expect(state.login_modal).toEqual({ open: false });
+    expect(state.profile_data).toEqual({
+      ...profile,
+      artworks: after.filter((a) => a.username === 'ada').length,
+    });
     expect(view.nav.stack).toEqual(['Create', 'CreateSec']);
   });
 

@@ -58,6 +58,9 @@ export async function createArtwork(
 /** The last 20 characters of the picked address (all of it when shorter). */
 export const uploadLabel = (uri: string) => uri.slice(-20);
 
+/** The label of a picked picture: the file's own name where the platform tells it, else the address's end. */
+export const pickedLabel = (picked: { uri: string; name?: string }) => picked.name || uploadLabel(picked.uri);
+
 /** The picked picture as the form sends it. */
 export const pictureDataUri = (base64: string) => `data:image/jpg;base64,${base64}`;
 

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabBar, Icon, Sloppy, TopBar, UnderlinedInput } from '#/components';
+import { BottomTabBar, Icon, LineText, Sloppy, TopBar, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { keyValue, pickImage, showAlert } from '#/platform';
-import { useShared, useSharedStore } from '#/state';
+import { useShared, useSharedStore, withOwnArtworks } from '#/state';
 import { CREATE_MODE_KEY } from '#/storage-keys';
 import {
   bold300,
@@ -23,7 +23,7 @@ import {
 
 import { HalfButton, styles as parts, WhiteArea } from '../parts';
 
-import { createArtwork, newCreationId, pictureDataUri, uploadLabel } from './creation';
+import { createArtwork, newCreationId, pickedLabel, pictureDataUri } from './creation';
 import { LoadingOverlay } from './loading-overlay';
 import { StyleRow } from './style-row';
 import { labels, texts } from './texts';
@@ -35,6 +35,8 @@ const NOT_CREATED = 'Your artwork could not be created. Please try again.';
 interface Picture {
   /** Local address, as the picker gives it. */
   uri: string;
+  /** Shown under the camera, beside a thumbnail of the picture. */
+  label: string;
   /** "data:image/jpg;base64,…", sent as `image`. */
   data: string;
 }
@@ -45,7 +47,7 @@ export function Create({ route }: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
   const nav = useNav();
-  const { update } = useSharedStore();
+  const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const creating = useShared((s) => s.login_modal.open);
   const given = route.params?.prompt;
@@ -68,7 +70,8 @@ export function Create({ route }: ScreenProps<'Create'>) {
       showAlert(errorText(error));
       return;
     }
-    if (picked) setPicture({ uri: picked.uri, data: pictureDataUri(picked.base64) });
+    if (picked)
+      setPicture({ uri: picked.uri, label: pickedLabel(picked), data: pictureDataUri(picked.base64) });
   };
 
   const create = async () => {
@@ -90,7 +93,12 @@ export function Create({ route }: ScreenProps<'Create'>) {
       id,
     );
     if (made.ok) {
-      update({ create_art: made.create_art, arts: made.arts, login_modal: { open: false } });
+      update({
+        create_art: made.create_art,
+        arts: made.arts,
+        profile_data: withOwnArtworks(current().profile_data, made.arts),
+        login_modal: { open: false },
+      });
       nav.open('CreateSec');
       return;
     }
@@ -126,6 +134,8 @@ export function Create({ route }: ScreenProps<'Create'>) {
               onChangeText={setPrompt}
               autoCapitalize="sentences"
               autoCorrect
+              returnKeyType="go"
+              onSubmitEditing={() => void create()}
             />
             <StepLine step={t('Step 2')} note={t('(optional)')} />
             <Text style={styles.ask}>{`${t('Choose your image to inspire AI')}.`}</Text>
@@ -138,8 +148,20 @@ export function Create({ route }: ScreenProps<'Create'>) {
               >
                 <Icon name="camera" size={30} color={pink} />
               </Pressable>
-              {/* Not looked up: the label reads the same in both languages. */}
-              <Text style={styles.uploadLabel}>{picture ? uploadLabel(picture.uri) : 'Upload Image'}</Text>
+              <View style={styles.picked}>
+                {picture ? (
+                  <Image
+                    source={{ uri: picture.uri }}
+                    style={styles.thumbnail}
+                    accessibilityLabel={label('Chosen picture')}
+                    accessibilityRole="image"
+                  />
+                ) : null}
+                {/* Not looked up: the label reads the same in both languages. */}
+                <LineText style={styles.uploadLabel} ellipsizeMode="middle">
+                  {picture ? picture.label : 'Upload Image'}
+                </LineText>
+              </View>
             </View>
             <StepLine step={t('Step 3')} note={t('(required)')} />
             <Text style={styles.ask}>{`${t('Choose your Style')}.`}</Text>
@@ -192,7 +214,9 @@ const styles = StyleSheet.create({
     gap: 8,
     backgroundColor: white,
   },
-  uploadLabel: { fontFamily: bold400, fontSize: text1, color: dark_gray },
+  picked: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '90%' },
+  thumbnail: { width: vw(9), height: vw(9), borderRadius: 6 },
+  uploadLabel: { flexShrink: 1, fontFamily: bold400, fontSize: text1, color: dark_gray },
   action: { alignItems: 'center' },
   end: { height: vw(6) },
 });

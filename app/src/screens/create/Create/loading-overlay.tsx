@@ -59,12 +59,7 @@ export function LoadingOverlay({ creationId, onCancelled }: LoadingOverlayProps)
   return (
     <Panel.Backdrop>
       <Panel.Body style={styles.panel}>
-        <Image
-          source={loading}
-          accessibilityRole="progressbar"
-          accessibilityLabel={label('Creating your artwork')}
-          style={styles.animation}
-        />
+        <Progress />
         {line ? (
           <Text accessibilityLiveRegion="polite" aria-live="polite" style={styles.line}>
             {line}
@@ -84,6 +79,20 @@ export function LoadingOverlay({ creationId, onCancelled }: LoadingOverlayProps)
         ) : null}
       </Panel.Body>
     </Panel.Backdrop>
+  );
+}
+
+/** The animation, which also names the overlay's dialog. */
+function Progress() {
+  const label = useLocalize(labels);
+  return (
+    <Image
+      source={loading}
+      nativeID={Panel.useTitleId()}
+      accessibilityRole="progressbar"
+      accessibilityLabel={label('Creating your artwork')}
+      style={styles.animation}
+    />
   );
 }
 

@@ -29,6 +29,7 @@ export const texts: TextTable = {
 export const labels: TextTable = {
   Prompt: { TR: 'Başlangıç cümlesi' },
   'Choose a picture': { TR: 'Resim seç' },
+  'Chosen picture': { TR: 'Seçilen resim' },
   Style: { TR: 'Stil' },
   'No style': { TR: 'Stil yok' },
   'Watercolour style': { TR: 'Suluboya stili' },

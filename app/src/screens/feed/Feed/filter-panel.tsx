@@ -28,7 +28,7 @@ export function FilterPanel() {
   };
 
   return (
-    <Panel.Backdrop onClose={close}>
+    <Panel.Backdrop onClose={close} label={t('Filter')}>
       <Panel.Sheet>
         <View style={styles.header}>
           <Text style={styles.title}>{t('Filter')}</Text>

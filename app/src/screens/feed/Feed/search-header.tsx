@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { logo } from '#/assets';
-import { Icon } from '#/components';
+import { Icon, MarkedInput } from '#/components';
 import { useNav } from '#/navigation';
 import { bold400, dark, dark_gray, gray_bg, text1, useLocalize, vw, white } from '#/theme';
 
@@ -23,7 +23,7 @@ export function SearchHeader({ query, onQuery, onSubmit }: SearchHeaderProps) {
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.field}>
         <Icon name="search" size={vw(4)} color={dark_gray} />
-        <TextInput
+        <MarkedInput
           accessibilityLabel={label('Search')}
           value={query}
           onChangeText={onQuery}

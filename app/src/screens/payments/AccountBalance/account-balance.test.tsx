@@ -16,7 +16,8 @@ const chartXs = () =>
 const lineColour = () => screen.UNSAFE_getByType(LineChart).props.color;
 const tab = (name: string) => screen.getByRole('tab', { name });
 const choose = (period: string, chooser = 'Period') => {
-  fireEvent.press(screen.getByRole('button', { name: chooser }));
+  // The chooser's name carries the period it shows.
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${chooser}: `) }));
   fireEvent.press(screen.getByRole('menuitem', { name: period }));
 };
 // Let the line's morph run to its end.
@@ -43,7 +44,7 @@ describe('AccountBalance', () => {
     const angle = () =>
       ['chevron-up', 'chevron-down'].filter((name) => screen.UNSAFE_queryByProps({ name }) !== null).join();
     expect(angle()).toBe('chevron-down');
-    fireEvent.press(screen.getByRole('button', { name: 'Period' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Period: / }));
     expect(angle()).toBe('chevron-up');
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel ?? '')).toHaveLength(
       3,

@@ -104,6 +104,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   content: { paddingBottom: 16, alignItems: 'center' },
   white: {
+    // Above the chart's card below it, so the open period list is not covered by the chart.
+    zIndex: 2,
     alignSelf: 'stretch',
     backgroundColor: white,
     alignItems: 'center',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '#/components';
+import { checkedItemState, Icon } from '#/components';
 import { bold400, dark_gray, text2, useLocalize, vw, white } from '#/theme';
 
 import { periods, type Period } from './series';
@@ -17,8 +17,8 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
     <View style={styles.holder}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label('Period')}
-        accessibilityValue={{ text: period }}
+        // The shown period is part of the name (WCAG 2.5.3).
+        accessibilityLabel={`${label('Period')}: ${period}`}
         accessibilityState={{ expanded: open }}
         // react-native-web drops accessibilityState; it reads the aria-* form.
         aria-expanded={open}
@@ -33,9 +33,7 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
           {periods.map((p) => (
             <Pressable
               key={p}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: p === period }}
-              aria-selected={p === period}
+              {...checkedItemState(p === period)}
               onPress={() => {
                 setOpen(false);
                 onChoose(p);

@@ -5,7 +5,7 @@ import { placeholderPaths } from '@quorela/protocol';
 
 import { useNav, type ScreenProps } from '#/navigation';
 import { bank, sloppy3 } from '#/assets';
-import { BottomTabBar, TopBar, UnderlinedInput } from '#/components';
+import { BottomTabBar, TopBar, UnderlinedInput, useFieldChain } from '#/components';
 import { placeholderReply } from '#/net';
 import { showAlert } from '#/platform';
 import {
@@ -49,6 +49,7 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
     // A failed request shows nothing and leaves the form as it is.
     if ((await placeholderReply(placeholderPaths.user)).ok) nav.open('CardOTP');
   };
+  const link = useFieldChain(4, () => void next());
 
   return (
     <View style={styles.screen}>
@@ -72,12 +73,14 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
             value={name}
             onChangeText={setName}
             {...noAutofill}
+            {...link(0)}
           />
           <UnderlinedInput
             placeholder={t('Card Number')}
             value={number}
             onChangeText={setNumber}
             {...noAutofill}
+            {...link(1)}
           />
           <View style={styles.pair}>
             <View style={styles.half}>
@@ -87,6 +90,7 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
                 value={expiry}
                 onChangeText={setExpiry}
                 {...noAutofill}
+                {...link(2)}
               />
             </View>
             <View style={styles.half}>
@@ -96,6 +100,7 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
                 value={cvc}
                 onChangeText={setCvc}
                 {...noAutofill}
+                {...link(3)}
               />
             </View>
           </View>

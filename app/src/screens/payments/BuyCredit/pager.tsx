@@ -8,6 +8,7 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
+import { currentState } from '#/components';
 import { pink, screenWidth, useLocalize, vw } from '#/theme';
 
 import { PackCard } from './pack-card';
@@ -84,9 +85,7 @@ export function PackPager({ selected, onPage, onBuy }: PackPagerProps) {
             key={pack.name}
             accessibilityRole="button"
             accessibilityLabel={pack.name}
-            accessibilityState={{ selected: page === selected }}
-            // react-native-web drops accessibilityState; it reads the aria-* form.
-            aria-selected={page === selected}
+            {...currentState(page === selected, 'true')}
             onPress={() => goTo(page)}
             hitSlop={6}
           >

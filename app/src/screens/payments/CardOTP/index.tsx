@@ -44,7 +44,7 @@ export function CardOTP(_props: ScreenProps<'CardOTP'>) {
           </Text>
           <Text style={styles.line}>{`${t('Enter the one-time password sent as an SMS')}.`}</Text>
           <Text style={styles.line}>{t('to the cardholder\u2019s mobile phone')}</Text>
-          <CodeBoxes boxes={boxes} onChange={setBox} />
+          <CodeBoxes boxes={boxes} onChange={setBox} onSubmit={() => void confirm()} />
         </View>
         <Sloppy />
         <PinkButton label={t('Confirm')} onPress={() => void confirm()} />

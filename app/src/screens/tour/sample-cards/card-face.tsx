@@ -5,7 +5,19 @@ import { pic1 } from '#/assets';
 import { Icon, sliderValueText } from '#/components';
 import { BlurView } from '#/platform/blur';
 import { useShared } from '#/state';
-import { bold300, bold400, bold600, card_blur_bg, pink, text2, useLocalize, vw, white } from '#/theme';
+import {
+  bold300,
+  bold400,
+  bold600,
+  card_blur_bg,
+  frosted,
+  frostsUnderneath,
+  pink,
+  text2,
+  useLocalize,
+  vw,
+  white,
+} from '#/theme';
 
 import { sample, SLIDER_RANGE } from './sample';
 import { labels } from './texts';
@@ -110,8 +122,10 @@ function IosStrip() {
 function OtherStrip({ picture }: { picture: ImageSourcePropType }) {
   return (
     <View style={[styles.strip, styles.otherStrip]} testID="strip-blurred-picture">
-      <Image source={picture} blurRadius={100} resizeMode="cover" style={styles.stripPicture} />
-      <View style={[StyleSheet.absoluteFill, styles.otherTint]} />
+      {frostsUnderneath ? null : (
+        <Image source={picture} blurRadius={100} resizeMode="cover" style={styles.stripPicture} />
+      )}
+      <View style={[StyleSheet.absoluteFill, styles.otherTint, frosted]} />
       <View style={[styles.stripRow, styles.otherInset]}>
         <StripContent blurOwner />
       </View>

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ape, mona1, pic1, style2 } from '#/assets';
-import { Icon } from '#/components';
+import { Icon, MarkedInput } from '#/components';
 import { bold400, bold700, dark_gray_d, pink, text1, vw, white } from '#/theme';
 
 import { CardFace, type CardForm } from './card-face';
@@ -58,7 +58,7 @@ function WithComment({ picture, form }: { picture: ImageSourcePropType; form: Ca
             </View>
           </View>
           <View style={styles.field}>
-            <TextInput
+            <MarkedInput
               editable={false}
               placeholder={sample.commentPlaceholder}
               placeholderTextColor={GREY}

@@ -1,0 +1,40 @@
+/**
+ * The addresses of the web app's screens, one for each route (the app's route table is checked against
+ * this list). The server answers these with the app's page and every other address that is no file with
+ * a 404, so that a mistyped link or a crawler's guess is not a page of the app.
+ */
+export const webAppPaths: readonly string[] = [
+  '/',
+  '/welcome',
+  '/login',
+  '/signup',
+  '/role-direction',
+  '/sub-welcome',
+  '/step1',
+  '/step2',
+  '/step3',
+  '/step4',
+  '/step5',
+  '/step6',
+  '/request-otp',
+  '/password-save',
+  '/enter-otp',
+  '/new-password',
+  '/feed',
+  '/create',
+  '/create-sec',
+  '/create-final',
+  '/buy-credit',
+  '/notifications',
+  '/theme-concepts',
+  '/self-profile',
+  '/profile',
+  '/contact-us',
+  '/edit-profile',
+  '/open-theme-concepts',
+  '/payment-methods',
+  '/add-new-card',
+  '/card-otp',
+  '/account-balance',
+  '/comments',
+];
