@@ -7,11 +7,13 @@ import { CardSlider } from '#/platform/slider';
 import type {
   ActionSheetOptions,
   ChooseAction,
+  CopyText,
   DeviceInfo,
   Files,
   HoldFocus,
   HoldOptions,
   KeyValueStore,
+  LinkOutcome,
   MediaLibrary,
   OpenURL,
   OS,
@@ -22,6 +24,7 @@ import type {
   Push,
   RequestTracking,
   SecureStore,
+  ShareLink,
   ShowAlert,
 } from '#/platform';
 import type * as Platform from '#/platform';
@@ -113,6 +116,10 @@ function fresh() {
     /** The page's language, as `<html lang>` would hold it, and the focus ring's colour. */
     page: { language: undefined as string | undefined, focusRing: undefined as string | undefined },
     actionSheet: { shown: [], choose: () => undefined } as ActionSheetFake,
+    /** What was put on the clipboard, in order. */
+    copied: [] as string[],
+    /** Addresses given to the share sheet, and what the sheet answers (a browser without one copies). */
+    links: { shared: [] as string[], outcome: 'shared' as LinkOutcome },
     /** The dialogs holding the focus, the newest last; a test presses Escape through `onEscape`. */
     dialogs: [] as HoldOptions[],
   };
@@ -227,6 +234,16 @@ const chooseAction: ChooseAction = async (options) => {
   return index < 0 ? undefined : index;
 };
 
+const copyText: CopyText = async (text) => {
+  fakes.copied.push(text);
+};
+
+const shareLink: ShareLink = async (url) => {
+  if (fakes.links.outcome === 'copied') fakes.copied.push(url);
+  else fakes.links.shared.push(url);
+  return fakes.links.outcome;
+};
+
 const holdFocus: HoldFocus = (_root, options) => {
   fakes.dialogs.push(options);
   return () => {
@@ -249,6 +266,8 @@ export const fakePlatform = {
   MediaLibraryError,
   page,
   chooseAction,
+  copyText,
+  shareLink,
   holdFocus,
   // A control, not a service: the phone's own, as it is.
   CardSlider,

@@ -10,6 +10,8 @@ export interface Received {
   body: string;
   /** Whether a body came (a non-zero length, or chunked). */
   hadBody: boolean;
+  /** When it arrived (ms). */
+  at: number;
 }
 
 export interface Reply {
@@ -37,6 +39,7 @@ export async function startServer(): Promise<TestServer> {
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
       const request: Received = {
+        at: Date.now(),
         method: req.method ?? '',
         url: req.url ?? '',
         headers: req.headers,

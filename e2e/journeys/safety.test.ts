@@ -66,8 +66,8 @@ test('a viewer reports and blocks a maker from a cardâ€™s long press; the makerâ
   await signInThroughScreens(page, viewer.email, viewer.password);
   await button(page, 'Glance at Artworks').click();
   await expectTexts(page, [own, second, first]);
-  // The own artwork has no actions; the maker's have.
-  await expect(actionsOf(page, own)).toHaveCount(0);
+  // Both have actions; the own artwork's are only its links.
+  await expect(actionsOf(page, own)).toHaveCount(1);
   await expect(actionsOf(page, second)).toHaveCount(1);
 
   // Report the maker's newer artwork, with a reason and a few words.

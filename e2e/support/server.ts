@@ -40,6 +40,8 @@ export async function startServer(
     RATE_LIMITS: 'off',
     // Each report mailed at once (a digest a second at most), so a journey finds its own.
     REPORT_DIGEST: '1s',
+    // The journeys' accounts are minutes old: once they have made an artwork, their reports count.
+    REPORT_TRUST_AGE: '1ms',
   };
   // A fresh data folder means the embedded database and the outbox; nothing outside this machine is called.
   for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL']) delete env[name];

@@ -3,8 +3,10 @@ import {
   hasSuccess,
   hasTokens,
   isArtworkList,
+  isCancellation,
   isCommentList,
   isCreation,
+  isCreationStatus,
   isFiling,
   isLikeCount,
   isOtherProfile,
@@ -92,6 +94,10 @@ const COMMENT = 4000;
 const SUBJECT = 200;
 const MESSAGE = 4000;
 const REASON = 1000;
+const CREATION_ID = 64;
+
+/** The header in which the app names its creation, so it can ask after it; absent, nothing changes. */
+export const CREATION_ID_HEADER = 'x-creation-id';
 
 // The three steps of a password reset share one count per address.
 const RESET_LIMIT = { per: 'address', setting: 'RATE_RESET_IP', default: '30/1h' } as const;
@@ -233,6 +239,20 @@ export const endpoints = {
   },
   hide_artwork: { method: 'PUT', token: 'access', body: { artwork_id: id }, answer: isArtworkList },
   block_user: { method: 'PUT', token: 'access', body: { username: text(NAME) }, answer: isUsernameList },
+  /** Where the caller's creation named `creation_id` (the `X-Creation-Id` of its `create_artwork`) stands. */
+  creation_status: {
+    method: 'POST',
+    token: 'access',
+    body: { creation_id: text(CREATION_ID) },
+    answer: isCreationStatus,
+  },
+  /** Takes the creation back while it waits (false once it is being made: it is finished and kept). */
+  cancel_creation: {
+    method: 'POST',
+    token: 'access',
+    body: { creation_id: text(CREATION_ID) },
+    answer: isCancellation,
+  },
 } as const satisfies Record<string, EndpointEntry>;
 
 export type Endpoints = typeof endpoints;

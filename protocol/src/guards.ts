@@ -1,6 +1,7 @@
 import type {
   Artwork,
   Comment,
+  CreationStatus,
   Failure,
   Notification,
   OtherProfile,
@@ -131,3 +132,14 @@ export const isProfileChange = (
   isProfile(value) || (isRecord(value) && isProfile(value.profile_data) && isArtworkList(value.arts));
 
 export const isLikeCount = isNumber;
+
+export const isCreationStatus = (value: unknown): value is CreationStatus => {
+  if (!isRecord(value)) return false;
+  const seconds = optional(isNumber)(value.seconds);
+  if (value.state === 'waiting') return isNumber(value.ahead) && seconds;
+  if (value.state === 'making') return seconds;
+  return value.state === 'unknown';
+};
+
+export const isCancellation = (value: unknown): value is { cancelled: boolean } =>
+  isRecord(value) && isBoolean(value.cancelled);

@@ -101,3 +101,13 @@ export const ARTWORK_STYLES = [
   'style9',
 ] as const;
 export type ArtworkStyle = (typeof ARTWORK_STYLES)[number];
+
+/**
+ * Where a creation stands. `waiting`: `ahead` creations come before it; `making`: under way; `unknown`:
+ * finished, taken back or never named. `seconds`: about how long until it is done, from recent
+ * creations, when known.
+ */
+export type CreationStatus =
+  | { state: 'waiting'; ahead: number; seconds?: number }
+  | { state: 'making'; seconds?: number }
+  | { state: 'unknown' };

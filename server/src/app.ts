@@ -3,6 +3,7 @@ import type { Logger } from 'pino';
 import { registerApi } from './api/index';
 import { SMALL_BODY_BYTES, type Config } from './config';
 import type { AppContext } from './context';
+import { installArtworkPages } from './http/artwork-page';
 import { installCompression } from './http/compression';
 import { installCors } from './http/cors';
 import { installErrorHandling } from './http/errors';
@@ -65,6 +66,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   installConsentDocuments(app);
   await installImages(app, ctx.images);
   registerApi(app, ctx);
+  installArtworkPages(app, ctx);
   await installWebApp(app, config.webDir);
   return app;
 }

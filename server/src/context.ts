@@ -1,5 +1,5 @@
 import type { EventEmitter } from 'node:events';
-import type { ArtworkStyle } from '@quorela/protocol';
+import type { ArtworkStyle, CreationStatus } from '@quorela/protocol';
 import type { Dialect } from 'kysely';
 import type { Logger } from 'pino';
 import type { Clock } from './clock';
@@ -45,6 +45,8 @@ export interface CreationRequest {
   prompt: string;
   style: ArtworkStyle;
   inspiration?: Buffer;
+  /** The app's own name for it (`X-Creation-Id`), so it can ask where it stands or take it back. */
+  clientId?: string;
 }
 
 export interface Made {
@@ -58,6 +60,10 @@ export interface Made {
  */
 export interface Creations {
   create(request: CreationRequest, waiting: () => boolean): Promise<Outcome<Made>>;
+  /** Where the user's creation of that name stands. */
+  status(userId: number, clientId: string): Promise<CreationStatus>;
+  /** Takes it back while it waits; false once it is being made (it is finished and kept) or unknown. */
+  cancel(userId: number, clientId: string): Promise<boolean>;
   /** Stops what it does now and then (the queue's settling of lost creations). */
   close?(): Promise<void>;
 }

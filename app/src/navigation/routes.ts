@@ -26,7 +26,8 @@ export type RootStackParamList = {
   EnterOTP: { email: string };
   NewPassword: { code: string; email: string };
   Feed: undefined;
-  Create: undefined;
+  /** "Use this prompt" on a card fills the form in. */
+  Create: { prompt?: string } | undefined;
   CreateSec: undefined;
   CreateFinal: undefined;
   BuyCredit: undefined;

@@ -24,6 +24,8 @@ export type Reply<E extends EndpointName> =
 export interface SendOptions {
   /** A token to send instead of the stored one. */
   bearer?: string;
+  /** Further headers (the creation's own name). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 const LOGOUT = 'logout' satisfies EndpointName;
@@ -117,7 +119,7 @@ export async function send<E extends SendableEndpoint>(
   const hasBody = Object.keys(entry.body).length > 0;
   const init: RequestInit = {
     method: entry.method,
-    headers: { ...JSON_HEADERS, ...languageHeader(), ...bearer(token) },
+    headers: { ...JSON_HEADERS, ...languageHeader(), ...bearer(token), ...options.headers },
     ...(hasBody ? { body: JSON.stringify(body ?? {}) } : {}),
   };
   return shaped(endpoint, await fetchJson(server_ip + endpoint, init));

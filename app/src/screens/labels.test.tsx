@@ -162,6 +162,7 @@ const screens: readonly [
       'Profile picture',
       'Log out',
       ...wallet.EN,
+      'Artwork actions',
       'Add to themed concept',
       'Share',
       'Comments',
@@ -175,6 +176,7 @@ const screens: readonly [
       'Profil resmi',
       'Çıkış yap',
       ...wallet.TR,
+      'Eser işlemleri',
       'Temalı konsepte ekle',
       'Paylaş',
       'Yorumlar',
@@ -212,6 +214,7 @@ const screens: readonly [
     [
       ...topBar.EN,
       'Ocean Breeze 1 Artworks',
+      'Artwork actions',
       'Like',
       'Likes',
       'Comments',
@@ -225,6 +228,7 @@ const screens: readonly [
     [
       ...topBar.TR,
       'Ocean Breeze 1 Artworks',
+      'Eser işlemleri',
       'Beğen',
       'Beğeni sayısı',
       'Yorumlar',

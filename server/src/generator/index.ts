@@ -25,5 +25,5 @@ export function createGenerator(settings: GeneratorSettings): Generator {
 }
 
 export { builtInGenerator } from './built-in';
-export { AccountBusy, queuedGenerator } from './queue';
+export { AccountBusy, Cancelled, queuedGenerator } from './queue';
 export { GenerationError, type Generator, type GenerationRequest } from './types';

@@ -12,6 +12,13 @@ export interface QueueOptions {
 export const BUSY = 'Many artworks are being made right now. Please try again in a minute.';
 export const OWN_BUSY = 'Your earlier artworks are still being made. Please wait for them and try again.';
 
+/** Taken back by its user while it waited. */
+export class Cancelled extends GenerationError {
+  constructor() {
+    super('The creation was cancelled.');
+  }
+}
+
 /** One account already holds its share of the queue; the others are still served. */
 export class AccountBusy extends GenerationError {
   constructor() {
@@ -51,8 +58,25 @@ export function queuedGenerator(
       if (running >= concurrency && waiting.length >= maxWaiting) throw new GenerationError(BUSY);
       if (account !== undefined) held.set(account, (held.get(account) ?? 0) + 1);
       try {
-        if (running >= concurrency) await new Promise<void>((resolve) => waiting.push(resolve));
-        else running++;
+        const { signal } = request;
+        if (signal?.aborted) throw new Cancelled();
+        if (running >= concurrency) {
+          await new Promise<void>((resolve, reject) => {
+            const start = () => {
+              signal?.removeEventListener('abort', leaveLine);
+              resolve();
+            };
+            const leaveLine = () => {
+              const at = waiting.indexOf(start);
+              if (at < 0) return;
+              waiting.splice(at, 1);
+              reject(new Cancelled());
+            };
+            signal?.addEventListener('abort', leaveLine, { once: true });
+            waiting.push(start);
+          });
+        } else running++;
+        request.onStart?.();
         try {
           return await inner.generate(request);
         } finally {

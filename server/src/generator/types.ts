@@ -8,6 +8,10 @@ export interface GenerationRequest {
   image?: Buffer;
   /** The account asking, so that the queue can share itself fairly; the image service ignores it. */
   account?: number;
+  /** Aborted while it still waits for a slot: it leaves the line and the call rejects with `Cancelled`. */
+  signal?: AbortSignal;
+  /** Called when it leaves the line and generation starts. */
+  onStart?: () => void;
 }
 
 /** Makes one picture; the bytes are a PNG or JPEG image. */

@@ -3,7 +3,7 @@ import { sql } from 'kysely';
 import type { Base, CreationRequest, Creations } from '../context';
 import { BUSY, OWN_BUSY } from '../generator/queue';
 import { done, refused } from '../services/infrastructure/outcome';
-import { GENERATION_FAILED } from './creations';
+import { CANCELLED, estimateSeconds, GENERATION_FAILED } from './creations';
 import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
 
 export const STILL_MAKING =
@@ -114,6 +114,7 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
           announced: null,
           created_at: ctx.clock.now(),
           finished_at: null,
+          client_id: request.clientId ?? null,
         })
         .execute();
       return id;
@@ -123,6 +124,17 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
     wake();
     return id;
   }
+
+  /** The user's newest creation of that name. */
+  const named = (userId: number, clientId: string) =>
+    ctx.db
+      .selectFrom('generation_jobs')
+      .select(['id', 'state', 'seq', 'started_at'])
+      .where('user_id', '=', userId)
+      .where('client_id', '=', clientId)
+      .orderBy('seq', 'desc')
+      .limit(1)
+      .executeTakeFirst();
 
   const look = (id: string) =>
     ctx.db
@@ -160,6 +172,7 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
           return done({ artworkId: row.artwork_id, image: row.image });
         }
         if (row.state === 'failed') return refused(503, row.problem ?? GENERATION_FAILED);
+        if (row.state === 'cancelled') return refused(409, CANCELLED);
         if (row.state === 'waiting' && Date.now() > queuedUntil) {
           const given = await ctx.db
             .updateTable('generation_jobs')
@@ -179,6 +192,56 @@ export function queuedCreations(ctx: Base, queue: JobQueue, wake: () => void): C
         // Nothing said it finished: the queue may have given it up with its last worker.
         if (!heard) await settleLostCreations(ctx, queue, request.userId);
       }
+    },
+    async status(userId, clientId) {
+      const row = await named(userId, clientId);
+      if (!row || (row.state !== 'waiting' && row.state !== 'running')) return { state: 'unknown' };
+      const recent = await ctx.db
+        .selectFrom('generation_jobs')
+        .select(['started_at', 'finished_at'])
+        .where('state', '=', 'done')
+        .where('started_at', 'is not', null)
+        .orderBy('finished_at', 'desc')
+        .limit(10)
+        .execute();
+      const average =
+        recent.length === 0
+          ? undefined
+          : recent.reduce((sum, r) => sum + (Number(r.finished_at) - Number(r.started_at)), 0) /
+            recent.length;
+      const slots = config.generatorConcurrency;
+      if (row.state === 'running') {
+        const elapsed = ctx.clock.now() - Number(row.started_at ?? ctx.clock.now());
+        const seconds = estimateSeconds(average, 0, slots, elapsed);
+        return { state: 'making', ...(seconds === undefined ? {} : { seconds }) };
+      }
+      // Every creation that came before it and is not finished, running or waiting.
+      const before = await ctx.db
+        .selectFrom('generation_jobs')
+        .select((eb) => eb.fn.countAll<number>().as('ahead'))
+        .where('state', 'in', ['waiting', 'running'])
+        .where('seq', '<', row.seq)
+        .executeTakeFirstOrThrow();
+      const ahead = Number(before.ahead);
+      const seconds = estimateSeconds(average, ahead, slots);
+      return { state: 'waiting', ahead, ...(seconds === undefined ? {} : { seconds }) };
+    },
+    async cancel(userId, clientId) {
+      const row = await named(userId, clientId);
+      if (!row) return false;
+      const taken = await ctx.db
+        .updateTable('generation_jobs')
+        .set({ state: 'cancelled', finished_at: ctx.clock.now(), inspiration: null })
+        .where('id', '=', row.id)
+        .where('state', '=', 'waiting')
+        .executeTakeFirst();
+      if (Number(taken.numUpdatedRows) !== 1) return false;
+      // The row already says so, and a worker that takes the job skips it; this only tidies the queue.
+      await queue.boss.cancel(QUEUE, row.id).catch((error: unknown) => {
+        ctx.log.warn({ err: error }, 'a cancelled job stayed in the queue');
+      });
+      await announceFinished({ ...ctx, jobs: queue }, row.id);
+      return true;
     },
     close: async () => stopSettling(),
   };

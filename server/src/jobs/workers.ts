@@ -13,10 +13,10 @@ const ANSWER_GRACE_MS = 3000;
 /** Runs one job: skips it when it is finished or given up; never makes a second artwork for it. */
 export async function runJob(ctx: Base & { jobs?: JobQueue }, id: string): Promise<void> {
   const job = await ctx.db.selectFrom('generation_jobs').selectAll().where('id', '=', id).executeTakeFirst();
-  if (!job || job.state === 'done' || job.state === 'failed' || job.state === 'given_up') return;
+  if (!job || (job.state !== 'waiting' && job.state !== 'running')) return;
   const started = await ctx.db
     .updateTable('generation_jobs')
-    .set({ state: 'running' })
+    .set({ state: 'running', started_at: ctx.clock.now() })
     .where('id', '=', id)
     .where('state', 'in', ['waiting', 'running'])
     .executeTakeFirst();

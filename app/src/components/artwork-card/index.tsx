@@ -90,7 +90,8 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
     setView(current);
   }
   const artwork = arts[current.shown];
-  const actions = useArtworkActions(own ? undefined : artwork);
+  const actions = useArtworkActions(artwork, show);
+  const ownArtwork = artwork !== undefined && artwork.username === ownUsername;
   const openActions = actions && (() => void actions());
   const cardKeys = useActionKeys(openActions);
   const controlKeys = useActionKeys(openActions, { control: true });
@@ -132,8 +133,12 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label('Artwork actions')}
-          accessibilityHint={label('Long press to report, hide or block')}
-          accessibilityActions={[{ name: 'longpress', label: label('Report, hide or block') }]}
+          accessibilityHint={label(
+            ownArtwork ? 'Long press to share its link' : 'Long press to report, hide or block',
+          )}
+          accessibilityActions={[
+            { name: 'longpress', label: label(ownArtwork ? 'Share or copy link' : 'Report, hide or block') },
+          ]}
           onAccessibilityAction={() => void actions()}
           onLongPress={() => void actions()}
           delayLongPress={450}

@@ -31,6 +31,8 @@ export const labels: TextTable = {
   'Artwork actions': { TR: 'Eser işlemleri' },
   'Long press to report, hide or block': { TR: 'Bildirmek, gizlemek ya da engellemek için basılı tutun' },
   'Report, hide or block': { TR: 'Bildir, gizle ya da engelle' },
+  'Long press to share its link': { TR: 'Bağlantısını paylaşmak için basılı tutun' },
+  'Share or copy link': { TR: 'Bağlantıyı paylaş ya da kopyala' },
 };
 
 /** The card's small notices. */

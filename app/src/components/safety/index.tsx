@@ -1,7 +1,13 @@
 import { ReportPanel } from './report-panel';
 import { UndoBar } from './undo-bar';
 
-export { useArtworkActions, useCommentActions, useProfileBlock, useUnblockList } from './use-actions';
+export {
+  artworkLink,
+  useArtworkActions,
+  useCommentActions,
+  useProfileBlock,
+  useUnblockList,
+} from './use-actions';
 export { problemOf } from './actions';
 export { blockLabel, commentLabel, labels as safetyLabels, unblockLabel } from './texts';
 

@@ -44,8 +44,8 @@ const prompts = () =>
 /** Long-presses the card that shows `prompt`. */
 async function longPress(prompt: string, name = 'Artwork actions') {
   const cards = screen.getAllByRole('button', { name });
-  // Cards are listed last entry first; only other users' artworks have the button.
-  const order = [...arts].reverse().filter((art) => art.username !== 'me' && prompts().includes(art.prompt));
+  // Cards are listed last entry first; every card has the button.
+  const order = [...arts].reverse().filter((art) => prompts().includes(art.prompt));
   const index = order.findIndex((art) => art.prompt === prompt);
   await act(async () => {
     fireEvent(cards[index]!, 'longPress');
@@ -54,12 +54,18 @@ async function longPress(prompt: string, name = 'Artwork actions') {
 }
 
 describe('artwork card actions', () => {
-  it('offers Report, Hide artwork and Block <name> on other users’ cards only, in both languages', async () => {
+  it('offers Report, Hide artwork and Block <name> on other users’ cards, and only the links on the own', async () => {
     openFeed();
-    expect(screen.getAllByRole('button', { name: 'Artwork actions' })).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Artwork actions' })).toHaveLength(4);
     await longPress('fox of bora');
     expect(fakes.actionSheet.shown.at(-1)).toMatchObject({
-      actions: ['Report', 'Hide artwork', 'Block bora'],
+      actions: ['Report', 'Hide artwork', 'Block bora', 'Use this prompt', 'Share link', 'Copy link'],
+      cancel: 'Cancel',
+      destructive: 2,
+    });
+    await longPress('my own');
+    expect(fakes.actionSheet.shown.at(-1)).toEqual({
+      actions: ['Share link', 'Copy link'],
       cancel: 'Cancel',
     });
     // Dismissed: nothing was sent.
@@ -70,7 +76,14 @@ describe('artwork card actions', () => {
     openFeed({ language: 'TR' });
     await longPress('lighthouse of ada', 'Eser işlemleri');
     expect(fakes.actionSheet.shown.at(-1)).toMatchObject({
-      actions: ['Bildir', 'Eseri gizle', 'ada kullanıcısını engelle'],
+      actions: [
+        'Bildir',
+        'Eseri gizle',
+        'ada kullanıcısını engelle',
+        'Bu komutu kullan',
+        'Bağlantıyı paylaş',
+        'Bağlantıyı kopyala',
+      ],
       cancel: 'Vazgeç',
     });
   });
@@ -108,6 +121,46 @@ describe('artwork card actions', () => {
     await longPress('fox of bora');
     await waitFor(() => expect(fakes.alerts).toEqual(['This artwork does not exist.']));
     expect(prompts()).toHaveLength(4);
+  });
+});
+
+describe('links and prompts from the sheet', () => {
+  const link = (id: number) => `${server.base.replace(/\/+$/, '').replace(/\/api$/, '')}/a/${id}`;
+
+  it.each([
+    ['Copy link', 'shared', [], [2], true],
+    ['Share link', 'shared', [2], [], false],
+    // A browser without a share sheet copies the address and says so.
+    ['Share link', 'copied', [], [2], true],
+  ] as const)(
+    '%s (sheet %s) hands over the artwork’s public address',
+    async (action, outcome, shared, copied, told) => {
+      fakes.links.outcome = outcome;
+      fakes.actionSheet.choose = () => action;
+      openFeed();
+      await longPress('fox of bora');
+      expect(fakes.links.shared).toEqual(shared.map(link));
+      expect(fakes.copied).toEqual(copied.map(link));
+      expect(screen.queryByText('Link copied') !== null).toBe(told);
+      expect(server.received).toEqual([]);
+    },
+  );
+
+  it('the own artwork shares its link too, in Turkish', async () => {
+    fakes.actionSheet.choose = () => 'Bağlantıyı kopyala';
+    openFeed({ language: 'TR' });
+    await longPress('my own', 'Eser işlemleri');
+    expect(fakes.copied).toEqual([link(3)]);
+    expect(screen.getByText('Bağlantı kopyalandı')).toBeTruthy();
+  });
+
+  it('"Use this prompt" opens Create with the prompt filled in', async () => {
+    fakes.actionSheet.choose = () => 'Use this prompt';
+    const view = openFeed();
+    await longPress('owl of bora');
+    await waitFor(() => expect(view.nav.stack.at(-1)).toBe('Create'));
+    // The form reads it (create.test.tsx).
+    expect(view.nav.params).toEqual({ prompt: 'owl of bora' });
   });
 });
 

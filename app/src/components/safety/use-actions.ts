@@ -2,34 +2,78 @@ import { useCallback } from 'react';
 
 import type { Artwork } from '@quorela/protocol';
 
-import { chooseAction } from '#/platform';
+import { useNav } from '#/navigation';
+import { chooseAction, copyText, shareLink, showAlert } from '#/platform';
 import { useShared, useSharedStore } from '#/state';
 import { localize } from '#/theme';
 
 import { hideArtwork, toggleBlock } from './actions';
 import { blockLabel, texts, unblockLabel } from './texts';
 
+/** The artwork's public page: the server's address without "api/", then "a/<id>". */
+export const artworkLink = (server_ip: string, id: number) =>
+  `${server_ip.replace(/\/+$/, '').replace(/\/api$/, '')}/a/${id}`;
+
 /**
- * What a long press on an artwork card offers: report it, hide it, block its owner. The own artworks
- * offer nothing (the function is undefined).
+ * What a long press on an artwork card offers. Other users' artworks: report it, hide it, block its
+ * owner, use its prompt, share or copy its link. The own artworks: share or copy the link.
+ * `notify` shows a short line on the card (the link was copied).
  */
-export function useArtworkActions(artwork: Artwork | undefined): (() => Promise<void>) | undefined {
+export function useArtworkActions(
+  artwork: Artwork | undefined,
+  notify: (text: string) => void,
+): (() => Promise<void>) | undefined {
   const store = useSharedStore();
+  const nav = useNav();
   const ownUsername = useShared((s) => ('username' in s.profile_data ? s.profile_data.username : undefined));
+  const own = artwork !== undefined && artwork.username === ownUsername;
   const open = useCallback(async () => {
     if (!artwork) return;
     const { language, server_ip } = store.current();
     const t = (key: string) => localize(texts, key, language);
+    const link = artworkLink(server_ip, artwork.id);
+    const copy = async () => {
+      try {
+        await copyText(link);
+        notify(t('Link copied'));
+      } catch (error) {
+        showAlert(error instanceof Error ? error.message : String(error));
+      }
+    };
+    const share = async () => {
+      try {
+        if ((await shareLink(link, artwork.prompt)) === 'copied') notify(t('Link copied'));
+      } catch (error) {
+        showAlert(error instanceof Error ? error.message : String(error));
+      }
+    };
+    const links = [
+      { label: t('Share link'), run: share },
+      { label: t('Copy link'), run: copy },
+    ];
+    const actions: { label: string; run: () => Promise<unknown> | void }[] = own
+      ? links
+      : [
+          {
+            label: t('Report'),
+            run: () => store.update({ report_modal: { open: true, kind: 'artwork', id: artwork.id } }),
+          },
+          { label: t('Hide artwork'), run: () => hideArtwork(store, server_ip, artwork.id) },
+          {
+            label: blockLabel(artwork.username, language),
+            run: () => toggleBlock(store, server_ip, artwork.username),
+          },
+          { label: t('Use this prompt'), run: () => nav.open('Create', { prompt: artwork.prompt }) },
+          ...links,
+        ];
     const choice = await chooseAction({
-      actions: [t('Report'), t('Hide artwork'), blockLabel(artwork.username, language)],
+      actions: actions.map((action) => action.label),
       cancel: t('Cancel'),
-      destructive: 2,
+      ...(own ? {} : { destructive: 2 }),
     });
-    if (choice === 0) store.update({ report_modal: { open: true, kind: 'artwork', id: artwork.id } });
-    else if (choice === 1) await hideArtwork(store, server_ip, artwork.id);
-    else if (choice === 2) await toggleBlock(store, server_ip, artwork.username);
-  }, [artwork, store]);
-  if (!artwork || artwork.username === ownUsername) return undefined;
+    if (choice !== undefined) await actions[choice]?.run();
+  }, [artwork, store, nav, own, notify]);
+  if (!artwork) return undefined;
   return open;
 }
 

@@ -1,4 +1,4 @@
-import type { Artwork } from '@quorela/protocol';
+import { CREATION_ID_HEADER, type Artwork } from '@quorela/protocol';
 import type { ApiRoutes } from '../../http/routes';
 import { viewerFeed } from '../../services/feed/window';
 import { SerializedAnswer } from '../../services/infrastructure/serialized';
@@ -8,14 +8,24 @@ import { feed } from '../../services/feed/reference';
 import { readFilter } from '../../services/content/filters';
 import { toggleLike } from '../../services/content/likes';
 import { fileArtwork, themesForViewer } from '../../services/content/themes';
+import { cancelCreation, creationIdOf, creationStatus } from '../../services/content/creation-status';
 
 /** Creating, listing, filtering, liking and filing artworks. */
 export function registerArtworks(routes: ApiRoutes): void {
   routes.add('create_artwork', async ({ ctx, body, caller, request }) => {
     // A caller that closed the app or lost the network is told by push instead.
     const waiting = () => !request.raw.socket.destroyed;
-    return unwrap(await createArtwork(ctx, caller.user.id, body, waiting));
+    const clientId = creationIdOf(request.headers[CREATION_ID_HEADER]);
+    return unwrap(await createArtwork(ctx, caller.user.id, body, waiting, clientId));
   });
+
+  routes.add('creation_status', async ({ ctx, body, caller }) =>
+    unwrap(await creationStatus(ctx, caller.user.id, body.creation_id)),
+  );
+
+  routes.add('cancel_creation', async ({ ctx, body, caller }) =>
+    unwrap(await cancelCreation(ctx, caller.user.id, body.creation_id)),
+  );
 
   // The same list as `feed` gives, from the cached window.
   routes.add(

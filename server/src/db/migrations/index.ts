@@ -12,6 +12,7 @@ import { heldIndex } from './010-held-index';
 import { imageRemovals } from './011-image-removals';
 import { reportDigest } from './012-report-digest';
 import { languages } from './013-languages';
+import { creationNames } from './014-creation-names';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -29,4 +30,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['011-image-removals', imageRemovals],
   ['012-report-digest', reportDigest],
   ['013-languages', languages],
+  ['014-creation-names', creationNames],
 ];

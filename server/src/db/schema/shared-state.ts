@@ -1,6 +1,6 @@
-import type { Selectable } from 'kysely';
+import type { Generated, Selectable } from 'kysely';
 
-export type JobState = 'waiting' | 'running' | 'done' | 'failed' | 'given_up';
+export type JobState = 'waiting' | 'running' | 'done' | 'failed' | 'given_up' | 'cancelled';
 
 /** One creation on its way through the PostgreSQL job queue. */
 export interface GenerationJobsTable {
@@ -19,6 +19,12 @@ export interface GenerationJobsTable {
   announced: 'answer' | 'push' | null;
   created_at: number;
   finished_at: number | null;
+  /** The app's own name for it (`X-Creation-Id`), when it gave one. */
+  client_id: Generated<string | null>;
+  /** When a worker started generating it. */
+  started_at: Generated<number | null>;
+  /** Arrival order (PostgreSQL numbers it). */
+  seq: Generated<string | number | null>;
 }
 
 export type GenerationJob = Selectable<GenerationJobsTable>;

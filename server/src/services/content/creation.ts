@@ -33,6 +33,8 @@ export async function createArtwork(
   fields: CreationFields,
   /** Whether the caller still waits for the answer. */
   waiting: () => boolean = () => true,
+  /** The app's own name for it (`X-Creation-Id`). */
+  clientId?: string,
 ): Promise<Outcome<{ path: string; arts: Artwork[] }>> {
   const prompt = promptText(fields.prompts).trim();
   if (!prompt) return refused(400, 'Please write a prompt sentence.');
@@ -44,7 +46,13 @@ export async function createArtwork(
   const image = await readInspiration(fields.image);
   if (!image.ok) return image;
   const made = await ctx.creations.create(
-    { userId, prompt, style, ...(image.value ? { inspiration: image.value } : {}) },
+    {
+      userId,
+      prompt,
+      style,
+      ...(image.value ? { inspiration: image.value } : {}),
+      ...(clientId ? { clientId } : {}),
+    },
     waiting,
   );
   if (!made.ok) return made;

@@ -29,7 +29,7 @@ export async function sweep(ctx: AppContext): Promise<void> {
   // Finished creations keep their row a day, for a late answer; their pictures are artworks by then.
   await ctx.db
     .deleteFrom('generation_jobs')
-    .where('state', 'in', ['done', 'failed', 'given_up'])
+    .where('state', 'in', ['done', 'failed', 'given_up', 'cancelled'])
     .where('created_at', '<', now - DAY)
     .execute();
 }

@@ -19,8 +19,9 @@ const before = [artwork(1), artwork(2)];
 const after = [artwork(1), artwork(2), artwork(3, { prompt: 'a red kite' })];
 const made = (path = 'http://img/new.jpg') => ({ body: JSON.stringify({ path, arts: after }) });
 
-const open = (state: Partial<SharedState> = {}) =>
+const open = (state: Partial<SharedState> = {}, params?: { prompt?: string }) =>
   renderScreen('Create', {
+    ...(params ? { params } : {}),
     state: { server_ip: server.base, arts: before, ...state },
     platform: { secure: { '@access_token': 'token-ada' } },
   });
@@ -39,6 +40,8 @@ const creations = () => server.received.filter((r) => r.url === '/create_artwork
 const sentBody = (n = 0) => JSON.parse(creations()[n]?.body ?? 'null') as Record<string, unknown>;
 const overlay = () => screen.queryByLabelText('Creating your artwork');
 
+const settleFor = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
 /** A reply the server holds back until `release` is called. */
 function heldReply(reply: Reply) {
   let release = () => {};
@@ -47,6 +50,16 @@ function heldReply(reply: Reply) {
 }
 
 describe('Create form', () => {
+  it('starts from a prompt handed over by "Use this prompt", and sends it as typed further', async () => {
+    server.answer(made());
+    open({}, { prompt: 'owl of bora' });
+    expect(screen.getByLabelText('Prompt').props.value).toBe('owl of bora');
+    typePrompt('owl of bora at night');
+    pressCreate();
+    await waitFor(() => expect(creations()).toHaveLength(1));
+    expect(sentBody()).toEqual({ prompts: 'owl of bora at night' });
+  });
+
   it.each([
     ['EN', 'Choose a picture'],
     ['TR', 'Resim seç'],
@@ -203,6 +216,83 @@ describe('Create form', () => {
     expect(screen.getByLabelText('Prompt').props.value).toBe('the sea');
     expect(screen.getByText('file:///pics/sea.jpg')).toBeTruthy();
     expect(tile('Pastel style').props.accessibilityState).toMatchObject({ checked: true });
+  });
+
+  describe('the line under the animation', () => {
+    const asked = () => server.received.filter((r) => r.url === '/creation_status');
+
+    it.each([
+      ['EN', '1 ahead · about 9 s', 'Being made · about 4 s'],
+      ['TR', 'Sırada önünde 1 eser var · yaklaşık 9 sn', 'Yapılıyor · yaklaşık 4 sn'],
+    ] as const)(
+      'under %s: the place in line, then "being made", asked at most once a second',
+      async (language, waiting, making) => {
+        const { held, release } = heldReply(made());
+        let state: object = { state: 'waiting', ahead: 1, seconds: 9 };
+        server.answer((request) =>
+          request.url === '/create_artwork' ? held : { body: JSON.stringify(state) },
+        );
+        const view = open({ language });
+        typePrompt('the sea', language === 'TR' ? 'Başlangıç cümlesi' : 'Prompt');
+        pressCreate(
+          language === 'TR' ? 'Oluştur' : 'Create',
+          language === 'TR' ? 'Eseri oluştur' : 'Create artwork',
+        );
+        await waitFor(() => expect(creations()).toHaveLength(1));
+        const creationId = creations()[0]!.headers['x-creation-id'];
+        expect(creationId).toMatch(/^[A-Za-z0-9_-]{8,64}$/);
+        // The request itself is the same as ever.
+        expect(sentBody()).toEqual({ prompts: 'the sea' });
+        expect(await screen.findByText(waiting, {}, { timeout: 3000 })).toBeTruthy();
+        expect(JSON.parse(asked()[0]!.body)).toEqual({ creation_id: creationId });
+        state = { state: 'making', seconds: 4 };
+        expect(await screen.findByText(making, {}, { timeout: 3000 })).toBeTruthy();
+        // Being made: it can no longer be taken back.
+        expect(
+          screen.queryByRole('button', {
+            name: language === 'TR' ? 'Oluşturmaktan vazgeç' : 'Cancel the creation',
+          }),
+        ).toBeNull();
+        // Each question goes a second after the last answer, so they arrive at least a second apart (a
+        // timer may round a millisecond short).
+        const times = asked().map((r) => r.at);
+        for (let i = 1; i < times.length; i++) expect(times[i]! - times[i - 1]!).toBeGreaterThanOrEqual(998);
+        release();
+        // Made: the result screen opens as ever (and the test ends with nothing under way).
+        await waitFor(() => expect(view.nav.route).toBe('CreateSec'));
+        expect(overlay()).toBeNull();
+      },
+    );
+
+    it('"Cancel" takes a waiting creation back: the overlay goes, the form stays, no alert', async () => {
+      let refuse = () => {};
+      const held = new Promise<Reply>(
+        (resolve) =>
+          (refuse = () =>
+            resolve({ status: 409, body: JSON.stringify({ msg: 'The creation was cancelled.' }) })),
+      );
+      server.answer((request) => {
+        if (request.url === '/create_artwork') return held;
+        if (request.url === '/cancel_creation') {
+          setTimeout(refuse, 20);
+          return { body: JSON.stringify({ cancelled: true }) };
+        }
+        return { body: JSON.stringify({ state: 'waiting', ahead: 2 }) };
+      });
+      const view = open();
+      typePrompt('the sea');
+      pressCreate();
+      expect(await screen.findByText('2 ahead', {}, { timeout: 3000 })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel the creation' }));
+      await waitFor(() => expect(overlay()).toBeNull());
+      const creationId = creations()[0]!.headers['x-creation-id'];
+      const cancels = server.received.filter((r) => r.url === '/cancel_creation');
+      expect(cancels.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ creation_id: creationId }]);
+      await settleFor(100);
+      expect(fakes.alerts).toEqual([]);
+      expect(view.nav.stack).toEqual(['Create']);
+      expect(screen.getByLabelText('Prompt').props.value).toBe('the sea');
+    });
   });
 
   const failures: [string, () => Promise<string> | string, Reply | undefined, string][] = [

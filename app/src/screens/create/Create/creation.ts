@@ -1,4 +1,4 @@
-import type { Artwork } from '@quorela/protocol';
+import { CREATION_ID_HEADER, type Artwork, type CreationStatus } from '@quorela/protocol';
 
 import { send } from '#/net';
 import type { CreateArt } from '#/state';
@@ -28,12 +28,22 @@ const serverMessage = (json: unknown): string | undefined => {
  * them. Only an answer with the image address and a list counts as made: a
  * refusal (`msg`), an answer that is not JSON or no answer at all is a failure.
  */
-export async function createArtwork(server_ip: string, form: CreationForm): Promise<Creation> {
-  const reply = await send(server_ip, 'create_artwork', {
-    prompts: form.prompt,
-    ...(form.style ? { style: form.style } : {}),
-    ...(form.image ? { image: form.image } : {}),
-  });
+export async function createArtwork(
+  server_ip: string,
+  form: CreationForm,
+  /** The app's own name for it, so the overlay can ask where it stands. */
+  creationId?: string,
+): Promise<Creation> {
+  const reply = await send(
+    server_ip,
+    'create_artwork',
+    {
+      prompts: form.prompt,
+      ...(form.style ? { style: form.style } : {}),
+      ...(form.image ? { image: form.image } : {}),
+    },
+    creationId ? { headers: { [CREATION_ID_HEADER]: creationId } } : {},
+  );
   if (reply.status === 'ok')
     return {
       ok: true,
@@ -53,3 +63,38 @@ export const pickedLabel = (picked: { uri: string; name?: string }) => picked.na
 
 /** The picked picture as the form sends it. */
 export const pictureDataUri = (base64: string) => `data:image/jpg;base64,${base64}`;
+
+/** A fresh name for one creation: unique enough among one user's creations, of the server's letters. */
+export const newCreationId = () =>
+  `c${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12).padEnd(10, '0')}`;
+
+/** Where the creation stands; undefined when the server could not say. */
+export async function creationStatus(
+  server_ip: string,
+  creationId: string,
+): Promise<CreationStatus | undefined> {
+  const reply = await send(server_ip, 'creation_status', { creation_id: creationId });
+  return reply.status === 'ok' ? reply.answer : undefined;
+}
+
+/** Takes the creation back; true when it had not started yet. */
+export async function cancelCreation(server_ip: string, creationId: string): Promise<boolean> {
+  const reply = await send(server_ip, 'cancel_creation', { creation_id: creationId });
+  return reply.status === 'ok' && reply.answer.cancelled;
+}
+
+type Say = (key: string) => string;
+
+/** The line under the animation: the place in line or "being made", with about how long. */
+export function statusLine(status: CreationStatus | undefined, say: Say, language: 'EN' | 'TR'): string {
+  if (!status || status.state === 'unknown') return '';
+  const about =
+    status.seconds === undefined
+      ? ''
+      : language === 'TR'
+        ? ` · yaklaşık ${status.seconds} sn`
+        : ` · about ${status.seconds} s`;
+  if (status.state === 'making') return `${say('Being made')}${about}`;
+  if (status.ahead === 0) return `${say('Next in line')}${about}`;
+  return `${language === 'TR' ? `Sırada önünde ${status.ahead} eser var` : `${status.ahead} ahead`}${about}`;
+}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomTabBar, Icon, LineText, Sloppy, TopBar, UnderlinedInput } from '#/components';
@@ -23,7 +23,7 @@ import {
 
 import { HalfButton, styles as parts, WhiteArea } from '../parts';
 
-import { createArtwork, pickedLabel, pictureDataUri } from './creation';
+import { createArtwork, newCreationId, pickedLabel, pictureDataUri } from './creation';
 import { LoadingOverlay } from './loading-overlay';
 import { StyleRow } from './style-row';
 import { labels, texts } from './texts';
@@ -43,16 +43,24 @@ interface Picture {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-export function Create(_props: ScreenProps<'Create'>) {
+export function Create({ route }: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
   const nav = useNav();
   const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
   const creating = useShared((s) => s.login_modal.open);
-  const [prompt, setPrompt] = useState('');
+  const given = route.params?.prompt;
+  const [prompt, setPrompt] = useState(given ?? '');
+  // Each "Use this prompt" brings new parameters, so the same prompt given again fills the form again.
+  useEffect(() => {
+    if (given !== undefined) setPrompt(given);
+  }, [route.params, given]);
   const [picture, setPicture] = useState<Picture | undefined>();
   const [style, setStyle] = useState('');
+  const [creationId, setCreationId] = useState<string>();
+  // Set when the server took the creation back: its refusal then says nothing the user needs.
+  const cancelled = useRef<string | undefined>(undefined);
 
   const pick = async () => {
     let picked;
@@ -72,12 +80,18 @@ export function Create(_props: ScreenProps<'Create'>) {
       showAlert(EMPTY_PROMPT);
       return;
     }
+    const id = newCreationId();
+    setCreationId(id);
     update({ login_modal: { open: true } });
-    const made = await createArtwork(server_ip, {
-      prompt,
-      style,
-      ...(picture ? { image: picture.data } : {}),
-    });
+    const made = await createArtwork(
+      server_ip,
+      {
+        prompt,
+        style,
+        ...(picture ? { image: picture.data } : {}),
+      },
+      id,
+    );
     if (made.ok) {
       update({
         create_art: made.create_art,
@@ -88,6 +102,8 @@ export function Create(_props: ScreenProps<'Create'>) {
       nav.open('CreateSec');
       return;
     }
+    // Taken back: the overlay has closed already, and another creation may be under way by now.
+    if (cancelled.current === id) return;
     // The form and `arts` stay as they were; the user learns why and can try again.
     update({ login_modal: { open: false } });
     showAlert(made.message ?? t(made.why === 'network' ? UNREACHABLE : NOT_CREATED));
@@ -160,7 +176,15 @@ export function Create(_props: ScreenProps<'Create'>) {
         </ScrollView>
         <BottomTabBar />
       </View>
-      {creating ? <LoadingOverlay /> : null}
+      {creating ? (
+        <LoadingOverlay
+          {...(creationId ? { creationId } : {})}
+          onCancelled={() => {
+            cancelled.current = creationId;
+            update({ login_modal: { open: false } });
+          }}
+        />
+      ) : null}
     </View>
   );
 }

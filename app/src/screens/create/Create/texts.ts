@@ -19,6 +19,10 @@ export const texts: TextTable = {
   'Your artwork could not be created. Please try again.': {
     TR: 'Eseriniz oluşturulamadı. Lütfen tekrar deneyin.',
   },
+  // The line under the animation; "<n> ahead" is built in creation.ts.
+  'Being made': { TR: 'Yapılıyor' },
+  'Next in line': { TR: 'Sıradaki sizsiniz' },
+  Cancel: { TR: 'Vazgeç' },
 };
 
 /** What screen readers say for the form's controls; the style tiles by their names. */
@@ -38,4 +42,5 @@ export const labels: TextTable = {
   'Vintage style': { TR: 'Vintage stili' },
   'Create artwork': { TR: 'Eseri oluştur' },
   'Creating your artwork': { TR: 'Eseriniz oluşturuluyor' },
+  'Cancel the creation': { TR: 'Oluşturmaktan vazgeç' },
 };
