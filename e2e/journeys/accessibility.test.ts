@@ -90,7 +90,14 @@ async function signedIn(walk: Walk, user: User): Promise<void> {
   await shownButton(page, say(l, 'Sort', 'Sırala')).click();
   await check(walk, 'Sort panel');
   await closeDialog(page);
-  await shownButton(page, say(l, 'Artwork actions', 'Eser işlemleri')).click({ button: 'right' });
+  // The other user's card: the own cards' sheet offers only the links, no Report.
+  await page
+    .locator('div')
+    .filter({ has: page.getByText('a lantern in the fog', { exact: true }) })
+    .filter({ has: button(page, say(l, 'Artwork actions', 'Eser işlemleri')) })
+    .last()
+    .getByRole('button', { name: say(l, 'Artwork actions', 'Eser işlemleri'), exact: true })
+    .click({ button: 'right' });
   await check(walk, 'Action sheet');
   await shownButton(page, say(l, 'Report', 'Bildir')).click();
   await check(walk, 'Report panel');
