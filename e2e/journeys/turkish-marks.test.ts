@@ -12,7 +12,7 @@ const NAME = 'İlker Öztürk Ğ';
 
 async function toTurkish(page: Page): Promise<void> {
   await button(page, 'Language').click();
-  await page.getByRole('menuitem', { name: 'TR', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('menuitemradio', { name: 'TR', exact: true }).filter({ visible: true }).click();
 }
 
 test('Signup under "TR" with a Turkish name typed', async ({ page }) => {
@@ -69,7 +69,7 @@ test('both profiles, Edit Profile and Contact us under "TR" with a Turkish name'
   expect(await cutTexts(page), 'marks/contact-us-tr: texts cut off').toEqual([]);
 
   await button(page, 'Akış').click();
-  await button(page, `Profili aç: ${profile_data.username}`).click();
+  await button(page, new RegExp(` ${profile_data.username}, Profili aç$`)).click();
   await expectTexts(page, [NAME, `@${profile_data.username}`]);
   await snap(page, 'marks/profile-tr');
   expect(await cutTexts(page), 'marks/profile-tr: texts cut off').toEqual([]);
