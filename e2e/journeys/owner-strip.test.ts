@@ -15,7 +15,8 @@ test("a card's owner strip blurs the artwork under it", async ({ page, baseURL }
   await signInThroughScreens(page, viewer.email, viewer.password);
   await button(page, 'Glance at Artworks').click();
 
-  const strip = page.getByRole('button', { name: /^Open profile: / }).first();
+  // The strip is named by what it shows, then what it does.
+  const strip = button(page, /, Open profile$/).first();
   await expect(strip).toBeVisible();
   const filters = await strip.evaluate((el) =>
     Array.from(el.querySelectorAll('div')).map((d) => getComputedStyle(d).backdropFilter),
