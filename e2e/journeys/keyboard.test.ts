@@ -97,7 +97,9 @@ test('from the keyboard alone: report an artwork from its actions control, then 
     await page.keyboard.press('Tab');
     names.push(await focusedName(page));
   }
-  order.forEach((name, i) => (typeof name === 'string' ? expect(names[i]).toBe(name) : expect(names[i]).toMatch(name)));
+  order.forEach((name, i) =>
+    typeof name === 'string' ? expect(names[i]).toBe(name) : expect(names[i]).toMatch(name),
+  );
   // Round again to the first: the page behind is never reached.
   expect(names[order.length]).toBe('Report');
   // Backwards from the first round to the last choices, then up to Block.
