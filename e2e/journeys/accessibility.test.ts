@@ -90,7 +90,16 @@ async function signedIn(walk: Walk, user: User): Promise<void> {
   await shownButton(page, say(l, 'Sort', 'Sırala')).click();
   await check(walk, 'Sort panel');
   await closeDialog(page);
-  await shownButton(page, say(l, 'Artwork actions', 'Eser işlemleri')).click({ button: 'right' });
+  // The other member's card: the own card's sheet holds only the link actions.
+  const actions = say(l, 'Artwork actions', 'Eser işlemleri');
+  await page
+    .locator('div')
+    .filter({ hasText: 'a lantern in the fog' })
+    .filter({ has: page.getByRole('button', { name: actions, exact: true }) })
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name: actions, exact: true })
+    .click({ button: 'right' });
   await check(walk, 'Action sheet');
   await shownButton(page, say(l, 'Report', 'Bildir')).click();
   await check(walk, 'Report panel');
