@@ -91,18 +91,19 @@ test('from the keyboard alone: report an artwork from its actions control, then 
   await tabTo(page, cardOf(page, second).getByRole('button', { name: 'Share', exact: true }), 10);
   await page.keyboard.press('Shift+F10');
   await expect(sheet).toBeVisible();
+  const order = ['Report', 'Hide artwork', /^Block /, 'Use this prompt', 'Share link', 'Copy link', 'Cancel'];
   const names: string[] = [await focusedName(page)];
-  for (let i = 0; i < 4; i += 1) {
+  for (let i = 0; i < order.length; i += 1) {
     await page.keyboard.press('Tab');
     names.push(await focusedName(page));
   }
-  expect(names[0]).toBe('Report');
-  expect(names[3]).toBe('Cancel');
+  order.forEach((name, i) =>
+    typeof name === 'string' ? expect(names[i]).toBe(name) : expect(names[i]).toMatch(name),
+  );
   // Round again to the first: the page behind is never reached.
-  expect(names[4]).toBe('Report');
-  expect(names[2]).toMatch(/^Block /);
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Shift+Tab');
+  expect(names[order.length]).toBe('Report');
+  // Backwards from the first round to the last choices, then up to Block.
+  for (let i = 0; i < order.length - 2; i += 1) await page.keyboard.press('Shift+Tab');
   expect(await focusedName(page)).toMatch(/^Block /);
   await page.keyboard.press('Enter');
   await expectNoTexts(page, [first, second]);
