@@ -1,41 +1,11 @@
 import path from 'node:path';
 
-import type { Locator, Page } from '@playwright/test';
-
 import { accessToken, call, createArtwork } from '../support/api';
 import { button, expectTexts, signInThroughScreens } from '../support/app';
+import { actionsOf, longPress, shown, signedIn } from '../support/cards';
 import { expect, snap, test } from '../support/fixtures';
 import { artifactsDir } from '../support/paths';
-import { newUser, signUpOverApi, type User } from '../support/users';
-
-async function signedIn(baseURL: string, user: User): Promise<{ token: string; username: string }> {
-  const token = await accessToken(baseURL, user);
-  const info = await call<{ profile_data: { username: string } }>(baseURL, 'get_all_user_info', {
-    method: 'GET',
-    token,
-  });
-  return { token, username: info.profile_data.username };
-}
-
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-const actionsOf = (page: Page, prompt: string): Locator =>
-  shown(
-    page
-      .locator('div')
-      .filter({ hasText: prompt })
-      .filter({ has: page.getByRole('button', { name: /^(Previous artwork|Önceki eser)$/ }) }),
-  )
-    .last()
-    .getByRole('button', { name: 'Artwork actions', exact: true });
+import { newUser, signUpOverApi } from '../support/users';
 
 const OG_TAGS = ['og:title', 'og:description', 'og:image', 'og:url'] as const;
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { accessToken, createArtwork } from '../support/api';
 import { button, expectNoTexts, expectTexts, field, signInThroughScreens } from '../support/app';
+import { cardOf, shown } from '../support/cards';
 import { expect, snap, test } from '../support/fixtures';
 import { outboxFiles, waitForMailTo } from '../support/outbox';
 import { newUser, signUpOverApi } from '../support/users';
@@ -23,17 +24,6 @@ const focusedName = (page: Page) =>
     const element = document.activeElement;
     return element?.getAttribute('aria-label') ?? element?.textContent ?? '';
   });
-
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-/** The shown card with this prompt: other journeys' artworks share the feed. */
-const cardOf = (page: Page, prompt: string): Locator =>
-  shown(
-    page
-      .locator('div')
-      .filter({ hasText: prompt })
-      .filter({ has: page.getByRole('button', { name: /^(Previous artwork|Önceki eser)$/ }) }),
-  ).last();
 
 const first = 'quiet harbour at dawn';
 const second = 'copper kettle steaming';

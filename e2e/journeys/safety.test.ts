@@ -1,46 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { accessToken, call, createArtwork } from '../support/api';
+import { call, createArtwork } from '../support/api';
 import { button, expectNoTexts, expectTexts, signInThroughScreens } from '../support/app';
 import { expect, snap, test } from '../support/fixtures';
+import { actionsOf, cardOf, longPress, shown, signedIn } from '../support/cards';
 import { outboxFiles, waitForMailTo } from '../support/outbox';
-import { newUser, signUpOverApi, type User } from '../support/users';
+import { newUser, signUpOverApi } from '../support/users';
 
 // Content is seeded over the API; the browser reports, blocks and unblocks as a user does.
-async function signedIn(baseURL: string, user: User): Promise<{ token: string; username: string }> {
-  const token = await accessToken(baseURL, user);
-  const info = await call<{ profile_data: { username: string } }>(baseURL, 'get_all_user_info', {
-    method: 'GET',
-    token,
-  });
-  return { token, username: info.profile_data.username };
-}
-
-/** Holds the pointer down on the element's middle, as a long press. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
-  await target.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
 const sheet = (page: Page) => page.getByRole('dialog');
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-/** The shown card with this prompt: other journeys' artworks share the feed. */
-const cardOf = (page: Page, prompt: string): Locator =>
-  // The innermost element holding the prompt and the arrows is the card.
-  shown(
-    page
-      .locator('div')
-      .filter({ hasText: prompt })
-      .filter({ has: page.getByRole('button', { name: /^(Previous artwork|Önceki eser)$/ }) }),
-  ).last();
-
-/** The card's long-press target. */
-const actionsOf = (page: Page, prompt: string): Locator =>
-  cardOf(page, prompt).getByRole('button', { name: 'Artwork actions', exact: true });
 
 // At most 25 characters: the cards show them whole.
 const first = 'amber dunes at noon';
