@@ -13,7 +13,14 @@
 // PROFILE=tap,scroll,like (any of them; 1 for all) also prints, for that step, its main-thread tasks over
 // 50 ms and where their time went by function (own time and time including callees). TRACE= the same
 // steps under a timeline trace instead: those tasks by kind of work (script, style, layout, paint...).
+// COMPARE=<folder of another web export> runs each round twice, once with the app from app/dist and once
+// with the app from that folder (both read from disk by the browser, the API and pictures from the same
+// server), alternating, and prints both: a before and after under the same load of the machine.
 // Needs Chromium on PATH or at CHROMIUM_PATH.
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/chromium.ts';
@@ -53,8 +60,22 @@ async function underProfile(cdp, name, step) {
   }
 }
 
-async function round(browser, reader, css) {
+const appDist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/dist');
+
+/** The app's own files from `dir` on disk; the API and the pictures from the server. */
+async function appFrom(context, dir) {
+  await context.route('**/*', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/images/')) return route.continue();
+    const file = path.join(dir, decodeURIComponent(pathname));
+    const found = file.startsWith(dir) && existsSync(file) && statSync(file).isFile();
+    return route.fulfill({ path: found ? file : path.join(dir, 'index.html') });
+  });
+}
+
+async function round(browser, reader, css, appDir) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
+  if (appDir) await appFrom(context, appDir);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -216,9 +237,15 @@ try {
   });
   const results = [];
   const variant = [];
+  const compare = process.env.COMPARE && path.resolve(process.env.COMPARE);
+  const compared = [];
   for (let i = 0; i < rounds; i++) {
-    results.push(await round(browser, reader));
+    results.push(await round(browser, reader, undefined, compare ? appDist : undefined));
     console.log(`round ${i + 1}: ${JSON.stringify(results[i])}`);
+    if (compare) {
+      compared.push(await round(browser, reader, undefined, compare));
+      console.log(`round ${i + 1} with ${compare}: ${JSON.stringify(compared[i])}`);
+    }
   }
   if (process.env.CSS)
     for (let i = 0; i < rounds; i++) variant.push(await round(browser, reader, process.env.CSS));
@@ -253,6 +280,27 @@ try {
   );
   console.table(rows);
   console.log(JSON.stringify(rows.median));
+  if (compared.length) {
+    const summary = (list) => {
+      const figure = (key, digits = 0) => {
+        const values = list.map((r) => r[key]);
+        const f = (v) => v.toFixed(digits);
+        return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+      };
+      return {
+        'first card ms': figure('firstCard'),
+        'tap blocking ms': figure('tapBlocking'),
+        mounted: figure('mounted'),
+        'long tasks': figure('longTasks'),
+        'longest ms': figure('longest'),
+        'long total ms': figure('longTotal'),
+        'like ms': figure('like'),
+        'image bytes': figure('imageBytes'),
+      };
+    };
+    console.log('Medians (ranges), the same rounds side by side:');
+    console.table({ 'app/dist': summary(results), [compare]: summary(compared) });
+  }
   if (variant.length) {
     const med = (key) => median(variant.map((r) => r[key]));
     console.log(`With ${process.env.CSS}:`);
