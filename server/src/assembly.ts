@@ -25,6 +25,7 @@ import { forgetPushToken } from './services/accounts/tokens';
 import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
 import { FeedVersions } from './services/feed/versions';
 import { FeedWindowState } from './services/feed/window-state';
+import { KeptUserInfo } from './services/accounts/kept-user-info';
 import { TokenCache } from './services/accounts/token-cache';
 import { WordRules } from './words/word-rules';
 
@@ -136,6 +137,7 @@ export async function createContext(
     tokenCache: new TokenCache(base.dbWatch),
     feedVersions: new FeedVersions(handle.db),
     feedWindow: new FeedWindowState(),
+    keptUserInfo: new KeptUserInfo(),
     likeBatch: handle.dialect === 'sqlite' ? sqliteLikeBatch(base) : postgresLikeBatch(base),
     async close() {
       await creations.close?.();

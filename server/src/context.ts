@@ -18,6 +18,7 @@ import type { Push } from './push/expo';
 import type { FeedVersions } from './services/feed/versions';
 import type { FeedWindowState } from './services/feed/window-state';
 import type { Outcome } from './services/infrastructure/outcome';
+import type { KeptUserInfo } from './services/accounts/kept-user-info';
 import type { TokenCache } from './services/accounts/token-cache';
 import type { WordRules } from './words/word-rules';
 
@@ -128,6 +129,8 @@ export interface AppContext extends Base {
   feedVersions: FeedVersions;
   /** The community's newest artworks, serialized once for every viewer. */
   feedWindow: FeedWindowState;
+  /** Each caller's latest user information, kept while nothing in it changes. */
+  keptUserInfo: KeptUserInfo;
   /** The likes that come together, committed as one transaction. */
   likeBatch: LikeBatch;
   close(): Promise<void>;

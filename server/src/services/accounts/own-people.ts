@@ -1,5 +1,6 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
+import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 
@@ -105,8 +106,8 @@ export interface OwnPeople {
 }
 
 /** Whom the user follows and blocks and their counts, read together: the one reader of the first two. */
-export async function ownPeople(ctx: AppContext, userId: number): Promise<OwnPeople> {
-  const { rows } = await ownPeopleStatement.run(ctx.db, ctx.dbWatch.writeWatch, { userId });
+export async function ownPeople(ctx: AppContext, userId: number, on: Db | Trx = ctx.db): Promise<OwnPeople> {
+  const { rows } = await ownPeopleStatement.run(ctx.db, ctx.dbWatch.writeWatch, { userId }, on);
   const follows: string[] = [];
   const blocked: string[] = [];
   let counts: ProfileCounts = { followers: 0, follows: 0, artworks: 0 };

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../../context';
+import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 
 /**
@@ -76,8 +77,9 @@ const sightStatement = new Prepared<
     ),
 );
 
-export async function sightOf(ctx: AppContext, viewerId: number): Promise<Sight> {
-  const { rows } = await sightStatement.run(ctx.db, ctx.dbWatch.writeWatch, { viewerId });
+/** `on`: a transaction of the caller's to read in. */
+export async function sightOf(ctx: AppContext, viewerId: number, on: Db | Trx = ctx.db): Promise<Sight> {
+  const { rows } = await sightStatement.run(ctx.db, ctx.dbWatch.writeWatch, { viewerId }, on);
   const hiddenArtworks = new Set<number>();
   const heldArtworks = new Set<number>();
   const unseenUserIds = new Set<number>();
