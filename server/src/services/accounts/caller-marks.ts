@@ -21,8 +21,9 @@ export const callerMarks = (user: unknown) =>
     sql`blocks where blocker_id = ${user} or blocked_id = ${user}`,
   )} || ',' || ${mark(sql`hidden_artworks where user_id = ${user}`)}`;
 
-const marksStatement = new Prepared<{ userId: number }, { marks: string }>(({ userId }, db) =>
-  db.selectNoFrom(callerMarks(userId).as('marks')),
+const marksStatement = new Prepared<{ userId: number }, { marks: string }>(
+  ({ userId }, db) => db.selectNoFrom(callerMarks(userId).as('marks')),
+  { named: true },
 );
 
 /** The user's marks as of now; `on`: a transaction of the caller's to read in. */

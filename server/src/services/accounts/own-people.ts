@@ -56,47 +56,49 @@ interface OwnPeopleRow {
   artworks: number;
 }
 
-const ownPeopleStatement = new Prepared<{ userId: number }, OwnPeopleRow>(({ userId }, db) =>
-  db
-    .selectFrom('follows')
-    .innerJoin('users', 'users.id', 'follows.followed_id')
-    .select([
-      int(FOLLOWS).as('part'),
-      'follows.id as seq',
-      'users.username',
-      int(0).as('followers'),
-      int(0).as('follows'),
-      int(0).as('artworks'),
-    ])
-    .where('follows.follower_id', '=', userId)
-    .$castTo<OwnPeopleRow>()
-    .unionAll(
-      db
-        .selectFrom('blocks')
-        .innerJoin('users', 'users.id', 'blocks.blocked_id')
-        .select([
-          int(BLOCKED).as('part'),
-          'blocks.id as seq',
-          'users.username',
-          int(0).as('followers'),
-          int(0).as('follows'),
-          int(0).as('artworks'),
-        ])
-        .where('blocks.blocker_id', '=', userId)
-        .$castTo<OwnPeopleRow>(),
-    )
-    .unionAll(
-      db
-        .selectNoFrom((eb) => [
-          int(COUNTS).as('part'),
-          int(0).as('seq'),
-          text(null).as('username'),
-          ...countsOf(eb, userId),
-        ])
-        .$castTo<OwnPeopleRow>(),
-    )
-    .orderBy('part')
-    .orderBy('seq'),
+const ownPeopleStatement = new Prepared<{ userId: number }, OwnPeopleRow>(
+  ({ userId }, db) =>
+    db
+      .selectFrom('follows')
+      .innerJoin('users', 'users.id', 'follows.followed_id')
+      .select([
+        int(FOLLOWS).as('part'),
+        'follows.id as seq',
+        'users.username',
+        int(0).as('followers'),
+        int(0).as('follows'),
+        int(0).as('artworks'),
+      ])
+      .where('follows.follower_id', '=', userId)
+      .$castTo<OwnPeopleRow>()
+      .unionAll(
+        db
+          .selectFrom('blocks')
+          .innerJoin('users', 'users.id', 'blocks.blocked_id')
+          .select([
+            int(BLOCKED).as('part'),
+            'blocks.id as seq',
+            'users.username',
+            int(0).as('followers'),
+            int(0).as('follows'),
+            int(0).as('artworks'),
+          ])
+          .where('blocks.blocker_id', '=', userId)
+          .$castTo<OwnPeopleRow>(),
+      )
+      .unionAll(
+        db
+          .selectNoFrom((eb) => [
+            int(COUNTS).as('part'),
+            int(0).as('seq'),
+            text(null).as('username'),
+            ...countsOf(eb, userId),
+          ])
+          .$castTo<OwnPeopleRow>(),
+      )
+      .orderBy('part')
+      .orderBy('seq'),
+  { named: true },
 );
 
 export interface OwnPeople {

@@ -175,22 +175,26 @@ const tokenQuery = (db: Db, hash: string) =>
 type TokenRowFound = TokenUserRow | undefined;
 
 // Every request behind a token makes one of these: built once.
-const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash));
+const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash), {
+  named: true,
+});
 
 /** PostgreSQL: the token with the feed version, in one round trip. */
 const tokenWithFeedVersion = new Prepared<
   { hash: string },
   TokenUserRow & { feed_layout: number; feed_likes: string }
->(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns));
+>(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns), { named: true });
 
 /** PostgreSQL: the token, the feed version and the caller's marks, in one round trip. */
 const tokenWithMarks = new Prepared<
   { hash: string },
   TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks: string }
->(({ hash }, db) =>
-  tokenQuery(db, hash)
-    .select(feedVersionColumns)
-    .select(callerMarks(sql.ref('tokens.user_id')).as('caller_marks')),
+>(
+  ({ hash }, db) =>
+    tokenQuery(db, hash)
+      .select(feedVersionColumns)
+      .select(callerMarks(sql.ref('tokens.user_id')).as('caller_marks')),
+  { named: true },
 );
 
 const tokenLookup = async (ctx: AppContext, hash: string): Promise<TokenRowFound> =>

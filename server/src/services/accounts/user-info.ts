@@ -54,7 +54,9 @@ const serialized = (userId: number, bytes: Buffer) =>
 const versionAndMarks = new Prepared<
   { userId: number },
   { feed_layout: number; feed_likes: string; marks: string }
->(({ userId }, db) => db.selectNoFrom([...feedVersionColumns, callerMarks(userId).as('marks')]));
+>(({ userId }, db) => db.selectNoFrom([...feedVersionColumns, callerMarks(userId).as('marks')]), {
+  named: true,
+});
 
 /** The answer of `get_all_user_info`: the kept one while it holds, else made afresh (and kept). */
 export async function userInfoAnswer(

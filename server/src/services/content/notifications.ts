@@ -136,42 +136,44 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
 }
 
 /** The user's newest notifications, newest first. */
-const newestNotifications = new Prepared<{ userId: number }, NotificationRow>(({ userId }, db) =>
-  db
-    .selectFrom('notifications')
-    .innerJoin('users', 'users.id', 'notifications.sender_id')
-    .select([
-      'notifications.kind',
-      'notifications.comment',
-      'notifications.detail',
-      'notifications.created_at',
-      'users.names',
-      'users.pic',
-    ])
-    .where('notifications.user_id', '=', userId)
-    // Nothing from across a block, even from before it.
-    .where(({ not, exists, selectFrom }) =>
-      not(
-        exists(
-          selectFrom('blocks')
-            .select('blocks.id')
-            .where((eb) =>
-              eb.or([
-                eb.and([
-                  eb('blocks.blocker_id', '=', userId),
-                  eb('blocks.blocked_id', '=', eb.ref('notifications.sender_id')),
+const newestNotifications = new Prepared<{ userId: number }, NotificationRow>(
+  ({ userId }, db) =>
+    db
+      .selectFrom('notifications')
+      .innerJoin('users', 'users.id', 'notifications.sender_id')
+      .select([
+        'notifications.kind',
+        'notifications.comment',
+        'notifications.detail',
+        'notifications.created_at',
+        'users.names',
+        'users.pic',
+      ])
+      .where('notifications.user_id', '=', userId)
+      // Nothing from across a block, even from before it.
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('blocks')
+              .select('blocks.id')
+              .where((eb) =>
+                eb.or([
+                  eb.and([
+                    eb('blocks.blocker_id', '=', userId),
+                    eb('blocks.blocked_id', '=', eb.ref('notifications.sender_id')),
+                  ]),
+                  eb.and([
+                    eb('blocks.blocked_id', '=', userId),
+                    eb('blocks.blocker_id', '=', eb.ref('notifications.sender_id')),
+                  ]),
                 ]),
-                eb.and([
-                  eb('blocks.blocked_id', '=', userId),
-                  eb('blocks.blocker_id', '=', eb.ref('notifications.sender_id')),
-                ]),
-              ]),
-            ),
+              ),
+          ),
         ),
-      ),
-    )
-    .orderBy('notifications.id', 'desc')
-    .limit(SHOWN),
+      )
+      .orderBy('notifications.id', 'desc')
+      .limit(SHOWN),
+  { named: true },
 );
 
 export async function notificationList(

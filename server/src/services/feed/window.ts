@@ -127,6 +127,7 @@ const viewerLikes = new Prepared<{ viewerId: number; first: number }, { artwork_
       .select('artwork_id')
       .where('user_id', '=', viewerId)
       .where('artwork_id', '>=', first),
+  { named: true },
 );
 
 // The viewer's own artworks older than the window come first.
@@ -151,7 +152,7 @@ const olderOwnQuery = (db: Db, viewerId: number, first: number) =>
 const olderOwn = new Prepared<
   { viewerId: number; first: number },
   InferResult<ReturnType<typeof olderOwnQuery>>[number]
->(({ viewerId, first }, db) => olderOwnQuery(db, viewerId, first));
+>(({ viewerId, first }, db) => olderOwnQuery(db, viewerId, first), { named: true });
 
 /** The viewer's likes in the window and own artworks older than it, for the window starting at `first`. */
 export async function viewerParts(ctx: AppContext, viewerId: number, first: number | undefined) {

@@ -29,52 +29,54 @@ const VERSION = 4;
 const sightStatement = new Prepared<
   { viewerId: number },
   { part: number; id: number; username: string | null }
->(({ viewerId }, db) =>
-  db
-    .selectFrom('hidden_artworks')
-    .select([
-      sql<number>`cast(${HIDDEN} as integer)`.as('part'),
-      'hidden_artworks.artwork_id as id',
-      sql<string | null>`cast(null as text)`.as('username'),
-    ])
-    .where('hidden_artworks.user_id', '=', viewerId)
-    .unionAll(
-      db
-        .selectFrom('artworks')
-        .select([
-          sql<number>`cast(${HELD} as integer)`.as('part'),
-          'artworks.id',
-          sql<string | null>`cast(null as text)`.as('username'),
-        ])
-        .where('artworks.held', '=', 1)
-        .where('artworks.user_id', '!=', viewerId),
-    )
-    .unionAll(
-      db
-        .selectFrom('blocks')
-        .innerJoin('users', (join) =>
-          join.on((eb) =>
-            eb.or([
-              eb.and([
-                eb('blocks.blocker_id', '=', viewerId),
-                eb('users.id', '=', eb.ref('blocks.blocked_id')),
-              ]),
-              eb.and([
-                eb('blocks.blocked_id', '=', viewerId),
-                eb('users.id', '=', eb.ref('blocks.blocker_id')),
-              ]),
-            ]),
-          ),
-        )
-        .select([sql<number>`cast(${ACROSS_BLOCK} as integer)`.as('part'), 'users.id', 'users.username']),
-    )
-    .unionAll(
-      db.selectNoFrom([
-        sql<number>`cast(${VERSION} as integer)`.as('part'),
-        sql<number>`(select layout from feed_versions where id = 1)`.as('id'),
+>(
+  ({ viewerId }, db) =>
+    db
+      .selectFrom('hidden_artworks')
+      .select([
+        sql<number>`cast(${HIDDEN} as integer)`.as('part'),
+        'hidden_artworks.artwork_id as id',
         sql<string | null>`cast(null as text)`.as('username'),
-      ]),
-    ),
+      ])
+      .where('hidden_artworks.user_id', '=', viewerId)
+      .unionAll(
+        db
+          .selectFrom('artworks')
+          .select([
+            sql<number>`cast(${HELD} as integer)`.as('part'),
+            'artworks.id',
+            sql<string | null>`cast(null as text)`.as('username'),
+          ])
+          .where('artworks.held', '=', 1)
+          .where('artworks.user_id', '!=', viewerId),
+      )
+      .unionAll(
+        db
+          .selectFrom('blocks')
+          .innerJoin('users', (join) =>
+            join.on((eb) =>
+              eb.or([
+                eb.and([
+                  eb('blocks.blocker_id', '=', viewerId),
+                  eb('users.id', '=', eb.ref('blocks.blocked_id')),
+                ]),
+                eb.and([
+                  eb('blocks.blocked_id', '=', viewerId),
+                  eb('users.id', '=', eb.ref('blocks.blocker_id')),
+                ]),
+              ]),
+            ),
+          )
+          .select([sql<number>`cast(${ACROSS_BLOCK} as integer)`.as('part'), 'users.id', 'users.username']),
+      )
+      .unionAll(
+        db.selectNoFrom([
+          sql<number>`cast(${VERSION} as integer)`.as('part'),
+          sql<number>`(select layout from feed_versions where id = 1)`.as('id'),
+          sql<string | null>`cast(null as text)`.as('username'),
+        ]),
+      ),
+  { named: true },
 );
 
 /** `on`: a transaction of the caller's to read in. */
