@@ -126,6 +126,7 @@ export async function createContext(
       ),
       reportAccount: limiter('reportAccount', rl.reportAccount),
       reportIp: limiter('reportIp', rl.reportIp),
+      artworkPageIp: limiter('artworkPageIp', rl.artworkPageIp),
       reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
     },
     codeQueue: new SharedKeyedQueue(handle.db),

@@ -24,6 +24,8 @@ export interface RateLimits {
   /** Reports per account and per address: two counts on one endpoint, so named here. */
   reportAccount: Window;
   reportIp: Window;
+  /** Public artwork pages (`/a/<id>`) per address; no catalogue entry, so named here. */
+  artworkPageIp: Window;
 }
 
 /** How reports of content work against a flood of them. */
@@ -359,6 +361,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ),
       reportAccount: parseWindow('RATE_REPORT_ACCOUNT', get('RATE_REPORT_ACCOUNT') ?? '20/1h'),
       reportIp: parseWindow('RATE_REPORT_IP', get('RATE_REPORT_IP') ?? '60/1h'),
+      artworkPageIp: parseWindow('RATE_ARTWORK_PAGE_IP', get('RATE_ARTWORK_PAGE_IP') ?? '300/5m'),
     },
     reports: {
       trustAgeMs: parseDuration('REPORT_TRUST_AGE', get('REPORT_TRUST_AGE') ?? '1d'),

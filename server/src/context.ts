@@ -35,6 +35,8 @@ export interface Limits {
   /** Reports per account and per address: two counts on one endpoint. */
   reportAccount: Limiter;
   reportIp: Limiter;
+  /** Public artwork pages per address. */
+  artworkPageIp: Limiter;
   /** Reports of one account that count toward holds; kept even with RATE_LIMITS=off. */
   reportHolds: Limiter;
 }
