@@ -23,9 +23,9 @@ import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
 import { forgetPushToken } from './services/accounts/tokens';
 import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
-import { FeedVersions } from './services/feed/versions';
-import { FeedWindowState } from './services/feed/window-state';
-import { TokenCache } from './services/accounts/token-cache';
+import { FeedVersions } from './caches/feed-versions';
+import { FeedWindowState } from './caches/feed-window';
+import { TokenCache } from './caches/token-cache';
 import { WordRules } from './words/word-rules';
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {

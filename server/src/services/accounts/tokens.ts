@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext, Base } from '../../context';
-import type { TokenUserRow } from './token-cache';
+import type { TokenUserRow } from '../../caches/token-cache';
 import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { TokenKind, User } from '../../db/schema/index';
-import { feedVersionColumns, feedVersionOf, type FeedVersion } from '../feed/versions';
+import type { FeedVersion } from '../../caches/feed-versions';
+import { feedVersionColumns, feedVersionOf } from '../feed/versions';
 
 /** The caller behind a bearer token. */
 export interface Session {
