@@ -108,6 +108,8 @@ export interface Config {
   generatorQueueWaitMs: number;
   /** With DATABASE_URL: API processes take generation jobs too, besides `npm run worker` processes. */
   generateInApi: boolean;
+  /** A worker answers `/api/health` and `/api/ready` on this port (at HOST); unset, it listens on none. */
+  workerHealthPort: number | undefined;
   /** Images on disk in the data folder when unset. */
   imageStore: S3Settings | undefined;
   /** API processes sharing the port. */
@@ -206,10 +208,10 @@ function parseTrustProxy(text: string): Config['trustProxy'] {
   return entries;
 }
 
-function parsePort(text: string): number {
+function parsePort(text: string, name = 'PORT'): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new ConfigError(`PORT must be a port number (0-65535), not "${text}".`);
+    throw new ConfigError(`${name} must be a port number (0-65535), not "${text}".`);
   }
   return port;
 }
@@ -328,6 +330,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const pushUrl = get('PUSH_URL');
   if (pushUrl) parseUrl('PUSH_URL', pushUrl, ['http:', 'https:']);
   const rateLimitsOn = parseSwitch('RATE_LIMITS', get('RATE_LIMITS') ?? 'on');
+  const workerHealthPort = get('WORKER_HEALTH_PORT');
   const accessTokenMs = parseDays('ACCESS_TOKEN_DAYS', get('ACCESS_TOKEN_DAYS') ?? '30');
   const refreshTokenMs = parseDays('REFRESH_TOKEN_DAYS', get('REFRESH_TOKEN_DAYS') ?? '180');
   if (refreshTokenMs < accessTokenMs) {
@@ -386,6 +389,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
     generatorQueueWaitMs: parseDuration('GENERATOR_QUEUE_WAIT', get('GENERATOR_QUEUE_WAIT') ?? '60s'),
     generateInApi: parseSwitch('GENERATE_IN_API', get('GENERATE_IN_API') ?? 'on'),
+    workerHealthPort:
+      workerHealthPort === undefined ? undefined : parsePort(workerHealthPort, 'WORKER_HEALTH_PORT'),
     imageStore: parseImageStore(get),
     webConcurrency: parseCount('WEB_CONCURRENCY', get('WEB_CONCURRENCY') ?? '1'),
     pushUrl,
