@@ -23,10 +23,10 @@ import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
 import { forgetPushToken } from './services/accounts/tokens';
 import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
-import { FeedVersions } from './services/feed/versions';
-import { FeedWindowState } from './services/feed/window-state';
-import { KeptUserInfo } from './services/accounts/kept-user-info';
-import { TokenCache } from './services/accounts/token-cache';
+import { FeedVersions } from './caches/feed-versions';
+import { FeedWindowState } from './caches/feed-window';
+import { KeptUserInfo } from './caches/kept-user-info';
+import { TokenCache } from './caches/token-cache';
 import { WordRules } from './words/word-rules';
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {
@@ -127,6 +127,7 @@ export async function createContext(
       ),
       reportAccount: limiter('reportAccount', rl.reportAccount),
       reportIp: limiter('reportIp', rl.reportIp),
+      artworkPageIp: limiter('artworkPageIp', rl.artworkPageIp),
       reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
     },
     codeQueue: new SharedKeyedQueue(handle.db),

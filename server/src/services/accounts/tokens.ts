@@ -1,12 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { AppContext, Base } from '../../context';
-import type { TokenUserRow } from './token-cache';
+import type { TokenUserRow } from '../../caches/token-cache';
 import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { TokenKind, User } from '../../db/schema/index';
 import { callerMarks } from './caller-marks';
-import { feedVersionColumns, feedVersionOf, type FeedVersion } from '../feed/versions';
+import type { FeedVersion } from '../../caches/feed-versions';
+import { feedVersionColumns, feedVersionOf } from '../feed/versions';
 
 /** The caller behind a bearer token. */
 export interface Session {

@@ -4,14 +4,14 @@ import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { User } from '../../db/schema/index';
 import type { Language } from '../../texts/index';
-import type { NotificationRow } from '../content/notification-row';
 import { notificationRows, wordNotifications } from '../content/notifications';
-import { covers, feedVersionColumns, feedVersionOf, type FeedVersion } from '../feed/versions';
+import { covers, type FeedVersion } from '../../caches/feed-versions';
+import { feedVersionColumns, feedVersionOf } from '../feed/versions';
 import { assembleFeed, currentWindow, viewerParts } from '../feed/window';
 import { SerializedAnswer } from '../infrastructure/serialized';
 import { sightOf } from '../safety/visibility';
 import { callerMarks, readCallerMarks } from './caller-marks';
-import type { Counters, Kept } from './kept-user-info';
+import type { Counters, Kept, NotificationRow } from '../../caches/kept-user-info';
 import { ownPeople } from './own-people';
 import { profileOf } from './profile';
 import type { Caller } from './tokens';
@@ -47,8 +47,8 @@ const counters = (ctx: AppContext): Counters => ({
   foreign: ctx.dbWatch.foreignWrites?.() ?? NaN,
 });
 
-const serialized = (userId: number, bytes: Buffer) =>
-  new SerializedAnswer<UserInfo>(bytes, { owner: `get_all_user_info:${userId}`, key: String(++serials) });
+const serialized = (userId: number, bytes: Buffer, key: string) =>
+  new SerializedAnswer<UserInfo>(bytes, { owner: `get_all_user_info:${userId}`, key });
 
 /** PostgreSQL: the feed version and the caller's marks of one snapshot. */
 const versionAndMarks = new Prepared<
@@ -100,14 +100,16 @@ async function stillCurrent(ctx: AppContext, kept: Kept, caller: Caller): Promis
 /** The kept answer with the notifications' ages of now. */
 function aged(ctx: AppContext, userId: number, kept: Kept): SerializedAnswer<UserInfo> {
   const now = ctx.clock.now();
-  if (now >= kept.worded && now < kept.until) return kept.answer;
-  const notifications = wordNotifications(ctx, kept.rows, kept.language, now);
-  const bytes = Buffer.concat([...kept.head, Buffer.from(JSON.stringify(notifications)), kept.tail]);
-  ctx.keptUserInfo.resized(bytes.length - kept.answer.bytes.length);
-  kept.answer = serialized(userId, bytes);
-  kept.worded = now;
-  kept.until = nextAge(kept.rows, now);
-  return kept.answer;
+  if (now < kept.worded || now >= kept.until) {
+    const notifications = wordNotifications(ctx, kept.rows, kept.language as Language, now);
+    const bytes = Buffer.concat([...kept.head, Buffer.from(JSON.stringify(notifications)), kept.tail]);
+    ctx.keptUserInfo.resized(bytes.length - kept.bytes.length);
+    kept.bytes = bytes;
+    kept.key = String(++serials);
+    kept.worded = now;
+    kept.until = nextAge(kept.rows, now);
+  }
+  return serialized(userId, kept.bytes, kept.key);
 }
 
 /** What is the caller's own, with the feed version and their marks, read together. */
@@ -159,10 +161,8 @@ async function make(
     `,"themes":${JSON.stringify(arts.themes)},"follows":${JSON.stringify(follows)}` +
       `,"profile_data":${JSON.stringify(profileOf(ctx, user, counts))},"blocked":${JSON.stringify(blocked)}}`,
   );
-  const answer = serialized(
-    user.id,
-    Buffer.concat([...head, Buffer.from(JSON.stringify(notifications)), tail]),
-  );
+  const bytes = Buffer.concat([...head, Buffer.from(JSON.stringify(notifications)), tail]);
+  const key = String(++serials);
   const after = counters(ctx);
   // Kept only when one moment explains it all: what was read of the caller is of the window's layout
   // (names, pictures and holds are in it) and, on SQLite, nothing was written while it was read.
@@ -183,9 +183,10 @@ async function make(
           tail,
           worded: now,
           until: nextAge(mine.rows, now),
-          answer,
+          bytes,
+          key,
         }
       : undefined,
   );
-  return answer;
+  return serialized(user.id, bytes, key);
 }

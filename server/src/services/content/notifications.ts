@@ -8,7 +8,7 @@ import type { NotificationKind } from '../../db/schema/notifications';
 import { commentedText, storedLanguage, worded, type Language } from '../../texts/index';
 import { picUrl } from '../infrastructure/picture-url';
 import { minutesSince } from './age';
-import type { NotificationRow } from './notification-row';
+import type { NotificationRow } from '../../caches/kept-user-info';
 
 export const LIKED = 'liked your artwork';
 export const FOLLOWED = 'started following you';

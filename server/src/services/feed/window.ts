@@ -6,8 +6,8 @@ import { Prepared } from '../../db/prepared';
 import { artworkRecord, artworkRows } from './reference';
 import { seesArtwork, sightOf, type Sight } from '../safety/visibility';
 import { joinRecords, spliceList } from './splice';
-import { covers, type FeedVersion } from './versions';
-import type { Window, WindowRow } from './window-state';
+import { covers, type FeedVersion } from '../../caches/feed-versions';
+import type { Window, WindowRow } from '../../caches/feed-window';
 
 let serials = 0;
 

@@ -1,8 +1,15 @@
-import type { UserInfo } from '@quorela/protocol';
-import type { Language } from '../../texts/index';
-import type { NotificationRow } from '../content/notification-row';
-import type { FeedVersion } from '../feed/versions';
-import type { SerializedAnswer } from '../infrastructure/serialized';
+import type { NotificationKind } from '../db/schema/notifications';
+import type { FeedVersion } from './feed-versions';
+
+/** A notification as read for the user information, before it is worded. */
+export interface NotificationRow {
+  kind: NotificationKind;
+  comment: string;
+  detail: string | null;
+  created_at: number;
+  names: string;
+  pic: string | null;
+}
 
 /** About 200 KB an answer with a full window: room for a few hundred callers. */
 const KEPT_BYTES = 64 << 20;
@@ -13,9 +20,10 @@ export interface Counters {
   foreign: number;
 }
 
-/** A caller's answer as it was made, with what tells whether it still holds (`user-info.ts`). */
+/** A caller's answer as it was made, with what tells whether it still holds (services/accounts/user-info.ts). */
 export interface Kept {
-  language: Language;
+  /** The language it is worded in. */
+  language: string;
   /** The user row's fields the answer shows. */
   profile: string;
   /** The feed version and the caller's marks the answer was made at: it stays while both do. */
@@ -33,7 +41,9 @@ export interface Kept {
   /** The ages of the notifications are those of any moment in [worded, until). */
   worded: number;
   until: number;
-  answer: SerializedAnswer<UserInfo>;
+  /** The answer's JSON text, and a name for that text (its compressed forms are kept under it). */
+  bytes: Buffer;
+  key: string;
 }
 
 /** Each caller's latest user information in this process, the ones used longest ago dropped first. */
@@ -58,15 +68,15 @@ export class KeptUserInfo {
     const old = this.kept.get(userId);
     if (old) {
       this.kept.delete(userId);
-      this.bytes -= old.answer.bytes.length;
+      this.bytes -= old.bytes.length;
     }
     if (!kept) return;
     this.kept.set(userId, kept);
-    this.bytes += kept.answer.bytes.length;
+    this.bytes += kept.bytes.length;
     for (const [id, entry] of this.kept) {
       if (this.bytes <= KEPT_BYTES) break;
       this.kept.delete(id);
-      this.bytes -= entry.answer.bytes.length;
+      this.bytes -= entry.bytes.length;
     }
   }
 
