@@ -21,11 +21,11 @@ import { outboxMailer, smtpMailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
-import { forgetPushToken } from './services/accounts/tokens';
+import { forgetPushToken, readTokens } from './services/accounts/tokens';
 import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
 import { FeedVersions } from './services/feed/versions';
 import { FeedWindowState } from './services/feed/window-state';
-import { TokenCache } from './services/accounts/token-cache';
+import { TokenCache, TokenReads } from './services/accounts/token-cache';
 import { WordRules } from './words/word-rules';
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {
@@ -133,7 +133,7 @@ export async function createContext(
     creations,
     ...(jobs ? { jobs } : {}),
     serial: new KeyedQueue(),
-    tokenCache: new TokenCache(base.dbWatch),
+    tokenReads: new TokenReads(new TokenCache(base.dbWatch), (hashes) => readTokens(base, hashes)),
     feedVersions: new FeedVersions(handle.db),
     feedWindow: new FeedWindowState(),
     likeBatch: handle.dialect === 'sqlite' ? sqliteLikeBatch(base) : postgresLikeBatch(base),

@@ -18,7 +18,7 @@ import type { Push } from './push/expo';
 import type { FeedVersions } from './services/feed/versions';
 import type { FeedWindowState } from './services/feed/window-state';
 import type { Outcome } from './services/infrastructure/outcome';
-import type { TokenCache } from './services/accounts/token-cache';
+import type { TokenReads } from './services/accounts/token-cache';
 import type { WordRules } from './words/word-rules';
 
 /**
@@ -122,8 +122,8 @@ export interface AppContext extends Base {
   jobs?: JobQueue;
   /** Toggles of one thing (a like, a follow) run one after another in this process. */
   serial: KeyedQueue;
-  /** SQLite: token rows read again only when something may have changed them. */
-  tokenCache: TokenCache;
+  /** The token look-ups of one turn read together; on SQLite read again only when something may have changed them. */
+  tokenReads: TokenReads;
   /** The feed version as it is now, read once for the answers that ask together. */
   feedVersions: FeedVersions;
   /** The community's newest artworks, serialized once for every viewer. */

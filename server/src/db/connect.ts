@@ -5,6 +5,7 @@ import { Kysely, PostgresDialect, sql, type Dialect, type Transaction } from 'ky
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { migrations } from './migrations/index';
+import { statementName } from './prepared';
 import { sqliteDialect } from './sqlite';
 import type { DialectName } from './migrations/dialect';
 import type { Database } from './schema/index';
@@ -64,6 +65,7 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
     // An idle connection that breaks (a database restart) must not bring the process down; the pool
     // replaces it and the next query reports any lasting trouble.
     pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
+    pool.on('connect', namedStatements);
     const writeWatch = new WriteWatch();
     return {
       db: new Kysely<Database>({ dialect: wrap(new PostgresDialect({ pool })), plugins: [writeWatch] }),
@@ -87,6 +89,19 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
     writeWatch,
     foreignWrites: () => dataVersion.get() as number,
   };
+}
+
+/**
+ * The statements built ahead (`Prepared`) go to PostgreSQL under their name: each connection parses
+ * and plans one once and then only binds values, where an unnamed statement is parsed and planned
+ * again on every run (for the like's statement that cost more than running it).
+ */
+function namedStatements(client: pg.PoolClient): void {
+  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
+  client.query = ((text: unknown, values?: unknown, ...rest: unknown[]) => {
+    const name = typeof text === 'string' && Array.isArray(values) ? statementName(text) : undefined;
+    return name ? query({ name, text, values }, ...rest) : query(text, values, ...rest);
+  }) as typeof client.query;
 }
 
 /** Creates the schema when asked to work in one (tests). */

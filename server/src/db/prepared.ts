@@ -9,6 +9,15 @@ class Slot {
 
 type Slots<P> = { readonly [K in keyof P]: P[K] };
 
+// The text of each statement built here, with a name of its own.
+const names = new Map<string, string>();
+
+/**
+ * The name a built statement's text goes by, for PostgreSQL to parse and plan it once a connection
+ * (connect.ts) rather than on every run: these are the statements of every request.
+ */
+export const statementName = (text: string): string | undefined => names.get(text);
+
 /**
  * A statement built and compiled once, run with new values each time: building and compiling through
  * the query builder costs more than running a small statement, and the hot paths (a like, a token)
@@ -29,6 +38,7 @@ export class Prepared<P extends object, R> {
       const built = this.build(slots, db);
       compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
       this.compiled.set(db, compiled);
+      if (!names.has(compiled.sql)) names.set(compiled.sql, `quorela_${names.size + 1}`);
     }
     return compiled;
   }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext, Base } from '../../context';
+import { sql } from 'kysely';
 import type { TokenUserRow } from './token-cache';
 import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
@@ -114,11 +115,9 @@ export async function resolveToken(
   withFeedVersion = false,
 ): Promise<Caller | 'expired' | 'invalid'> {
   const hash = hashSecret(token);
-  if (ctx.dialect === 'postgres') {
+  if (ctx.dialect === 'postgres' && withFeedVersion) {
     const { db } = ctx;
     const watch = ctx.dbWatch.writeWatch;
-    if (!withFeedVersion)
-      return callerOf(ctx, (await tokenStatement.run(db, watch, { hash })).rows[0], kinds);
     const row = (await tokenWithFeedVersion.run(db, watch, { hash })).rows[0];
     if (!row) return 'invalid';
     const { feed_layout, feed_likes, ...found } = row;
@@ -126,7 +125,7 @@ export async function resolveToken(
     if (typeof caller === 'string') return caller;
     return { ...caller, feedVersion: feedVersionOf({ feed_layout, feed_likes }) };
   }
-  return callerOf(ctx, await tokenRow(ctx, hash), kinds);
+  return callerOf(ctx, await ctx.tokenReads.row(hash), kinds);
 }
 
 function callerOf(
@@ -140,7 +139,7 @@ function callerOf(
   return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
 }
 
-const tokenQuery = (db: Db, hash: string) =>
+const tokenQuery = (db: Db) =>
   db
     .selectFrom('tokens')
     .innerJoin('sessions', (join) =>
@@ -153,30 +152,43 @@ const tokenQuery = (db: Db, hash: string) =>
       'tokens.session_id as session_id',
       'tokens.kind as token_kind',
       'tokens.expires_at as expires_at',
-    ])
-    .where('tokens.token_hash', '=', hash);
+    ]);
 
 type TokenRowFound = TokenUserRow | undefined;
-
-// Every request behind a token makes one of these: built once.
-const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash));
 
 /** PostgreSQL: the token with the feed version, in one round trip. */
 const tokenWithFeedVersion = new Prepared<
   { hash: string },
   TokenUserRow & { feed_layout: number; feed_likes: string }
->(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns));
+>(({ hash }, db) => tokenQuery(db).where('tokens.token_hash', '=', hash).select(feedVersionColumns));
 
-const tokenLookup = async (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
-  (await tokenStatement.run(ctx.db, ctx.dbWatch.writeWatch, { hash })).rows[0];
+// The look-ups of a turn (TokenReads): every request behind a token makes one, so they are built once.
+const tokensStatement = {
+  sqlite: new Prepared<{ hashes: string }, TokenUserRow & { token_hash: string }>(({ hashes }, db) =>
+    tokenQuery(db)
+      .select('tokens.token_hash as token_hash')
+      .where(sql<boolean>`tokens.token_hash in (select value from json_each(${hashes}))`),
+  ),
+  postgres: new Prepared<{ hashes: string[] }, TokenUserRow & { token_hash: string }>(({ hashes }, db) =>
+    tokenQuery(db)
+      .select('tokens.token_hash as token_hash')
+      .where(sql<boolean>`tokens.token_hash = any(${hashes}::text[])`),
+  ),
+};
 
-/**
- * The token's row, read again unless nothing could have changed it (see `TokenCache`). Only SQLite
- * can tell other processes' writes without a statement; on PostgreSQL every token is read, so a
- * sign-out anywhere counts at once.
- */
-const tokenRow = (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
-  ctx.tokenCache.row(hash, () => tokenLookup(ctx, hash));
+/** The rows of the token hashes, by hash, in one statement. */
+export async function readTokens(
+  ctx: Pick<Base, 'db' | 'dbWatch' | 'dialect'>,
+  hashes: string[],
+): Promise<Map<string, TokenUserRow>> {
+  const { db } = ctx;
+  const watch = ctx.dbWatch.writeWatch;
+  const { rows } =
+    ctx.dialect === 'postgres'
+      ? await tokensStatement.postgres.run(db, watch, { hashes })
+      : await tokensStatement.sqlite.run(db, watch, { hashes: JSON.stringify(hashes) });
+  return new Map(rows.map(({ token_hash, ...row }) => [token_hash, row]));
+}
 
 /** Ends the session: every token of it, whichever one the caller showed. */
 export async function endSession(ctx: AppContext, sessionId: string): Promise<void> {
