@@ -6,7 +6,7 @@ import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { migrations } from './migrations/index';
 import { statementName } from './prepared';
-import { sqliteDialect } from './sqlite';
+import { BUSY_TIMEOUT_MS, sqliteDialect } from './sqlite';
 import type { DialectName } from './migrations/dialect';
 import type { Database } from './schema/index';
 import { WriteWatch } from './write-watch';
@@ -78,7 +78,7 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const file = new SQLite(path.join(settings.dataDir, 'quorela.db'));
   file.pragma('journal_mode = WAL');
-  file.pragma('busy_timeout = 5000');
+  file.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   file.pragma('foreign_keys = ON');
   file.pragma('synchronous = NORMAL');
   const writeWatch = new WriteWatch();
