@@ -9,8 +9,7 @@
 //   TEST_DATABASE_URL a PostgreSQL to use, else the tests' embedded PostgreSQL is started for the run,
 //   ROWS the rows to measure (default like,info,feed,comment; also signup): `info` alone is the
 //   user-information rows with the bare Buffer and string routes beside them, `like` the likes with
-//   the bare hello, `comment` and `signup` those writes on 1 and on PROCESSES processes,
-//   CPU_PROF a folder where every server process writes its CPU profile (node --cpu-prof) when it stops.
+//   the bare hello, `comment` and `signup` those writes on 1 and on PROCESSES processes.
 import { spawn, execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -149,9 +148,6 @@ async function runOn(database, pgUrl, bareHello) {
     FEED_WINDOW: String(WINDOW),
     RATE_LIMITS: 'off',
     LOG_LEVEL: 'warn',
-    ...(process.env.CPU_PROF
-      ? { NODE_OPTIONS: `--cpu-prof --cpu-prof-dir=${path.resolve(process.env.CPU_PROF)}` }
-      : {}),
     ...(database === 'postgres' ? { DATABASE_URL: pgUrl, DATABASE_SCHEMA: schema } : { DATABASE_URL: '' }),
   });
   const out = {};

@@ -5,10 +5,10 @@ import { Kysely, PostgresDialect, sql, type Dialect, type Transaction } from 'ky
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { migrations } from './migrations/index';
-import { statementName } from './prepared';
 import { BUSY_TIMEOUT_MS, sqliteDialect } from './sqlite';
 import type { DialectName } from './migrations/dialect';
 import type { Database } from './schema/index';
+import { statementNames } from './statement-names';
 import { WriteWatch } from './write-watch';
 
 export type Db = Kysely<Database>;
@@ -65,10 +65,12 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
     // An idle connection that breaks (a database restart) must not bring the process down; the pool
     // replaces it and the next query reports any lasting trouble.
     pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
-    pool.on('connect', namedStatements);
     const writeWatch = new WriteWatch();
     return {
-      db: new Kysely<Database>({ dialect: wrap(new PostgresDialect({ pool })), plugins: [writeWatch] }),
+      db: new Kysely<Database>({
+        dialect: wrap(new PostgresDialect({ pool: namingPool(pool) })),
+        plugins: [writeWatch],
+      }),
       dialect: 'postgres',
       writeWatch,
       ...(schema ? { schema } : {}),
@@ -91,17 +93,48 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
   };
 }
 
+/** Plans change with the tables: the statement cannot be run as it was prepared. */
+const PLAN_CHANGED = '0A000';
+
 /**
- * The statements built ahead (`Prepared`) go to PostgreSQL under their name: each connection parses
- * and plans one once and then only binds values, where an unnamed statement is parsed and planned
- * again on every run (for the like's statement that cost more than running it).
+ * The pool as Kysely sees it: statements of `statementNames` go as named prepared statements, which
+ * each connection parses and plans once. A statement whose tables changed under it (a migration of a
+ * newer version, while this one runs) goes unnamed from then on, tried again at once.
  */
-function namedStatements(client: pg.PoolClient): void {
-  const query = client.query.bind(client) as (...args: unknown[]) => unknown;
-  client.query = ((text: unknown, values?: unknown, ...rest: unknown[]) => {
-    const name = typeof text === 'string' && Array.isArray(values) ? statementName(text) : undefined;
-    return name ? query({ name, text, values }, ...rest) : query(text, values, ...rest);
-  }) as typeof client.query;
+function namingPool(pool: pg.Pool) {
+  const unnamed = new Set<string>();
+  const clients = new WeakMap<pg.PoolClient, pg.PoolClient>();
+  const naming = (client: pg.PoolClient): pg.PoolClient => {
+    let named = clients.get(client);
+    if (named) return named;
+    named = new Proxy(client, {
+      get(target, key) {
+        if (key === 'query') {
+          return (text: unknown, values?: unknown[]) => {
+            const name =
+              typeof text === 'string' && !unnamed.has(text) ? statementNames.get(text) : undefined;
+            if (!name) return (target.query as (...args: unknown[]) => unknown)(text, values);
+            return target
+              .query({ name, text: text as string, values: values ?? [] })
+              .catch((error: unknown) => {
+                if ((error as { code?: unknown }).code !== PLAN_CHANGED) throw error;
+                unnamed.add(text as string);
+                return target.query(text as string, values);
+              });
+          };
+        }
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      },
+    });
+    clients.set(client, named);
+    return named;
+  };
+  return {
+    options: pool.options,
+    connect: async () => naming(await pool.connect()),
+    end: () => pool.end(),
+  };
 }
 
 /** Creates the schema when asked to work in one (tests). */

@@ -1,5 +1,6 @@
 import type { CompiledQuery, Compilable, QueryResult, RawBuilder } from 'kysely';
 import type { Db, Trx } from './connect';
+import { statementNames } from './statement-names';
 import type { WriteWatch } from './write-watch';
 
 /** Stands for a parameter while a statement is built once; replaced by the value on each run. */
@@ -8,15 +9,6 @@ class Slot {
 }
 
 type Slots<P> = { readonly [K in keyof P]: P[K] };
-
-// The text of each statement built here, with a name of its own.
-const names = new Map<string, string>();
-
-/**
- * The name a built statement's text goes by, for PostgreSQL to parse and plan it once a connection
- * (connect.ts) rather than on every run: these are the statements of every request.
- */
-export const statementName = (text: string): string | undefined => names.get(text);
 
 /**
  * A statement built and compiled once, run with new values each time: building and compiling through
@@ -29,7 +21,16 @@ export class Prepared<P extends object, R> {
   // Per database: the text differs between SQLite and PostgreSQL.
   private readonly compiled = new WeakMap<Db, CompiledQuery<R>>();
 
-  constructor(private readonly build: (params: Slots<P>, db: Db) => Compilable<R> | RawBuilder<R>) {}
+  /**
+   * `named`: a read run often (a token's), kept planned on each PostgreSQL connection. Only reads, or
+   * the writes of a transaction that is tried again whole when it fails (the batches of likes): a
+   * connection that must plan it again after a migration runs it unnamed from then on, which a read
+   * can simply be tried again for.
+   */
+  constructor(
+    private readonly build: (params: Slots<P>, db: Db) => Compilable<R> | RawBuilder<R>,
+    private readonly options: { named?: boolean } = {},
+  ) {}
 
   private compile(db: Db): CompiledQuery<R> {
     let compiled = this.compiled.get(db);
@@ -38,7 +39,8 @@ export class Prepared<P extends object, R> {
       const built = this.build(slots, db);
       compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
       this.compiled.set(db, compiled);
-      if (!names.has(compiled.sql)) names.set(compiled.sql, `quorela_${names.size + 1}`);
+      if (this.options.named && !statementNames.has(compiled.sql))
+        statementNames.set(compiled.sql, `quorela_${statementNames.size + 1}`);
     }
     return compiled;
   }

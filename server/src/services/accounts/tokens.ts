@@ -1,11 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { AppContext, Base } from '../../context';
 import { sql } from 'kysely';
-import type { TokenUserRow } from './token-cache';
+import type { AppContext, Base } from '../../context';
+import type { TokenUserRow } from '../../caches/token-cache';
 import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { TokenKind, User } from '../../db/schema/index';
-import { feedVersionColumns, feedVersionOf, type FeedVersion } from '../feed/versions';
+import { callerMarks } from './caller-marks';
+import type { FeedVersion } from '../../caches/feed-versions';
+import { feedVersionColumns, feedVersionOf } from '../feed/versions';
 
 /** The caller behind a bearer token. */
 export interface Session {
@@ -101,31 +103,45 @@ export interface Caller {
   user: User;
   /** The feed version as of this request, when the token's statement read it (PostgreSQL). */
   feedVersion?: FeedVersion;
+  /** The caller's own marks (`callerMarks`) of the same moment, when the token's statement read them. */
+  marks?: string;
 }
 
 /**
+ * What the token's statement reads besides the caller (PostgreSQL, where a statement is a round trip):
+ * `feed`, the feed version; `user-info`, the feed version and the caller's marks.
+ */
+export type TokenReads = 'token' | 'feed' | 'user-info';
+
+/**
  * A known token of an accepted kind, `expired`, or `invalid` (unknown, revoked, wrong kind, or its
- * session has ended). `withFeedVersion`: the answer is built from the cached feed, whose version
- * PostgreSQL reads in the token's statement.
+ * session has ended). `reads`: what the answer is built from and PostgreSQL reads in the token's
+ * statement.
  */
 export async function resolveToken(
   ctx: AppContext,
   token: string,
   kinds: readonly TokenKind[],
-  withFeedVersion = false,
+  reads: TokenReads = 'token',
 ): Promise<Caller | 'expired' | 'invalid'> {
   const hash = hashSecret(token);
-  if (ctx.dialect === 'postgres' && withFeedVersion) {
+  if (ctx.dialect === 'postgres' && reads !== 'token') {
     const { db } = ctx;
     const watch = ctx.dbWatch.writeWatch;
-    const row = (await tokenWithFeedVersion.run(db, watch, { hash })).rows[0];
+    const row = (await (reads === 'feed' ? tokenWithFeedVersion : tokenWithMarks).run(db, watch, { hash }))
+      .rows[0] as
+      (TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks?: string }) | undefined;
     if (!row) return 'invalid';
-    const { feed_layout, feed_likes, ...found } = row;
+    const { feed_layout, feed_likes, caller_marks, ...found } = row;
     const caller = callerOf(ctx, found, kinds);
     if (typeof caller === 'string') return caller;
-    return { ...caller, feedVersion: feedVersionOf({ feed_layout, feed_likes }) };
+    return {
+      ...caller,
+      feedVersion: feedVersionOf({ feed_layout, feed_likes }),
+      ...(caller_marks === undefined ? {} : { marks: caller_marks }),
+    };
   }
-  return callerOf(ctx, await ctx.tokenReads.row(hash), kinds);
+  return callerOf(ctx, await ctx.tokenBatch.row(hash), kinds);
 }
 
 function callerOf(
@@ -160,23 +176,44 @@ type TokenRowFound = TokenUserRow | undefined;
 const tokenWithFeedVersion = new Prepared<
   { hash: string },
   TokenUserRow & { feed_layout: number; feed_likes: string }
->(({ hash }, db) => tokenQuery(db).where('tokens.token_hash', '=', hash).select(feedVersionColumns));
+>(({ hash }, db) => tokenQuery(db).where('tokens.token_hash', '=', hash).select(feedVersionColumns), {
+  named: true,
+});
 
-// The look-ups of a turn (TokenReads): every request behind a token makes one, so they are built once.
+/** PostgreSQL: the token, the feed version and the caller's marks, in one round trip. */
+const tokenWithMarks = new Prepared<
+  { hash: string },
+  TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks: string }
+>(
+  ({ hash }, db) =>
+    tokenQuery(db)
+      .where('tokens.token_hash', '=', hash)
+      .select(feedVersionColumns)
+      .select(callerMarks(sql.ref('tokens.user_id')).as('caller_marks')),
+  { named: true },
+);
+
+// The look-ups of a turn (`TokenBatch`): every request behind a token makes one, so they are built once.
 const tokensStatement = {
   sqlite: new Prepared<{ hashes: string }, TokenUserRow & { token_hash: string }>(({ hashes }, db) =>
     tokenQuery(db)
       .select('tokens.token_hash as token_hash')
       .where(sql<boolean>`tokens.token_hash in (select value from json_each(${hashes}))`),
   ),
-  postgres: new Prepared<{ hashes: string[] }, TokenUserRow & { token_hash: string }>(({ hashes }, db) =>
-    tokenQuery(db)
-      .select('tokens.token_hash as token_hash')
-      .where(sql<boolean>`tokens.token_hash = any(${hashes}::text[])`),
+  postgres: new Prepared<{ hashes: string[] }, TokenUserRow & { token_hash: string }>(
+    ({ hashes }, db) =>
+      tokenQuery(db)
+        .select('tokens.token_hash as token_hash')
+        .where(sql<boolean>`tokens.token_hash = any(${hashes}::text[])`),
+    { named: true },
   ),
 };
 
-/** The rows of the token hashes, by hash, in one statement. */
+/**
+ * The rows of the token hashes, by hash, in one statement (`TokenBatch`, which on SQLite reads only the
+ * ones that could have changed since they were last read: on PostgreSQL every token is read, so a
+ * sign-out anywhere counts at once).
+ */
 export async function readTokens(
   ctx: Pick<Base, 'db' | 'dbWatch' | 'dialect'>,
   hashes: string[],

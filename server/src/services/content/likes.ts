@@ -4,7 +4,7 @@ import type { Trx } from '../../db/connect';
 import { GroupCommit } from '../../db/group-commit';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
 import { bumpLikeStripe, likeStripes } from '../feed/versions';
 import { BLOCKS_YOU, YOU_BLOCK } from '../safety/blocks';
@@ -160,70 +160,73 @@ const noneRemoved = sql<boolean>`not exists (select 1 from removed)`;
 const postgresToggle = new Prepared<
   LikeParams,
   { like_count: number | null; announced_to: number | null; blocker_id: number | null }
->(({ userId, artworkId, now }, db) =>
-  db
-    .with('blocked', (db) => blockOn(db, userId, artworkId))
-    // Held for review and someone else's: answered as a missing artwork.
-    .with('held', (db) =>
-      db
-        .selectFrom('artworks')
-        .select('artworks.id')
-        .where('artworks.id', '=', artworkId)
-        .where('artworks.held', '=', 1)
-        .where('artworks.user_id', '!=', userId),
-    )
-    .with('removed', (db) =>
-      db
-        .deleteFrom('likes')
-        .where('user_id', '=', userId)
-        .where('artwork_id', '=', artworkId)
-        .where(noneBlocked)
-        .returning('likes.id'),
-    )
-    .with('added', (db) =>
-      db
-        .insertInto('likes')
-        .columns(['user_id', 'artwork_id', 'created_at'])
-        .expression((eb) =>
-          eb
-            .selectFrom('artworks')
-            .select([
-              sql<number>`cast(${userId} as integer)`.as('user_id'),
-              'artworks.id',
-              sql<number>`cast(${now} as bigint)`.as('created_at'),
-            ])
-            .where('artworks.id', '=', artworkId)
-            .where(noneBlocked)
-            .where(noneRemoved),
-        )
-        .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
-        .returning('likes.id'),
-    )
-    .with('note', (db) =>
-      db
-        .insertInto('notifications')
-        .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
-        .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneBlocked).where(noneRemoved))
-        .returning('notifications.user_id'),
-    )
-    .with('counted', (db) =>
-      db
-        .updateTable('artworks')
-        .set({
-          like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
-        })
-        .where('artworks.id', '=', artworkId)
-        .where(noneBlocked)
-        .returning('artworks.like_count'),
-    )
-    .selectNoFrom((eb) => [
-      eb.selectFrom('counted').select('counted.like_count').as('like_count'),
-      eb.selectFrom('note').select('note.user_id').as('announced_to'),
-      // The caller's own block first, when both block each other.
-      sql<number | null>`(select blocker_id from blocked order by blocker_id = ${userId} desc limit 1)`.as(
-        'blocker_id',
-      ),
-    ]),
+>(
+  ({ userId, artworkId, now }, db) =>
+    db
+      .with('blocked', (db) => blockOn(db, userId, artworkId))
+      // Held for review and someone else's: answered as a missing artwork.
+      .with('held', (db) =>
+        db
+          .selectFrom('artworks')
+          .select('artworks.id')
+          .where('artworks.id', '=', artworkId)
+          .where('artworks.held', '=', 1)
+          .where('artworks.user_id', '!=', userId),
+      )
+      .with('removed', (db) =>
+        db
+          .deleteFrom('likes')
+          .where('user_id', '=', userId)
+          .where('artwork_id', '=', artworkId)
+          .where(noneBlocked)
+          .returning('likes.id'),
+      )
+      .with('added', (db) =>
+        db
+          .insertInto('likes')
+          .columns(['user_id', 'artwork_id', 'created_at'])
+          .expression((eb) =>
+            eb
+              .selectFrom('artworks')
+              .select([
+                sql<number>`cast(${userId} as integer)`.as('user_id'),
+                'artworks.id',
+                sql<number>`cast(${now} as bigint)`.as('created_at'),
+              ])
+              .where('artworks.id', '=', artworkId)
+              .where(noneBlocked)
+              .where(noneRemoved),
+          )
+          .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
+          .returning('likes.id'),
+      )
+      .with('note', (db) =>
+        db
+          .insertInto('notifications')
+          .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
+          .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneBlocked).where(noneRemoved))
+          .returning('notifications.user_id'),
+      )
+      .with('counted', (db) =>
+        db
+          .updateTable('artworks')
+          .set({
+            like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
+          })
+          .where('artworks.id', '=', artworkId)
+          .where(noneBlocked)
+          .returning('artworks.like_count'),
+      )
+      .selectNoFrom((eb) => [
+        eb.selectFrom('counted').select('counted.like_count').as('like_count'),
+        eb.selectFrom('note').select('note.user_id').as('announced_to'),
+        // The caller's own block first, when both block each other.
+        sql<number | null>`(select blocker_id from blocked order by blocker_id = ${userId} desc limit 1)`.as(
+          'blocker_id',
+        ),
+      ]),
+  // Run on every like: planned once a connection (a batch that fails is tried again like by like).
+  { named: true },
 );
 
 /**
@@ -235,35 +238,38 @@ const postgresToggle = new Prepared<
 const postgresMark = new Prepared<
   { stripes: number[]; artworks: number[]; count: number },
   { bumped: number }
->(({ stripes, artworks, count }, db) =>
-  db
-    .with('locked', (db) =>
-      db
-        .selectFrom('like_versions')
-        .select('stripe')
-        .where(sql<boolean>`stripe = any(${stripes}::int[])`)
-        .orderBy('stripe')
-        .forUpdate(),
-    )
-    .with('v', (db) =>
-      db
-        .updateTable('like_versions')
-        .from('locked')
-        .set((eb) => ({ version: eb('like_versions.version', '+', 1) }))
-        .whereRef('like_versions.stripe', '=', 'locked.stripe')
-        .returning(['like_versions.stripe', 'like_versions.version']),
-    )
-    .with('marked', (db) =>
-      db
-        .updateTable('artworks')
-        .from('v')
-        .set((eb) => ({ likes_version: eb.ref('v.version') }))
-        .where(sql<boolean>`artworks.id = any(${artworks}::int[])`)
-        .where(sql<boolean>`artworks.id % ${count} = v.stripe`)
-        .returning('artworks.id'),
-    )
-    // The stripes bumped, as a row: the batch has ended its likes even when none wrote anything.
-    .selectNoFrom(sql<number>`(select count(*) from v)`.as('bumped')),
+>(
+  ({ stripes, artworks, count }, db) =>
+    db
+      .with('locked', (db) =>
+        db
+          .selectFrom('like_versions')
+          .select('stripe')
+          .where(sql<boolean>`stripe = any(${stripes}::int[])`)
+          .orderBy('stripe')
+          .forUpdate(),
+      )
+      .with('v', (db) =>
+        db
+          .updateTable('like_versions')
+          .from('locked')
+          .set((eb) => ({ version: eb('like_versions.version', '+', 1) }))
+          .whereRef('like_versions.stripe', '=', 'locked.stripe')
+          .returning(['like_versions.stripe', 'like_versions.version']),
+      )
+      .with('marked', (db) =>
+        db
+          .updateTable('artworks')
+          .from('v')
+          .set((eb) => ({ likes_version: eb.ref('v.version') }))
+          .where(sql<boolean>`artworks.id = any(${artworks}::int[])`)
+          .where(sql<boolean>`artworks.id % ${count} = v.stripe`)
+          .returning('artworks.id'),
+      )
+      // The stripes bumped, as a row: the batch has ended its likes even when none wrote anything.
+      .selectNoFrom(sql<number>`(select count(*) from v)`.as('bumped')),
+  // Run on every like: planned once a connection (a batch that fails is tried again like by like).
+  { named: true },
 );
 
 /** PostgreSQL: one toggle inside its batch's transaction, as one statement. */

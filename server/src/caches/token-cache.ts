@@ -1,5 +1,5 @@
-import type { DbHandle } from '../../db/connect';
-import type { TokenKind, User } from '../../db/schema/index';
+import type { DbHandle } from '../db/connect';
+import type { TokenKind, User } from '../db/schema/index';
 
 /** A token's row with its user, as the token statement reads it. */
 export type TokenUserRow = User & {
@@ -83,7 +83,7 @@ const READ_MOST = 500;
  * (on PostgreSQL one round trip instead of one a request). The statement is issued after every
  * request it answers has arrived, so it sees every write that committed before any of them.
  */
-export class TokenReads {
+export class TokenBatch {
   private asked: Asked[] = [];
 
   constructor(
