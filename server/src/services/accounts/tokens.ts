@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash as digest, randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { AppContext, Base } from '../../context';
 import type { TokenUserRow } from '../../caches/token-cache';
@@ -19,7 +19,8 @@ export interface Session {
 
 /** 256 random bits, base64url. */
 const newToken = () => randomBytes(32).toString('base64url');
-export const hashSecret = (secret: string) => createHash('sha256').update(secret).digest('hex');
+// One call, without a Hash object: every request behind a token makes one.
+export const hashSecret = (secret: string) => digest('sha256', secret, 'hex');
 
 async function insertToken(
   db: Db | Trx,
