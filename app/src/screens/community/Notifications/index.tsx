@@ -35,7 +35,7 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <View style={styles.block}>
           <Text style={styles.title} accessibilityRole="header">
             {t('Notifications')}

@@ -32,7 +32,7 @@ export function ThemeConcepts(_props: ScreenProps<'ThemeConcepts'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <Text style={styles.title} accessibilityRole="header">
           {t('Themed Concepts')}
         </Text>

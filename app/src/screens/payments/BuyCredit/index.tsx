@@ -38,7 +38,7 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Buy Credit')}
