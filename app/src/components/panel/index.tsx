@@ -165,15 +165,14 @@ interface ButtonProps {
 function Button({ label, onPress, outline = false, faded = false, disabled = false, mark }: ButtonProps) {
   return (
     <Pressable
+      {...mark}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, outline ? styles.outline : faded && styles.faded]}
     >
-      <NativeText {...mark} style={[styles.buttonText, outline && styles.outlineText]}>
-        {label}
-      </NativeText>
+      <NativeText style={[styles.buttonText, outline && styles.outlineText]}>{label}</NativeText>
     </Pressable>
   );
 }

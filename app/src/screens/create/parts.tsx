@@ -112,14 +112,13 @@ interface ButtonProps {
 export function HalfButton({ label, onPress, outline = false, accessibilityLabel, mark }: ButtonProps) {
   return (
     <Pressable
+      {...mark}
       accessibilityRole="button"
       {...(accessibilityLabel ? { accessibilityLabel } : {})}
       onPress={onPress}
       style={[styles.half, outline ? styles.outline : styles.filled]}
     >
-      <Text {...mark} style={[styles.halfText, { color: outline ? pink : white }]}>
-        {label}
-      </Text>
+      <Text style={[styles.halfText, { color: outline ? pink : white }]}>{label}</Text>
     </Pressable>
   );
 }
