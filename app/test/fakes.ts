@@ -225,6 +225,7 @@ const page: Page = {
   // The browser's history is tried in a real browser (page.web.test.ts and the journeys).
   guardForward: () => undefined,
   spaceActivates: () => undefined,
+  keepShell: () => undefined,
 };
 
 const chooseAction: ChooseAction = async (options) => {

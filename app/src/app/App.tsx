@@ -42,6 +42,7 @@ function installForegroundRuleOnce() {
   push.installForegroundRule();
   page.showFocusRing(pink);
   page.spaceActivates();
+  page.keepShell();
   // Before the navigator listens to the browser's history, so a refused Forward never reaches it.
   page.guardForward(() =>
     navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined,

@@ -23,7 +23,10 @@ export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) 
   const pic = 'pic' in profile_data ? profile_data.pic : undefined;
   const names = 'names' in profile_data ? profile_data.names : undefined;
   return (
-    <View style={[styles.row, { backgroundColor: isWhite ? white : gray_bg, padding: padded ? 10 : 0 }]}>
+    <View
+      role="banner"
+      style={[styles.row, { backgroundColor: isWhite ? white : gray_bg, padding: padded ? 10 : 0 }]}
+    >
       <BackArrow onPress={nav.back} />
       <Pressable
         accessibilityRole="button"

@@ -15,6 +15,7 @@ import {
   useLocalize,
   vw,
   white,
+  type EnglishMark,
 } from '#/theme';
 
 import { downloadArtwork, shareArtwork, type SaveMode } from './artwork-file';
@@ -103,12 +104,15 @@ interface ButtonProps {
   outline?: boolean;
   /** What a screen reader says, when the word alone would be taken for another control. */
   accessibilityLabel?: string;
+  /** Set on a label that stays English while the app is in Turkish. */
+  mark?: EnglishMark;
 }
 
 /** A button 43% of the screen width below the white area. */
-export function HalfButton({ label, onPress, outline = false, accessibilityLabel }: ButtonProps) {
+export function HalfButton({ label, onPress, outline = false, accessibilityLabel, mark }: ButtonProps) {
   return (
     <Pressable
+      {...mark}
       accessibilityRole="button"
       {...(accessibilityLabel ? { accessibilityLabel } : {})}
       onPress={onPress}

@@ -18,7 +18,7 @@ import {
   vw,
   white,
 } from '#/theme';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { AmountSwitch } from '../payments/AccountBalance/amount-switch';
 import { Totals } from '../payments/AccountBalance/figures';
@@ -42,11 +42,14 @@ function DoubleChevron() {
 /** Page 1: a prompt and the artwork made from it. */
 export function PromptExample() {
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   return (
     <View style={[styles.panel, styles.example]}>
       <View style={styles.exampleText}>
         <Text style={styles.caption}>{t('Example')}</Text>
-        <Text style={styles.prompt}>{"'Futuristic cities on Mars.'"}</Text>
+        <Text {...english} style={styles.prompt}>
+          {"'Futuristic cities on Mars.'"}
+        </Text>
         <Text style={styles.caption}>{t('Your Prompt')}</Text>
       </View>
       <DoubleChevron />
@@ -65,8 +68,9 @@ export function ChartPicture() {
 
 /** Page 5: four generations with the profit each resale brings; English in both languages. */
 export function GenerationLadder() {
+  const english = useEnglishMark()();
   return (
-    <View style={styles.ladder}>
+    <View {...english} style={styles.ladder}>
       {ladderRows.map((row) => (
         <View key={row.tab} style={styles.rung}>
           <View style={styles.tab}>

@@ -28,7 +28,7 @@ export function TourFrame({ route, children }: { route: TourRoute; children: Rea
   const page = tourPages[route];
   const next = page.next;
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ScrollView>
         <View style={styles.head}>
           <Image source={page.icon} resizeMode="contain" style={styles.icon} />

@@ -90,7 +90,7 @@ export function Login(_props: ScreenProps<'Login'>) {
   };
 
   return (
-    <View style={[parts.screen, { paddingTop: status_bar }]}>
+    <View role="main" style={[parts.screen, { paddingTop: status_bar }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[parts.white, styles.white]}>
           <BackArrow onPress={() => nav.open('Welcome')} />

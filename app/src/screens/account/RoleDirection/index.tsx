@@ -29,7 +29,7 @@ export function RoleDirection(_props: ScreenProps<'RoleDirection'>) {
   const t = useLocalize(texts);
   const nav = useNav();
   return (
-    <ScrollView style={[parts.screen, { paddingTop: status_bar }]}>
+    <ScrollView role="main" style={[parts.screen, { paddingTop: status_bar }]}>
       <View style={styles.white}>
         <Image source={hand} style={styles.hand} accessibilityIgnoresInvertColors />
         <Text accessibilityRole="header" style={styles.heading}>{`${t('Welcome')}!`}</Text>

@@ -18,9 +18,11 @@ export function Welcome(_props: ScreenProps<'Welcome'>) {
 
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.screen}>
-      <View style={styles.content}>
+      <View role="main" style={styles.content}>
         <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.name}>Quorela</Text>
+        <Text role="heading" style={styles.name}>
+          Quorela
+        </Text>
         <WideButton label={t('Login')} onPress={() => nav.open('Login')} />
         <WideButton label={t('Register')} outline onPress={() => nav.open('Signup')} />
       </View>

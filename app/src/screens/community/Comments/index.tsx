@@ -71,45 +71,47 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
   return (
     <View style={styles.screen}>
       <BackHeader white />
-      <View style={styles.inputRow}>
-        <MarkedInput
-          style={styles.input}
-          multiline
-          placeholder={t('Add Comment')}
-          placeholderTextColor={dark_gray}
-          value={input}
-          onChangeText={(text) => {
-            setInput(text);
-            setProblem(undefined);
-          }}
-          onKeyPress={(event) => {
-            if (sendsOnEnter(event.nativeEvent)) {
-              event.preventDefault();
-              void sendComment();
-            }
-          }}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label('Send')}
-          onPress={sendComment}
-          hitSlop={8}
-        >
-          <Icon name="paper-plane-outline" size={24} color={pink} />
-        </Pressable>
+      <View role="main" style={styles.main}>
+        <View style={styles.inputRow}>
+          <MarkedInput
+            style={styles.input}
+            multiline
+            placeholder={t('Add Comment')}
+            placeholderTextColor={dark_gray}
+            value={input}
+            onChangeText={(text) => {
+              setInput(text);
+              setProblem(undefined);
+            }}
+            onKeyPress={(event) => {
+              if (sendsOnEnter(event.nativeEvent)) {
+                event.preventDefault();
+                void sendComment();
+              }
+            }}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label('Send')}
+            onPress={sendComment}
+            hitSlop={8}
+          >
+            <Icon name="paper-plane-outline" size={24} color={pink} />
+          </Pressable>
+        </View>
+        {problem ? (
+          <Text accessibilityRole="alert" style={styles.problem}>
+            {problem}
+          </Text>
+        ) : null}
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {comments.map((comment, i) => (
+            // The server's comments carry no id; a row is its place in the list.
+            <CommentRow key={i} comment={comment} onLongPress={() => void openActions(comment)} />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
       </View>
-      {problem ? (
-        <Text accessibilityRole="alert" style={styles.problem}>
-          {problem}
-        </Text>
-      ) : null}
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {comments.map((comment, i) => (
-          // The server's comments carry no id; a row is its place in the list.
-          <CommentRow key={i} comment={comment} onLongPress={() => void openActions(comment)} />
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
       <BottomTabBar />
     </View>
   );
@@ -117,6 +119,7 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  main: { flex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   input: {
     flex: 1,

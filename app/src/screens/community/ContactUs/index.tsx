@@ -68,7 +68,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Contact Us')}

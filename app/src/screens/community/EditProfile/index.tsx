@@ -90,7 +90,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   return (
     <View style={styles.screen}>
       <BackHeader white />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <View style={styles.block}>
           <View style={styles.top}>
             <View style={styles.circle}>

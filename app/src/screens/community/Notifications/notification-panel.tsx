@@ -2,12 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Panel } from '#/components';
 import { useShared, useSharedStore } from '#/state';
-import { bold400, bold700, dark, dark_gray, gray_bg, text1, text2, vw } from '#/theme';
+import { bold400, bold700, dark, dark_gray, gray_bg, text1, text2, useEnglishMark, vw } from '#/theme';
 
 /** One notification whole; only the backdrop closes it. */
 export function NotificationPanel() {
   const data = useShared((s) => s.notification_modal.data);
   const { update } = useSharedStore();
+  const english = useEnglishMark()();
   const note = data && 'comment' in data ? data : undefined;
   return (
     <Panel.Backdrop
@@ -19,7 +20,7 @@ export function NotificationPanel() {
           <Image source={note?.pic ? { uri: note.pic } : undefined} style={styles.picture} />
           <View>
             <Text style={styles.name}>{note?.name ?? ''}</Text>
-            <Text style={styles.time}>{`${note?.time ?? ''} min ago`}</Text>
+            <Text {...english} style={styles.time}>{`${note?.time ?? ''} min ago`}</Text>
           </View>
         </View>
         <Text style={styles.comment}>{note?.comment ?? ''}</Text>

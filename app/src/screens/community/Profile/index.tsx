@@ -68,33 +68,35 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   return (
     <View style={styles.screen}>
       <TopBar padded />
-      <ScrollView style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={(block.blocked ? unblockLabel : blockLabel)(username, language)}
-          accessibilityHint={say('Long press to block or unblock')}
-          accessibilityActions={[
-            { name: 'longpress', label: (block.blocked ? unblockLabel : blockLabel)(username, language) },
-          ]}
-          onAccessibilityAction={() => void block.open()}
-          onLongPress={() => void block.open()}
-          delayLongPress={450}
-          {...blockKeys}
-        >
-          <ProfileBlock
-            pic={shown.pic}
-            names={shown.names}
-            username={`@${shown.username}`}
-            counts={[shown.followers, shown.follows, shown.artworks]}
-            labels={[t('Followers'), t('Follows'), t('Artworks')]}
-          />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
-          <Text style={styles.followText}>{t(label)}</Text>
-        </Pressable>
-        <View style={styles.space} />
-      </ScrollView>
-      <CardList positions={positions} />
+      <View role="main" style={styles.main}>
+        <ScrollView style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={(block.blocked ? unblockLabel : blockLabel)(username, language)}
+            accessibilityHint={say('Long press to block or unblock')}
+            accessibilityActions={[
+              { name: 'longpress', label: (block.blocked ? unblockLabel : blockLabel)(username, language) },
+            ]}
+            onAccessibilityAction={() => void block.open()}
+            onLongPress={() => void block.open()}
+            delayLongPress={450}
+            {...blockKeys}
+          >
+            <ProfileBlock
+              pic={shown.pic}
+              names={shown.names}
+              username={`@${shown.username}`}
+              counts={[shown.followers, shown.follows, shown.artworks]}
+              labels={[t('Followers'), t('Follows'), t('Artworks')]}
+            />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
+            <Text style={styles.followText}>{t(label)}</Text>
+          </Pressable>
+          <View style={styles.space} />
+        </ScrollView>
+        <CardList positions={positions} />
+      </View>
       <BottomTabBar />
     </View>
   );
@@ -102,6 +104,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  main: { flex: 1 },
   top: { flexGrow: 0 },
   follow: {
     marginHorizontal: vw(3),

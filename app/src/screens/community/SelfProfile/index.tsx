@@ -69,63 +69,65 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   return (
     <View style={styles.screen}>
       <BackHeader />
-      <ScrollView style={styles.top}>
-        <Pressable
-          disabled={!unblock}
-          onLongPress={unblock && (() => void unblock())}
-          delayLongPress={450}
-          {...unblockKeys}
-          {...(unblock
-            ? {
-                accessibilityRole: 'button' as const,
-                accessibilityLabel: say('Blocked users'),
-                accessibilityHint: say('Long press to unblock a user'),
-                accessibilityActions: [{ name: 'longpress', label: say('Blocked users') }],
-                onAccessibilityAction: () => void unblock(),
+      <View role="main" style={styles.main}>
+        <ScrollView style={styles.top}>
+          <Pressable
+            disabled={!unblock}
+            onLongPress={unblock && (() => void unblock())}
+            delayLongPress={450}
+            {...unblockKeys}
+            {...(unblock
+              ? {
+                  accessibilityRole: 'button' as const,
+                  accessibilityLabel: say('Blocked users'),
+                  accessibilityHint: say('Long press to unblock a user'),
+                  accessibilityActions: [{ name: 'longpress', label: say('Blocked users') }],
+                  onAccessibilityAction: () => void unblock(),
+                }
+              : {})}
+          >
+            <ProfileBlock
+              pic={'pic' in profile_data ? profile_data.pic : ''}
+              names={'names' in profile_data ? profile_data.names : ''}
+              username={username ?? ''}
+              counts={
+                'username' in profile_data
+                  ? [profile_data.followers, profile_data.follows, profile_data.artworks]
+                  : ['', '', '']
               }
-            : {})}
-        >
-          <ProfileBlock
-            pic={'pic' in profile_data ? profile_data.pic : ''}
-            names={'names' in profile_data ? profile_data.names : ''}
-            username={username ?? ''}
-            counts={
-              'username' in profile_data
-                ? [profile_data.followers, profile_data.follows, profile_data.artworks]
-                : ['', '', '']
-            }
-            labels={[t('Followers'), t('Follows'), t('Artworks')]}
-            keepPicture
-          />
-        </Pressable>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
-            <Text style={styles.wideText}>{t('Edit Profile')}</Text>
+              labels={[t('Followers'), t('Follows'), t('Artworks')]}
+              keepPicture
+            />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: deleting, busy: deleting }}
-            disabled={deleting}
-            onPress={() => update({ delete_account_modal: { open: true } })}
-            style={[styles.wide, deleting && styles.busy]}
-          >
-            <Text style={[styles.wideText, deleting && styles.busyText]}>{t('Delete Account')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label('Log out')}
-            accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
-            disabled={loggingOut}
-            onPress={logOut}
-            style={[styles.small, loggingOut && styles.busy]}
-          >
-            <Icon name="log-out-outline" size={20} color={loggingOut ? white : dark} />
-          </Pressable>
-        </View>
-        <WalletEntry />
-        <View style={styles.space} />
-      </ScrollView>
-      <CardList positions={positions} own />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
+              <Text style={styles.wideText}>{t('Edit Profile')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: deleting, busy: deleting }}
+              disabled={deleting}
+              onPress={() => update({ delete_account_modal: { open: true } })}
+              style={[styles.wide, deleting && styles.busy]}
+            >
+              <Text style={[styles.wideText, deleting && styles.busyText]}>{t('Delete Account')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label('Log out')}
+              accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
+              disabled={loggingOut}
+              onPress={logOut}
+              style={[styles.small, loggingOut && styles.busy]}
+            >
+              <Icon name="log-out-outline" size={20} color={loggingOut ? white : dark} />
+            </Pressable>
+          </View>
+          <WalletEntry />
+          <View style={styles.space} />
+        </ScrollView>
+        <CardList positions={positions} own />
+      </View>
       {notice}
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}
@@ -136,6 +138,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  main: { flex: 1 },
   top: { flexGrow: 0 },
   buttons: {
     flexDirection: 'row',

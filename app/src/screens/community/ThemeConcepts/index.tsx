@@ -17,6 +17,7 @@ import {
   useLocalize,
   vw,
   white,
+  useEnglishMark,
 } from '#/theme';
 
 import { ThemePicture } from '../theme-picture';
@@ -27,16 +28,19 @@ import { texts } from './texts';
 /** Every themed concept of `themes`; a row opens its artworks. */
 export function ThemeConcepts(_props: ScreenProps<'ThemeConcepts'>) {
   const t = useLocalize(texts);
+  const mark = useEnglishMark(texts);
   const nav = useNav();
   const themes = useShared((s) => s.themes);
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <Text style={styles.title} accessibilityRole="header">
           {t('Themed Concepts')}
         </Text>
-        <Text style={styles.count}>{`${t(countSentence(themes.length))}.`}</Text>
+        <Text {...mark(countSentence(themes.length))} style={styles.count}>
+          {`${t(countSentence(themes.length))}.`}
+        </Text>
         {themes.map((theme, index) => (
           <ThemePicture
             key={index}

@@ -16,6 +16,7 @@ import {
   status_bar,
   text1,
   text2,
+  useEnglishMark,
   useLocalize,
   vw,
   white,
@@ -46,6 +47,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function Create({ route }: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
+  const english = useEnglishMark()();
   const nav = useNav();
   const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
@@ -120,7 +122,7 @@ export function Create({ route }: ScreenProps<'Create'>) {
         aria-hidden={creating}
       >
         <TopBar white padded />
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled">
           <WhiteArea>
             <Text accessibilityRole="header" style={parts.heading}>
               {t('Create your Artwork')}
@@ -158,7 +160,7 @@ export function Create({ route }: ScreenProps<'Create'>) {
                   />
                 ) : null}
                 {/* Not looked up: the label reads the same in both languages. */}
-                <LineText style={styles.uploadLabel} ellipsizeMode="middle">
+                <LineText {...(picture ? {} : english)} style={styles.uploadLabel} ellipsizeMode="middle">
                   {picture ? picture.label : 'Upload Image'}
                 </LineText>
               </View>

@@ -48,7 +48,7 @@ export function AccountBalance(_props: ScreenProps<'AccountBalance'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Account Balance')}

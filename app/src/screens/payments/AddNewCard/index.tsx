@@ -54,7 +54,7 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Add New Card')}

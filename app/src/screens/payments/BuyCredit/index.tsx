@@ -18,7 +18,7 @@ import {
   vw,
   white,
 } from '#/theme';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { FadedCard } from './pack-card';
 import { firstView, pageChange, showsNext } from './packs';
@@ -27,6 +27,7 @@ import { texts } from './texts';
 
 export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   const { update } = useSharedStore();
   const [view, setView] = useState(firstView);
 
@@ -38,7 +39,7 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Buy Credit')}
@@ -56,10 +57,12 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
           </View>
         </View>
         <Sloppy />
-        <Text style={styles.note}>
+        <Text {...english} style={styles.note}>
           <Text style={styles.star}>*</Text> You will get 10 free credits if you
         </Text>
-        <Text style={styles.note}>choose Premium Pack.</Text>
+        <Text {...english} style={styles.note}>
+          choose Premium Pack.
+        </Text>
       </ScrollView>
       <BetaNotice flag="payment_modal" />
       <BottomTabBar />

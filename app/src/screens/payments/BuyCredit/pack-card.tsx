@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bold400, bold600, dark, pink, text1, text2, text3, vw, white } from '#/theme';
+import { bold400, bold600, dark, pink, text1, text2, text3, useEnglishMark, vw, white } from '#/theme';
 
 import type { CreditPack } from './packs';
 
 /** The card on a page of the pager; its button opens the payment notice. */
 export function PackCard({ pack, onBuy }: { pack: CreditPack; onBuy: () => void }) {
+  // Every text of a pack stays English in both languages.
+  const english = useEnglishMark()();
   return (
-    <View style={styles.card}>
+    <View {...english} style={styles.card}>
       <View style={styles.band}>
         <Text style={styles.name}>{pack.name}</Text>
       </View>
@@ -33,8 +35,10 @@ export function FadedCard({
   width: number;
   side: 'left' | 'right';
 }) {
+  const english = useEnglishMark()();
   return (
     <View
+      {...english}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

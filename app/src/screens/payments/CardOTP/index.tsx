@@ -37,7 +37,7 @@ export function CardOTP(_props: ScreenProps<'CardOTP'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Verification')}

@@ -38,7 +38,7 @@ export function PaymentMethods(_props: ScreenProps<'PaymentMethods'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView>
+      <ScrollView role="main">
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Payment Methods')}

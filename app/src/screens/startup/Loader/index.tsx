@@ -30,15 +30,18 @@ export function Loader(_props: ScreenProps<'Loader'>) {
   }, [session, nav]);
 
   return (
-    <ImageBackground source={splash_bg} resizeMode="cover" style={styles.screen}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      {/* Drawn only in its own face; until then its place stays empty. */}
-      <View style={styles.nameBox}>{faceLoaded ? <Text style={styles.name}>Quorela</Text> : null}</View>
+    <ImageBackground source={splash_bg} resizeMode="cover" style={styles.back}>
+      <View role="main" style={styles.screen}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        {/* Drawn only in its own face; until then its place stays empty. */}
+        <View style={styles.nameBox}>{faceLoaded ? <Text style={styles.name}>Quorela</Text> : null}</View>
+      </View>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
+  back: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO, height: LOGO },
   nameBox: { marginTop: 30, height: NAME_SIZE * 1.3, justifyContent: 'center' },
