@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { bold600, bold700, pink, pink_disabled, text2, vh, vw, white } from '#/theme';
+import { bold600, bold700, pink, pink_disabled, text2, themed, vh, vw, white } from '#/theme';
 
 interface WideButtonProps {
   label: string;
@@ -28,7 +28,7 @@ export function WideButton({ label, onPress, busy = false, outline = false, bold
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   button: {
     alignSelf: 'center',
     width: vw(92),
@@ -40,4 +40,4 @@ const styles = StyleSheet.create({
   },
   outline: { backgroundColor: white, borderWidth: 1.5, borderColor: pink },
   label: { color: white, fontFamily: bold600, fontSize: text2 * 1.2 },
-});
+}));
