@@ -90,7 +90,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
               );
             })}
           </View>
-          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} bold />
+          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} />
         </View>
         <Sloppy height={vw(15)} />
       </ScrollView>
