@@ -27,13 +27,21 @@ export const jsonApi = (base) => {
   return async (name, method, body, token) => (await call(name, method, body, token)).json;
 };
 
-/** server/src/main.ts in a process of its own, with `env` over this one's; resolves once it serves. */
+/**
+ * server/src/main.ts in a process of its own, with `env` over this one's; resolves once it serves.
+ * CPU_PROFILE=<folder>: the server writes a CPU profile there when it stops.
+ */
 export function startServerProcess(env) {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
-    cwd: serverDir,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const profile = process.env.CPU_PROFILE ? ['--cpu-prof', `--cpu-prof-dir=${process.env.CPU_PROFILE}`] : [];
+  const child = spawn(
+    process.execPath,
+    [...profile, '--import', 'tsx', path.join(serverDir, 'src', 'main.ts')],
+    {
+      cwd: serverDir,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   let serving = false;
   return new Promise((resolve, reject) => {

@@ -167,7 +167,18 @@ async function main() {
     apiPorts.push(port);
     run(name, compose.services[name]!.command!, settingsOf(name, port));
   }
-  for (const name of ['worker1', 'worker2']) run(name, compose.services[name]!.command!, settingsOf(name));
+  // Each worker's health port, as the API's port, a free loopback one instead of its container's.
+  const workerPorts: Record<string, number> = {};
+  for (const name of ['worker1', 'worker2']) {
+    const settings = settingsOf(name);
+    if (!settings.WORKER_HEALTH_PORT) throw new Error(`${name} has no WORKER_HEALTH_PORT in compose.yaml`);
+    workerPorts[name] = await freePort();
+    run(name, compose.services[name]!.command!, {
+      ...settings,
+      HOST: '127.0.0.1',
+      WORKER_HEALTH_PORT: String(workerPorts[name]),
+    });
+  }
   for (const [i, port] of apiPorts.entries())
     await until(`api${i + 1} ready`, async () => (await fetch(`http://127.0.0.1:${port}/api/ready`)).ok);
   for (const [i, port] of apiPorts.entries()) {
@@ -180,6 +191,10 @@ async function main() {
       worker.lines.some((line) => /takes creation jobs/.test(line)),
     );
     say(`${name}: ${worker.lines.find((line) => /takes creation jobs/.test(line))}`);
+    const ready = `http://127.0.0.1:${workerPorts[name]}/api/ready`;
+    await until(`${name} ready`, async () => (await fetch(ready)).ok);
+    const answer = await fetch(ready);
+    say(`${name} (health port ${workerPorts[name]}): ${answer.status} ${await answer.text()}`);
   }
 
   // The proxy with the deploy Caddyfile, on plain HTTP and without its admin port.

@@ -56,7 +56,10 @@ it('re-renders of 50 mounted cards', async () => {
   // Events go to the list's own scroll view, where the list listens.
   const list = screen
     .UNSAFE_getByType(FlatList)
-    .findAll((node) => typeof node.type === 'string' && node.props.onScroll !== undefined)[0]!;
+    .findAll(
+      (node: { type: unknown; props: { onScroll?: unknown } }) =>
+        typeof node.type === 'string' && node.props.onScroll !== undefined,
+    )[0]!;
   const CARD = 400;
   const tall = CARD * CARDS;
   // A window of 21 screens then holds the whole list: no card is unmounted on the way down.

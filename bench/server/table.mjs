@@ -6,7 +6,9 @@
 // npm exec -- node --import tsx bench/server/table.mjs
 //   DURATION (seconds a load, default 5, after a warm-up of 1), CONNECTIONS (default 100),
 //   DATABASES (default sqlite,postgres), PROCESSES (the many-process runs, default 4),
-//   TEST_DATABASE_URL a PostgreSQL to use, else the tests' embedded PostgreSQL is started for the run.
+//   TEST_DATABASE_URL a PostgreSQL to use, else the tests' embedded PostgreSQL is started for the run,
+//   ROWS the rows to measure (default like,info,feed,comment): `info` alone is the user-information rows
+//   with the bare Buffer and string routes beside them, `like` the likes with the bare hello.
 import { spawn, execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -25,6 +27,7 @@ const duration = Number(process.env.DURATION ?? 5);
 const connections = Number(process.env.CONNECTIONS ?? 100);
 const many = Number(process.env.PROCESSES ?? 4);
 const databases = (process.env.DATABASES ?? 'sqlite,postgres').split(',');
+const picked = new Set((process.env.ROWS ?? 'like,info,feed,comment').split(','));
 const WINDOW = 500;
 const MEMBERS = 5;
 const run = promisify(execFile);
@@ -158,8 +161,10 @@ async function runOn(database, pgUrl, bareHello) {
     fs.writeFileSync(file, answer);
     bare = await startBare(file);
     out.bytes = answer.length;
-    out.buffer = await measure({ url: `${bare.url}/buffer` });
-    out.string = await measure({ url: `${bare.url}/string` });
+    if (picked.has('info')) {
+      out.buffer = await measure({ url: `${bare.url}/buffer` });
+      out.string = await measure({ url: `${bare.url}/string` });
+    }
     process.env.BENCH_LIKE_FIRST = String(first);
     process.env.BENCH_LIKE_COUNT = String(count);
     const like = {
@@ -180,23 +185,31 @@ async function runOn(database, pgUrl, bareHello) {
       await handle.db.destroy();
       return Number(rows[0].n);
     };
-    const before = await commits();
-    out.like1 = await measure(like);
-    out.commits1 = (await commits()) - before;
-    out.info1 = await measure(info);
+    if (picked.has('like')) {
+      const before = await commits();
+      out.like1 = await measure(like);
+      out.commits1 = (await commits()) - before;
+    }
+    if (picked.has('info')) out.info1 = await measure(info);
     // The other endpoints of a session, for the per-core figures of the capacity model.
-    out.feed1 = await measure({ url: `${url}/api/get_all_artworks`, headers: headers(token) });
-    out.comment1 = await measure({
-      ...like,
-      url: `${url}/api/comment_artwork`,
-      requests: [{ setupRequest: path.join(here, 'comment-request.cjs') }],
-    });
-    await stopServerProcess(server);
-    server = await startServerProcess(env(many));
-    const beforeN = await commits();
-    out.likeN = await measure(like);
-    out.commitsN = (await commits()) - beforeN;
-    out.infoN = await measure(info);
+    if (picked.has('feed'))
+      out.feed1 = await measure({ url: `${url}/api/get_all_artworks`, headers: headers(token) });
+    if (picked.has('comment'))
+      out.comment1 = await measure({
+        ...like,
+        url: `${url}/api/comment_artwork`,
+        requests: [{ setupRequest: path.join(here, 'comment-request.cjs') }],
+      });
+    if (picked.has('like') || picked.has('info')) {
+      await stopServerProcess(server);
+      server = await startServerProcess(env(many));
+    }
+    if (picked.has('like')) {
+      const beforeN = await commits();
+      out.likeN = await measure(like);
+      out.commitsN = (await commits()) - beforeN;
+    }
+    if (picked.has('info')) out.infoN = await measure(info);
     out.hello = bareHello;
     return out;
   } finally {
@@ -210,65 +223,56 @@ async function runOn(database, pgUrl, bareHello) {
 
 const pgDatabase = databases.includes('postgres') ? await postgres() : undefined;
 try {
-  const helloServer = await startBare(fileURLToPath(import.meta.url));
-  const hello = await measure({ url: `${helloServer.url}/hello` });
-  await stopServerProcess(helloServer.child);
+  let hello;
+  if (picked.has('like')) {
+    const helloServer = await startBare(fileURLToPath(import.meta.url));
+    hello = await measure({ url: `${helloServer.url}/hello` });
+    await stopServerProcess(helloServer.child);
+  }
   const results = {};
   for (const database of databases) {
     results[database] = await runOn(database, pgDatabase?.url, hello);
     console.error(`${database}: done`);
   }
   const figures = {};
+  const put = (label, figure) => {
+    if (figure) figures[label] = figure;
+  };
   for (const [database, r] of Object.entries(results)) {
-    figures[`bare JSON hello`] = r.hello;
-    figures[`${database}: bare ready Buffer (${r.bytes} bytes)`] = r.buffer;
-    figures[`${database}: bare ready string`] = r.string;
-    figures[`${database}: like_artwork, 1 process`] = r.like1;
-    figures[`${database}: get_all_user_info, 1 process`] = r.info1;
-    figures[`${database}: get_all_artworks, 1 process`] = r.feed1;
-    figures[`${database}: comment_artwork, 1 process`] = r.comment1;
-    figures[`${database}: like_artwork, ${many} processes`] = r.likeN;
-    figures[`${database}: get_all_user_info, ${many} processes`] = r.infoN;
+    put(`bare JSON hello`, r.hello);
+    put(`${database}: bare ready Buffer (${r.bytes} bytes)`, r.buffer);
+    put(`${database}: bare ready string`, r.string);
+    put(`${database}: like_artwork, 1 process`, r.like1);
+    put(`${database}: get_all_user_info, 1 process`, r.info1);
+    put(`${database}: get_all_artworks, 1 process`, r.feed1);
+    put(`${database}: comment_artwork, 1 process`, r.comment1);
+    put(`${database}: like_artwork, ${many} processes`, r.likeN);
+    put(`${database}: get_all_user_info, ${many} processes`, r.infoN);
   }
   const x = (a, b) => `${(a['req/s'] / Math.max(1, b['req/s'])).toFixed(2)}×`;
   const table = [];
   const name = { sqlite: 'SQLite', postgres: 'PostgreSQL' };
-  for (const [database, r] of Object.entries(results))
-    table.push({
-      figure: `like_artwork, ${name[database]}, / bare JSON hello`,
-      ratio: x(r.like1, r.hello),
-      'p99 ms': r.like1['p99 ms'],
-    });
-  for (const [database, r] of Object.entries(results))
-    table.push({
-      figure: `get_all_user_info plain, ${name[database]}, / ready Buffer`,
-      ratio: x(r.info1, r.buffer),
-      'p99 ms': r.info1['p99 ms'],
-    });
-  for (const [database, r] of Object.entries(results))
-    table.push({
-      figure: `get_all_user_info plain, ${name[database]}, / ready string`,
-      ratio: x(r.info1, r.string),
-      'p99 ms': r.info1['p99 ms'],
-    });
-  for (const [database, r] of Object.entries(results))
-    table.push({
-      figure: `like_artwork, ${many} processes / 1, ${name[database]}`,
-      ratio: x(r.likeN, r.like1),
-      'p99 ms': r.likeN['p99 ms'],
-    });
-  for (const [database, r] of Object.entries(results))
-    table.push({
-      figure: `get_all_user_info, ${many} processes / 1, ${name[database]}`,
-      ratio: x(r.infoN, r.info1),
-      'p99 ms': r.infoN['p99 ms'],
-    });
+  const ratios = (label, measured, base) => {
+    for (const [database, r] of Object.entries(results)) {
+      if (!r[measured] || !r[base]) continue;
+      table.push({
+        figure: label(name[database]),
+        ratio: x(r[measured], r[base]),
+        'p99 ms': r[measured]['p99 ms'],
+      });
+    }
+  };
+  ratios((db) => `like_artwork, ${db}, / bare JSON hello`, 'like1', 'hello');
+  ratios((db) => `get_all_user_info plain, ${db}, / ready Buffer`, 'info1', 'buffer');
+  ratios((db) => `get_all_user_info plain, ${db}, / ready string`, 'info1', 'string');
+  ratios((db) => `like_artwork, ${many} processes / 1, ${db}`, 'likeN', 'like1');
+  ratios((db) => `get_all_user_info, ${many} processes / 1, ${db}`, 'infoN', 'info1');
   console.log(
     `\n${connections} connections, ${duration} s a load, ${os.cpus().length} cores, ${WINDOW} artworks in the window\n`,
   );
   console.table(figures);
   console.table(table);
-  if (results.postgres) {
+  if (results.postgres?.like1) {
     // Each measure is a warm-up of 1 s and a load of `duration`: all their likes against all their commits.
     const r = results.postgres;
     const likes = (figures) => figures['req/s'] * (duration + 1);

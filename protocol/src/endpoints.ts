@@ -101,6 +101,14 @@ export const CREATION_ID_HEADER = 'x-creation-id';
 
 // The three steps of a password reset share one count per address.
 const RESET_LIMIT = { per: 'address', setting: 'RATE_RESET_IP', default: '30/1h' } as const;
+// The app asks after its creation once a second while it waits, and may take it back.
+const STATUS_LIMIT = {
+  per: 'account',
+  setting: 'RATE_STATUS_ACCOUNT',
+  default: '1200/10m',
+} as const;
+// Hiding and blocking each refresh the caller's feed, so they share one count.
+const BLOCK_LIMIT = { per: 'account', setting: 'RATE_BLOCK_ACCOUNT', default: '60/10m' } as const;
 
 export const endpoints = {
   sign_in: {
@@ -237,14 +245,27 @@ export const endpoints = {
     body: { kind: text(16), id, reason: text(32), text: optionalText(REASON) },
     answer: hasSuccess,
   },
-  hide_artwork: { method: 'PUT', token: 'access', body: { artwork_id: id }, answer: isArtworkList },
-  block_user: { method: 'PUT', token: 'access', body: { username: text(NAME) }, answer: isUsernameList },
+  hide_artwork: {
+    method: 'PUT',
+    token: 'access',
+    body: { artwork_id: id },
+    answer: isArtworkList,
+    limit: BLOCK_LIMIT,
+  },
+  block_user: {
+    method: 'PUT',
+    token: 'access',
+    body: { username: text(NAME) },
+    answer: isUsernameList,
+    limit: BLOCK_LIMIT,
+  },
   /** Where the caller's creation named `creation_id` (the `X-Creation-Id` of its `create_artwork`) stands. */
   creation_status: {
     method: 'POST',
     token: 'access',
     body: { creation_id: text(CREATION_ID) },
     answer: isCreationStatus,
+    limit: STATUS_LIMIT,
   },
   /** Takes the creation back while it waits (false once it is being made: it is finished and kept). */
   cancel_creation: {
@@ -252,6 +273,7 @@ export const endpoints = {
     token: 'access',
     body: { creation_id: text(CREATION_ID) },
     answer: isCancellation,
+    limit: STATUS_LIMIT,
   },
 } as const satisfies Record<string, EndpointEntry>;
 

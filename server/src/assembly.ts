@@ -23,9 +23,10 @@ import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
 import { forgetPushToken } from './services/accounts/tokens';
 import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
-import { FeedVersions } from './services/feed/versions';
-import { FeedWindowState } from './services/feed/window-state';
-import { TokenCache } from './services/accounts/token-cache';
+import { FeedVersions } from './caches/feed-versions';
+import { FeedWindowState } from './caches/feed-window';
+import { KeptUserInfo } from './caches/kept-user-info';
+import { TokenCache } from './caches/token-cache';
 import { WordRules } from './words/word-rules';
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {
@@ -126,6 +127,7 @@ export async function createContext(
       ),
       reportAccount: limiter('reportAccount', rl.reportAccount),
       reportIp: limiter('reportIp', rl.reportIp),
+      artworkPageIp: limiter('artworkPageIp', rl.artworkPageIp),
       reportHolds: new Limiter(handle.db, handle.dialect, 'reportHolds', clock, config.reports.holdBudget),
     },
     codeQueue: new SharedKeyedQueue(handle.db),
@@ -136,6 +138,7 @@ export async function createContext(
     tokenCache: new TokenCache(base.dbWatch),
     feedVersions: new FeedVersions(handle.db),
     feedWindow: new FeedWindowState(),
+    keptUserInfo: new KeptUserInfo(),
     likeBatch: handle.dialect === 'sqlite' ? sqliteLikeBatch(base) : postgresLikeBatch(base),
     async close() {
       await creations.close?.();

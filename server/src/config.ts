@@ -24,6 +24,8 @@ export interface RateLimits {
   /** Reports per account and per address: two counts on one endpoint, so named here. */
   reportAccount: Window;
   reportIp: Window;
+  /** Public artwork pages (`/a/<id>`) per address; no catalogue entry, so named here. */
+  artworkPageIp: Window;
 }
 
 /** How reports of content work against a flood of them. */
@@ -106,6 +108,8 @@ export interface Config {
   generatorQueueWaitMs: number;
   /** With DATABASE_URL: API processes take generation jobs too, besides `npm run worker` processes. */
   generateInApi: boolean;
+  /** A worker answers `/api/health` and `/api/ready` on this port (at HOST); unset, it listens on none. */
+  workerHealthPort: number | undefined;
   /** Images on disk in the data folder when unset. */
   imageStore: S3Settings | undefined;
   /** API processes sharing the port. */
@@ -204,10 +208,10 @@ function parseTrustProxy(text: string): Config['trustProxy'] {
   return entries;
 }
 
-function parsePort(text: string): number {
+function parsePort(text: string, name = 'PORT'): number {
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new ConfigError(`PORT must be a port number (0-65535), not "${text}".`);
+    throw new ConfigError(`${name} must be a port number (0-65535), not "${text}".`);
   }
   return port;
 }
@@ -326,6 +330,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const pushUrl = get('PUSH_URL');
   if (pushUrl) parseUrl('PUSH_URL', pushUrl, ['http:', 'https:']);
   const rateLimitsOn = parseSwitch('RATE_LIMITS', get('RATE_LIMITS') ?? 'on');
+  const workerHealthPort = get('WORKER_HEALTH_PORT');
   const accessTokenMs = parseDays('ACCESS_TOKEN_DAYS', get('ACCESS_TOKEN_DAYS') ?? '30');
   const refreshTokenMs = parseDays('REFRESH_TOKEN_DAYS', get('REFRESH_TOKEN_DAYS') ?? '180');
   if (refreshTokenMs < accessTokenMs) {
@@ -359,6 +364,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       ),
       reportAccount: parseWindow('RATE_REPORT_ACCOUNT', get('RATE_REPORT_ACCOUNT') ?? '20/1h'),
       reportIp: parseWindow('RATE_REPORT_IP', get('RATE_REPORT_IP') ?? '60/1h'),
+      artworkPageIp: parseWindow('RATE_ARTWORK_PAGE_IP', get('RATE_ARTWORK_PAGE_IP') ?? '300/5m'),
     },
     reports: {
       trustAgeMs: parseDuration('REPORT_TRUST_AGE', get('REPORT_TRUST_AGE') ?? '1d'),
@@ -383,6 +389,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     generatorTimeoutMs: parseDuration('GENERATOR_TIMEOUT', get('GENERATOR_TIMEOUT') ?? '120s'),
     generatorQueueWaitMs: parseDuration('GENERATOR_QUEUE_WAIT', get('GENERATOR_QUEUE_WAIT') ?? '60s'),
     generateInApi: parseSwitch('GENERATE_IN_API', get('GENERATE_IN_API') ?? 'on'),
+    workerHealthPort:
+      workerHealthPort === undefined ? undefined : parsePort(workerHealthPort, 'WORKER_HEALTH_PORT'),
     imageStore: parseImageStore(get),
     webConcurrency: parseCount('WEB_CONCURRENCY', get('WEB_CONCURRENCY') ?? '1'),
     pushUrl,

@@ -1,6 +1,7 @@
 import type { EventEmitter } from 'node:events';
 import type { ArtworkStyle, CreationStatus } from '@quorela/protocol';
 import type { Dialect } from 'kysely';
+import type { PgBoss } from 'pg-boss';
 import type { Logger } from 'pino';
 import type { Clock } from './clock';
 import type { Config } from './config';
@@ -8,17 +9,17 @@ import type { Db, DbHandle, DialectName } from './db/connect';
 import type { Generator } from './generator/index';
 import type { RenditionStore } from './images/renditions';
 import type { ImageStore } from './images/store';
-import type { JobQueue } from './jobs/queue';
 import type { KeyedQueue } from './limits/keyed-queue';
 import type { Limiter } from './limits/limiter';
 import type { SharedKeyedQueue } from './limits/shared-queue';
 import type { Mailer } from './mail/mailer';
 import type { Postbox } from './mail/postbox';
 import type { Push } from './push/expo';
-import type { FeedVersions } from './services/feed/versions';
-import type { FeedWindowState } from './services/feed/window-state';
-import type { Outcome } from './services/infrastructure/outcome';
-import type { TokenCache } from './services/accounts/token-cache';
+import type { FeedVersions } from './caches/feed-versions';
+import type { FeedWindowState } from './caches/feed-window';
+import type { KeptUserInfo } from './caches/kept-user-info';
+import type { TokenCache } from './caches/token-cache';
+import type { Outcome } from './outcome';
 import type { WordRules } from './words/word-rules';
 
 /**
@@ -35,6 +36,8 @@ export interface Limits {
   /** Reports per account and per address: two counts on one endpoint. */
   reportAccount: Limiter;
   reportIp: Limiter;
+  /** Public artwork pages per address. */
+  artworkPageIp: Limiter;
   /** Reports of one account that count toward holds; kept even with RATE_LIMITS=off. */
   reportHolds: Limiter;
 }
@@ -66,6 +69,23 @@ export interface Creations {
   cancel(userId: number, clientId: string): Promise<boolean>;
   /** Stops what it does now and then (the queue's settling of lost creations). */
   close?(): Promise<void>;
+}
+
+/** The PostgreSQL job queue the creations go through (`jobs/queue.ts` opens it). */
+export interface JobQueue {
+  boss: PgBoss;
+  /** Schema of the queue's own tables. */
+  schema: string;
+  /** Channel of the notification that a creation finished (done or failed), one per database schema. */
+  channel: string;
+  /** Makes sure this process hears those notifications (once a request waits here). */
+  listen(): void;
+  /**
+   * Seconds a running job may take before it is tried again, though its process still beats (a hung
+   * generator); a process that died stops beating and loses its jobs after `HEARTBEAT_SECONDS` (jobs/queue.ts).
+   */
+  expireInSeconds: number;
+  stop(): Promise<void>;
 }
 
 /** One like toggle of a user on an artwork. */
@@ -128,6 +148,8 @@ export interface AppContext extends Base {
   feedVersions: FeedVersions;
   /** The community's newest artworks, serialized once for every viewer. */
   feedWindow: FeedWindowState;
+  /** Each caller's latest user information, kept while nothing in it changes. */
+  keptUserInfo: KeptUserInfo;
   /** The likes that come together, committed as one transaction. */
   likeBatch: LikeBatch;
   close(): Promise<void>;

@@ -1,5 +1,6 @@
 import { ConfigError, loadConfig, type Config } from './config';
 import { createContext } from './assembly';
+import { listenForHealth } from './http/worker-health';
 import { workJobs } from './jobs/workers';
 import { createLogger } from './log';
 
@@ -24,11 +25,32 @@ const ctx = await createContext(config, logger).catch((error: unknown) => {
   process.exit(1);
 });
 if (!ctx.jobs) throw new Error('The job queue did not open.');
+const { workerHealthPort } = config;
+const health =
+  workerHealthPort === undefined
+    ? undefined
+    : await listenForHealth(ctx, { host: config.host, port: workerHealthPort, logger }).catch(
+        (error: unknown) => {
+          const code = (error as { code?: unknown }).code;
+          console.error(
+            `Quorela's worker cannot start: it cannot listen at ${config.host}:${workerHealthPort} ` +
+              `(${String(code ?? error)}): check WORKER_HEALTH_PORT and HOST.`,
+          );
+          process.exit(1);
+        },
+      );
+// Listening first: a taken port stops the start before any job is taken.
 await workJobs(ctx, ctx.jobs, config.generatorConcurrency);
 console.log(
   `Quorela's worker takes creation jobs, ${config.generatorConcurrency} at a time, with ` +
     (config.generatorUrl ? 'the image service at GENERATOR_URL.' : 'the built-in generator.'),
 );
+if (health) {
+  // Port 0 picks a free one: say which.
+  const bound = health.server.address();
+  const port = typeof bound === 'object' && bound ? bound.port : workerHealthPort;
+  console.log(`Its health is answered at http://${config.host}:${port}/api/health.`);
+}
 
 let stopping = false;
 async function stop(signal: string) {
@@ -36,6 +58,7 @@ async function stop(signal: string) {
   stopping = true;
   // Jobs under way may finish; one that does not is tried again by another worker.
   logger.info({ signal }, 'worker shutting down');
+  await health?.close();
   await ctx.close();
   process.exit(0);
 }

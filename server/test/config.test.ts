@@ -113,6 +113,7 @@ describe('settings', () => {
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
+    [{ WORKER_HEALTH_PORT: 'eighty' }, /^WORKER_HEALTH_PORT must be a port number/],
     [{ DATABASE_URL: 'mysql://x' }, /DATABASE_URL/],
     [{ SMTP_URL: 'http://mail' }, /SMTP_URL/],
     [{ PUBLIC_URL: 'localhost:8080' }, /PUBLIC_URL/],

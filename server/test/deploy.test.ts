@@ -73,7 +73,7 @@ describe('the compose file', () => {
     for (const { file } of Object.values(compose.secrets)) expect(file).toMatch(/^\.\/secrets\//);
   });
 
-  it('starts each part after what it needs is healthy, and checks the API processes', () => {
+  it('starts each part after what it needs is healthy, and checks the API processes and the workers', () => {
     expect(quorela.map(([name]) => name).sort()).toEqual(
       ['api1', 'api2', 'api3', 'migrate', 'worker1', 'worker2'].sort(),
     );
@@ -85,8 +85,15 @@ describe('the compose file', () => {
         'bucket-setup': { condition: 'service_completed_successfully' },
       });
     }
-    for (const name of ['api1', 'api2', 'api3', 'postgres', 'minio'])
+    for (const name of ['api1', 'api2', 'api3', 'worker1', 'worker2', 'postgres', 'minio'])
       expect(compose.services[name]?.healthcheck, name).toBeDefined();
+    // A worker's check asks the port the worker is told to answer on.
+    for (const name of ['worker1', 'worker2']) {
+      const worker = compose.services[name]!;
+      const port = worker.environment?.WORKER_HEALTH_PORT;
+      expect(port, name).toMatch(/^\d+$/);
+      expect(JSON.stringify(worker.healthcheck), name).toContain(`http://127.0.0.1:${port}/api/ready`);
+    }
     expect(compose.services.proxy?.volumes).toEqual(expect.arrayContaining(['caddy-data:/data']));
   });
 

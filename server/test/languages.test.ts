@@ -96,6 +96,18 @@ describe('texts made for a person', () => {
       'There is no user of that name.',
       'Bu adda bir kullanıcı yok.',
     ],
+    [
+      'creation_status',
+      { creation_id: 'not one of ours' },
+      'This creation name is not one the app makes.',
+      'Bu oluşturma adı, uygulamanın verdiği adlardan biri değil.',
+    ],
+    [
+      'cancel_creation',
+      { creation_id: 'short' },
+      'This creation name is not one the app makes.',
+      'Bu oluşturma adı, uygulamanın verdiği adlardan biri değil.',
+    ],
   ] as const)(
     'the refusal of %s comes in the asked language, English otherwise',
     async (name, body, en, tr) => {

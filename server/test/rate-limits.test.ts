@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createArt, member } from './content/helpers';
 import { startServer, type TestServer } from './support/server';
 import { freshEmail, lastCode, newUser, signIn, signUp } from './support/users';
 
@@ -279,6 +280,89 @@ describe('limits per client address', () => {
     expect(refused.json).toMatchObject({ success: false });
     server.clock.advance(60 * MINUTE);
     expect((await server.call('verify_code', { email, verification_code: '1234' })).status).toBe(400);
+  });
+});
+
+describe('limits of the creation questions, hides and blocks, and artwork pages', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer({
+      env: {
+        TRUST_PROXY: '1',
+        RATE_STATUS_ACCOUNT: '4/1m',
+        RATE_BLOCK_ACCOUNT: '3/10m',
+        RATE_ARTWORK_PAGE_IP: '3/5m',
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  it('counts questions after a creation and cancels together, per account', async () => {
+    const [asker, other] = [await newUser(server), await newUser(server)];
+    const ask = (token: string) =>
+      server.call('creation_status', { creation_id: 'creation-asked-1' }, { token });
+    const cancel = (token: string) =>
+      server.call('cancel_creation', { creation_id: 'creation-asked-1' }, { token });
+    for (let i = 0; i < 3; i++) expect((await ask(asker.access)).json).toEqual({ state: 'unknown' });
+    expect((await cancel(asker.access)).json).toEqual({ cancelled: false });
+    for (const refused of [await ask(asker.access), await cancel(asker.access)]) {
+      expect(refused.status).toBe(429);
+      expect(refused.json).toEqual({ msg: 'Too many attempts. Please wait a while and try again.' });
+      expect(Number(refused.headers.get('retry-after'))).toBe(60);
+    }
+    expect((await ask(other.access)).status).toBe(200);
+    server.clock.advance(MINUTE);
+    expect((await ask(asker.access)).status).toBe(200);
+  });
+
+  it('counts hides and blocks together, per account', async () => {
+    const [owner, viewer] = [await member(server, 'Owner Line'), await member(server, 'Viewer Line')];
+    const art = await createArt(server, owner, 'a lantern at dusk');
+    const hide = () => server.call('hide_artwork', { artwork_id: art.id }, { token: viewer.access });
+    const block = () => server.call('block_user', { username: owner.username }, { token: viewer.access });
+    expect((await hide()).status).toBe(200);
+    expect((await hide()).status).toBe(200);
+    expect((await block()).json).toEqual([owner.username]);
+    const refused = await block();
+    expect(refused.status).toBe(429);
+    expect(refused.json).toEqual({ msg: 'Too many attempts. Please wait a while and try again.' });
+    expect(Number(refused.headers.get('retry-after'))).toBe(10 * 60);
+    expect((await hide()).status).toBe(429);
+    // The refused unblock changed nothing; the owner's own count is apart.
+    const stillBlocked = await server.call(
+      'block_user',
+      { username: viewer.username },
+      { token: owner.access },
+    );
+    expect(stillBlocked.status).toBe(200);
+    expect(
+      await server.ctx.db
+        .selectFrom('blocks')
+        .select('blocker_id')
+        .where('blocked_id', '=', owner.id)
+        .execute(),
+    ).toEqual([{ blocker_id: viewer.id }]);
+  });
+
+  it("answers an address's artwork pages past its limit with a page saying so, in the visitor's language", async () => {
+    const { id } = await createArt(server, await member(server, 'Keeper Line'), 'a shared lighthouse');
+    const page = (from: string, language = 'en') =>
+      server.fetch(`/a/${id}`, { headers: { 'X-Forwarded-For': from, 'Accept-Language': language } });
+    // Missing artworks count too, or a crawler could walk every number for free.
+    expect((await server.fetch('/a/999999', { headers: { 'X-Forwarded-For': '198.51.100.7' } })).status).toBe(
+      404,
+    );
+    for (let i = 0; i < 2; i++) expect((await page('198.51.100.7')).text).toContain('a shared lighthouse');
+    const refused = await page('198.51.100.7', 'tr');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(Number(refused.headers.get('retry-after'))).toBe(5 * 60);
+    expect(refused.text).toContain('Adresinizden çok fazla sayfa istendi.');
+    expect(refused.text).not.toContain('lighthouse');
+    expect((await page('198.51.100.7')).text).toContain('Too many pages were asked for from your address.');
+    expect((await page('198.51.100.8')).status).toBe(200);
+    server.clock.advance(5 * MINUTE);
+    expect((await page('198.51.100.7')).status).toBe(200);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import type { Outcome } from '../services/infrastructure/outcome';
+import type { Outcome } from '../outcome';
 import {
   deleteItem,
   isReportKind,

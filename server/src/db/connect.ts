@@ -8,6 +8,7 @@ import { migrations } from './migrations/index';
 import { sqliteDialect } from './sqlite';
 import type { DialectName } from './migrations/dialect';
 import type { Database } from './schema/index';
+import { statementNames } from './statement-names';
 import { WriteWatch } from './write-watch';
 
 export type Db = Kysely<Database>;
@@ -66,7 +67,10 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
     pool.on('error', (error) => console.error(`PostgreSQL connection lost: ${error.message}`));
     const writeWatch = new WriteWatch();
     return {
-      db: new Kysely<Database>({ dialect: wrap(new PostgresDialect({ pool })), plugins: [writeWatch] }),
+      db: new Kysely<Database>({
+        dialect: wrap(new PostgresDialect({ pool: namingPool(pool) })),
+        plugins: [writeWatch],
+      }),
       dialect: 'postgres',
       writeWatch,
       ...(schema ? { schema } : {}),
@@ -86,6 +90,50 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
     dialect: 'sqlite',
     writeWatch,
     foreignWrites: () => dataVersion.get() as number,
+  };
+}
+
+/** Plans change with the tables: the statement cannot be run as it was prepared. */
+const PLAN_CHANGED = '0A000';
+
+/**
+ * The pool as Kysely sees it: statements of `statementNames` go as named prepared statements, which
+ * each connection parses and plans once. A statement whose tables changed under it (a migration of a
+ * newer version, while this one runs) goes unnamed from then on, tried again at once.
+ */
+function namingPool(pool: pg.Pool) {
+  const unnamed = new Set<string>();
+  const clients = new WeakMap<pg.PoolClient, pg.PoolClient>();
+  const naming = (client: pg.PoolClient): pg.PoolClient => {
+    let named = clients.get(client);
+    if (named) return named;
+    named = new Proxy(client, {
+      get(target, key) {
+        if (key === 'query') {
+          return (text: unknown, values?: unknown[]) => {
+            const name =
+              typeof text === 'string' && !unnamed.has(text) ? statementNames.get(text) : undefined;
+            if (!name) return (target.query as (...args: unknown[]) => unknown)(text, values);
+            return target
+              .query({ name, text: text as string, values: values ?? [] })
+              .catch((error: unknown) => {
+                if ((error as { code?: unknown }).code !== PLAN_CHANGED) throw error;
+                unnamed.add(text as string);
+                return target.query(text as string, values);
+              });
+          };
+        }
+        const value: unknown = Reflect.get(target, key);
+        return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(target) : value;
+      },
+    });
+    clients.set(client, named);
+    return named;
+  };
+  return {
+    options: pool.options,
+    connect: async () => naming(await pool.connect()),
+    end: () => pool.end(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { CompiledQuery, Compilable, QueryResult, RawBuilder } from 'kysely';
 import type { Db, Trx } from './connect';
+import { statementNames } from './statement-names';
 import type { WriteWatch } from './write-watch';
 
 /** Stands for a parameter while a statement is built once; replaced by the value on each run. */
@@ -20,7 +21,15 @@ export class Prepared<P extends object, R> {
   // Per database: the text differs between SQLite and PostgreSQL.
   private readonly compiled = new WeakMap<Db, CompiledQuery<R>>();
 
-  constructor(private readonly build: (params: Slots<P>, db: Db) => Compilable<R> | RawBuilder<R>) {}
+  /**
+   * `named`: a read run often (a token's), kept planned on each PostgreSQL connection. Only reads: a
+   * connection that must plan it again after a migration runs it unnamed from then on, which a read
+   * can simply be tried again for.
+   */
+  constructor(
+    private readonly build: (params: Slots<P>, db: Db) => Compilable<R> | RawBuilder<R>,
+    private readonly options: { named?: boolean } = {},
+  ) {}
 
   private compile(db: Db): CompiledQuery<R> {
     let compiled = this.compiled.get(db);
@@ -29,6 +38,8 @@ export class Prepared<P extends object, R> {
       const built = this.build(slots, db);
       compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
       this.compiled.set(db, compiled);
+      if (this.options.named && !statementNames.has(compiled.sql))
+        statementNames.set(compiled.sql, `quorela_${statementNames.size + 1}`);
     }
     return compiled;
   }

@@ -13,6 +13,20 @@ import {
 /** The tables a signed-in caller is read from. */
 const WATCHED = new Set(['users', 'sessions', 'tokens']);
 
+/** The tables a user's information is made from. */
+const INFO = new Set([
+  'users',
+  'artworks',
+  'likes',
+  'notifications',
+  'follows',
+  'blocks',
+  'hidden_artworks',
+  'themes',
+  'feed_versions',
+  'like_versions',
+]);
+
 function tableName(node: OperationNode | undefined): string | undefined {
   if (!node) return undefined;
   if (TableNode.is(node)) return node.table.identifier.name;
@@ -20,20 +34,19 @@ function tableName(node: OperationNode | undefined): string | undefined {
   return undefined;
 }
 
-const watched = (table: OperationNode | undefined) => {
-  const name = tableName(table);
-  // A shape not known here counts as a write to them.
-  return name === undefined || WATCHED.has(name);
-};
-
-/** Whether the statement may change a watched table: writes naming one, and any raw statement. */
-function mayChange(node: RootOperationNode): boolean {
+/** Whether the statement may change one of the tables: writes naming one, and any raw statement. */
+function mayChange(node: RootOperationNode, tables: ReadonlySet<string>): boolean {
   if (
     'with' in node &&
-    node.with?.expressions.some((cte) => mayChange(cte.expression as RootOperationNode))
+    node.with?.expressions.some((cte) => mayChange(cte.expression as RootOperationNode, tables))
   ) {
     return true;
   }
+  const watched = (table: OperationNode | undefined) => {
+    const name = tableName(table);
+    // A shape not known here counts as a write to them.
+    return name === undefined || tables.has(name);
+  };
   switch (node.kind) {
     case 'SelectQueryNode':
       return false;
@@ -56,9 +69,15 @@ function mayChange(node: RootOperationNode): boolean {
  */
 export class WriteWatch implements KyselyPlugin {
   private count = 0;
+  private info = 0;
 
   get writes(): number {
     return this.count;
+  }
+
+  /** The same count for the tables a user's information is made from. */
+  get infoWrites(): number {
+    return this.info;
   }
 
   transformQuery({ node }: PluginTransformQueryArgs): RootOperationNode {
@@ -68,7 +87,8 @@ export class WriteWatch implements KyselyPlugin {
 
   /** For a statement compiled ahead and run as it is (db/prepared.ts), which passes the plugin by. */
   note(node: RootOperationNode): void {
-    if (mayChange(node)) this.count++;
+    if (mayChange(node, WATCHED)) this.count++;
+    if (mayChange(node, INFO)) this.info++;
   }
 
   async transformResult({ result }: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {

@@ -12,6 +12,8 @@ const TEXTS = {
     openWeb: 'Open Quorela on the web',
     missingTitle: 'Artwork not found',
     missing: 'This artwork is not available.',
+    busyTitle: 'Too many pages',
+    busy: 'Too many pages were asked for from your address. Please wait a little and try again.',
     picture: (names: string) => `Artwork by ${names}`,
   },
   tr: {
@@ -21,6 +23,8 @@ const TEXTS = {
     openWeb: "Quorela'yı web'de aç",
     missingTitle: 'Eser bulunamadı',
     missing: 'Bu eser görüntülenemiyor.',
+    busyTitle: 'Çok fazla sayfa',
+    busy: 'Adresinizden çok fazla sayfa istendi. Lütfen biraz bekleyip tekrar deneyin.',
     picture: (names: string) => `${names} tarafından yapılan eser`,
   },
 } as const;
@@ -112,15 +116,18 @@ export function renderArtworkPage(art: PublicArtwork, lang: PageLanguage, public
 `;
 }
 
-export function renderMissingPage(lang: PageLanguage): string {
-  const t = TEXTS[lang];
+/** A page of one line: the artwork is missing, or the address asked for too many pages. */
+function renderNotice(lang: PageLanguage, title: string, text: string): string {
   return `<!doctype html>
 <html lang="${lang}">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(t.missingTitle)}</title></head>
-<body><p>${escapeHtml(t.missing)}</p></body>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title></head>
+<body><p>${escapeHtml(text)}</p></body>
 </html>
 `;
 }
+
+export const renderMissingPage = (lang: PageLanguage) =>
+  renderNotice(lang, TEXTS[lang].missingTitle, TEXTS[lang].missing);
 
 function sendPage(reply: FastifyReply, status: number, html: string) {
   return (
@@ -138,6 +145,11 @@ function sendPage(reply: FastifyReply, status: number, html: string) {
 export function installArtworkPages(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { id: string } }>('/a/:id', async (request, reply) => {
     const lang = pageLanguage(request.headers['accept-language']);
+    const verdict = await ctx.limits.artworkPageIp.take(request.ip);
+    if (!verdict.ok) {
+      reply.header('retry-after', String(verdict.retryAfter));
+      return sendPage(reply, 429, renderNotice(lang, TEXTS[lang].busyTitle, TEXTS[lang].busy));
+    }
     const { id } = request.params;
     const art = /^[1-9][0-9]{0,9}$/.test(id) ? await publicArtwork(ctx, Number(id)) : undefined;
     if (!art) return sendPage(reply, 404, renderMissingPage(lang));

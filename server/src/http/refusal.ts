@@ -1,4 +1,4 @@
-import type { Outcome } from '../services/infrastructure/outcome';
+import type { Outcome } from '../outcome';
 import type { Verdict } from '../limits/limiter';
 
 /** A refusal of the client's request: answered as `{ msg }` with a 4xx status, never logged as a fault. */

@@ -15,7 +15,7 @@ import { LARGE_BODY_BYTES, SMALL_BODY_BYTES } from '../config';
 import type { AppContext } from '../context';
 import type { TokenKind } from '../db/schema/index';
 import { answerAfterDeletion, mayHaveRacedDeletion } from '../services/infrastructure/deletion-race';
-import { resolveToken, type Caller } from '../services/accounts/tokens';
+import { resolveToken, type Caller, type TokenReads } from '../services/accounts/tokens';
 import { bodySchema } from './body-schema';
 import { SerializedSender } from './compression';
 import { allow, Refusal } from './refusal';
@@ -82,8 +82,15 @@ export class ApiRoutes {
     readonly ctx: AppContext,
   ) {}
 
-  /** `readsFeed`: the handler builds from the cached feed and wants its version with the token. */
-  add<E extends EndpointName>(name: E, handler: Handler<E>, { readsFeed = false } = {}): void {
+  /**
+   * `reads`: what the handler builds from and wants read with the token: `feed`, the cached feed
+   * (its version); `user-info`, the caller's kept information (the feed version and their marks).
+   */
+  add<E extends EndpointName>(
+    name: E,
+    handler: Handler<E>,
+    { reads = 'token' }: { reads?: TokenReads } = {},
+  ): void {
     if (this.taken.has(name)) throw new Error(`The endpoint ${name} is registered twice.`);
     this.taken.add(name);
     const endpoint: EndpointEntry = endpoints[name];
@@ -103,7 +110,7 @@ export class ApiRoutes {
         const token = bearer(request);
         // Start-up looks for exactly these answers.
         if (!token) throw new Refusal(401, TOKEN_INVALID, undefined, true);
-        const found = await resolveToken(ctx, token, kinds, readsFeed);
+        const found = await resolveToken(ctx, token, kinds, reads);
         if (found === 'expired') throw new Refusal(401, TOKEN_EXPIRED, undefined, true);
         if (found === 'invalid') throw new Refusal(401, TOKEN_INVALID, undefined, true);
         request.caller = found;

@@ -1,6 +1,6 @@
 import type { Base, Creations } from '../context';
 import { AccountBusy, Cancelled, GenerationError } from '../generator/index';
-import { done, refused, type Outcome } from '../services/infrastructure/outcome';
+import { done, refused, type Outcome } from '../outcome';
 import { announceReady } from './ready-push';
 import { pictureType, saveMadeArtwork } from '../services/content/made-artwork';
 

@@ -3,6 +3,7 @@ import pg from 'pg';
 import type { EventEmitter } from 'node:events';
 import type { Logger } from 'pino';
 import type { Config } from '../config';
+import type { JobQueue } from '../context';
 
 export const QUEUE = 'create-artwork';
 // A job comes back to the queue this many times when the process running it dies.
@@ -19,22 +20,6 @@ export interface JobData {
 export const HEARTBEAT_SECONDS = 10;
 // How often a process looks for such jobs (and for jobs past their expiry).
 const SUPERVISE_SECONDS = 5;
-
-export interface JobQueue {
-  boss: PgBoss;
-  /** Schema of the queue's own tables. */
-  schema: string;
-  /** Channel of the notification that a creation finished (done or failed), one per database schema. */
-  channel: string;
-  /** Makes sure this process hears those notifications (once a request waits here). */
-  listen(): void;
-  /**
-   * Seconds a running job may take before it is tried again, though its process still beats (a hung
-   * generator); a process that died stops beating and loses its jobs after `HEARTBEAT_SECONDS`.
-   */
-  expireInSeconds: number;
-  stop(): Promise<void>;
-}
 
 // pg-boss 12 upgrades queue tables from schema version 25 (pg-boss 11) on; pg-boss 10 left 24.
 const FIRST_UPGRADABLE_QUEUE = 25;

@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 import { sql } from 'kysely';
-import type { Base, CreationRequest, Creations } from '../context';
+import type { Base, CreationRequest, Creations, JobQueue } from '../context';
 import { BUSY, OWN_BUSY } from '../generator/queue';
-import { done, refused } from '../services/infrastructure/outcome';
+import { done, refused } from '../outcome';
 import { CANCELLED, estimateSeconds, GENERATION_FAILED } from './creations';
-import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
+import { QUEUE, RETRIES, type JobData } from './queue';
 
 export const STILL_MAKING =
   'Your artwork is taking longer than usual. It will be in your list when it is ready, and we will tell you.';

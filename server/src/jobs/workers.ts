@@ -1,8 +1,8 @@
-import type { Base, CreationRequest } from '../context';
+import type { Base, CreationRequest, JobQueue } from '../context';
 import type { GenerationJob } from '../db/schema/shared-state';
 import { STORE_UNAVAILABLE, StoreUnavailable } from '../images/store';
 import { GENERATION_FAILED, generationRefusal } from './creations';
-import { QUEUE, RETRIES, type JobData, type JobQueue } from './queue';
+import { QUEUE, RETRIES, type JobData } from './queue';
 import { announceReady } from './ready-push';
 import { announceFinished } from './requests';
 import { pictureType, saveMadeArtwork } from '../services/content/made-artwork';

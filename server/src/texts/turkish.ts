@@ -15,6 +15,9 @@ export const turkish: Readonly<Record<string, string>> = {
   'The inspiration picture could not be read.': 'İlham resmi okunamadı.',
   'The image service sent no picture.': 'Görsel hizmeti resim göndermedi.',
   'The image service sent no usable picture.': 'Görsel hizmeti kullanılabilir bir resim göndermedi.',
+  'The creation was cancelled.': 'Eser oluşturma iptal edildi.',
+  'This creation name is not one the app makes.':
+    'Bu oluşturma adı, uygulamanın verdiği adlardan biri değil.',
   // Pictures
   'The picture could not be read.': 'Resim okunamadı.',
   'The picture has more than 25 megapixels.': 'Resim 25 megapikselden büyük.',

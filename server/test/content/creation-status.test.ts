@@ -84,7 +84,7 @@ describe(`where a creation stands, ${onPostgres ? 'on the PostgreSQL queue' : 'i
     await server.close();
   });
 
-  const create = (user: ContentUser, prompt: string, creationId?: string) =>
+  const create = (user: ContentUser, prompt: string, creationId?: string, language?: string) =>
     fetch(`${server.url}/api/create_artwork`, {
       method: 'POST',
       headers: {
@@ -92,6 +92,7 @@ describe(`where a creation stands, ${onPostgres ? 'on the PostgreSQL queue' : 'i
         accept: 'application/json',
         authorization: `Bearer ${user.access}`,
         ...(creationId ? { 'x-creation-id': creationId } : {}),
+        ...(language ? { 'accept-language': language } : {}),
       },
       body: JSON.stringify({ prompts: prompt }),
     }).then(async (response) => ({
@@ -158,6 +159,12 @@ describe(`where a creation stands, ${onPostgres ? 'on the PostgreSQL queue' : 'i
     expect(await status(ada, 'creation-gone-1')).toEqual({ state: 'unknown' });
     expect(await cancel(ada, 'creation-gone-1')).toEqual({ cancelled: false });
 
+    // The waiting request hears of its cancel in the language it asked in.
+    const queuedInTurkish = create(ada, 'taken back in Turkish', 'creation-gone-tr', 'tr');
+    await until(ada, 'creation-gone-tr', 'waiting');
+    expect(await cancel(ada, 'creation-gone-tr')).toEqual({ cancelled: true });
+    expect(await queuedInTurkish).toEqual({ status: 409, json: { msg: 'Eser oluşturma iptal edildi.' } });
+
     // The freed place takes a new creation; without a name it works as it always did.
     const next = create(ada, 'after the cancel');
     generator.releaseOne();
@@ -167,6 +174,7 @@ describe(`where a creation stands, ${onPostgres ? 'on the PostgreSQL queue' : 'i
     expect((await next).status).toBe(200);
     expect(await artworksWith('being made stays')).toEqual([ada.id]);
     expect(await artworksWith('taken back')).toEqual([]);
+    expect(await artworksWith('taken back in Turkish')).toEqual([]);
     expect(await artworksWith('after the cancel')).toEqual([ada.id]);
     // The stand-in never saw the cancelled one.
     expect(generator.received).toBe(4);

@@ -1,7 +1,7 @@
 import type { Artwork, Comment } from '@quorela/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { deleteAccount } from '../../src/services/accounts/account-deletion';
-import type { FeedVersion } from '../../src/services/feed/versions';
+import type { FeedVersion } from '../../src/caches/feed-versions';
 import { viewerFeed } from '../../src/services/feed/window';
 import type { TestServer } from '../support/server';
 import { createArt, earnTrust, member, startContentServer, type ContentUser } from '../content/helpers';

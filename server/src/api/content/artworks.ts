@@ -37,7 +37,7 @@ export function registerArtworks(routes: ApiRoutes): void {
         key: arts.key,
       });
     },
-    { readsFeed: true },
+    { reads: 'feed' },
   );
 
   routes.add('filter_artworks', async ({ ctx, body, caller }) =>

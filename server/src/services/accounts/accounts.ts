@@ -6,7 +6,7 @@ import { namesProblem } from '../infrastructure/text';
 import { newSessionId, startSession } from './tokens';
 import { EmailTaken, emailProblem, findUserByEmail, insertUser } from './users';
 
-import { refused, type Outcome } from '../infrastructure/outcome';
+import { refused, type Outcome } from '../../outcome';
 
 export interface SignUpInput {
   email: string;

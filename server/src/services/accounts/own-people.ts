@@ -1,5 +1,6 @@
 import { sql, type ExpressionBuilder } from 'kysely';
 import type { AppContext } from '../../context';
+import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
 
@@ -55,47 +56,49 @@ interface OwnPeopleRow {
   artworks: number;
 }
 
-const ownPeopleStatement = new Prepared<{ userId: number }, OwnPeopleRow>(({ userId }, db) =>
-  db
-    .selectFrom('follows')
-    .innerJoin('users', 'users.id', 'follows.followed_id')
-    .select([
-      int(FOLLOWS).as('part'),
-      'follows.id as seq',
-      'users.username',
-      int(0).as('followers'),
-      int(0).as('follows'),
-      int(0).as('artworks'),
-    ])
-    .where('follows.follower_id', '=', userId)
-    .$castTo<OwnPeopleRow>()
-    .unionAll(
-      db
-        .selectFrom('blocks')
-        .innerJoin('users', 'users.id', 'blocks.blocked_id')
-        .select([
-          int(BLOCKED).as('part'),
-          'blocks.id as seq',
-          'users.username',
-          int(0).as('followers'),
-          int(0).as('follows'),
-          int(0).as('artworks'),
-        ])
-        .where('blocks.blocker_id', '=', userId)
-        .$castTo<OwnPeopleRow>(),
-    )
-    .unionAll(
-      db
-        .selectNoFrom((eb) => [
-          int(COUNTS).as('part'),
-          int(0).as('seq'),
-          text(null).as('username'),
-          ...countsOf(eb, userId),
-        ])
-        .$castTo<OwnPeopleRow>(),
-    )
-    .orderBy('part')
-    .orderBy('seq'),
+const ownPeopleStatement = new Prepared<{ userId: number }, OwnPeopleRow>(
+  ({ userId }, db) =>
+    db
+      .selectFrom('follows')
+      .innerJoin('users', 'users.id', 'follows.followed_id')
+      .select([
+        int(FOLLOWS).as('part'),
+        'follows.id as seq',
+        'users.username',
+        int(0).as('followers'),
+        int(0).as('follows'),
+        int(0).as('artworks'),
+      ])
+      .where('follows.follower_id', '=', userId)
+      .$castTo<OwnPeopleRow>()
+      .unionAll(
+        db
+          .selectFrom('blocks')
+          .innerJoin('users', 'users.id', 'blocks.blocked_id')
+          .select([
+            int(BLOCKED).as('part'),
+            'blocks.id as seq',
+            'users.username',
+            int(0).as('followers'),
+            int(0).as('follows'),
+            int(0).as('artworks'),
+          ])
+          .where('blocks.blocker_id', '=', userId)
+          .$castTo<OwnPeopleRow>(),
+      )
+      .unionAll(
+        db
+          .selectNoFrom((eb) => [
+            int(COUNTS).as('part'),
+            int(0).as('seq'),
+            text(null).as('username'),
+            ...countsOf(eb, userId),
+          ])
+          .$castTo<OwnPeopleRow>(),
+      )
+      .orderBy('part')
+      .orderBy('seq'),
+  { named: true },
 );
 
 export interface OwnPeople {
@@ -105,8 +108,8 @@ export interface OwnPeople {
 }
 
 /** Whom the user follows and blocks and their counts, read together: the one reader of the first two. */
-export async function ownPeople(ctx: AppContext, userId: number): Promise<OwnPeople> {
-  const { rows } = await ownPeopleStatement.run(ctx.db, ctx.dbWatch.writeWatch, { userId });
+export async function ownPeople(ctx: AppContext, userId: number, on: Db | Trx = ctx.db): Promise<OwnPeople> {
+  const { rows } = await ownPeopleStatement.run(ctx.db, ctx.dbWatch.writeWatch, { userId }, on);
   const follows: string[] = [];
   const blocked: string[] = [];
   let counts: ProfileCounts = { followers: 0, follows: 0, artworks: 0 };

@@ -3,7 +3,7 @@ import type { AppContext } from '../../context';
 import type { ResetCode, User } from '../../db/schema/index';
 import { codeMail, passwordResetMail } from '../../mail/messages';
 import { storedLanguage, type Language } from '../../texts/index';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { hashPassword } from '../../passwords/hash';
 import { passwordProblem } from './passwords';
 import { forgetFailedSignIns } from './sign-in-guard';

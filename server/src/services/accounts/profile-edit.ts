@@ -10,7 +10,7 @@ import { removeUnusedImages } from './account-deletion';
 import { bumpLayout } from '../feed/versions';
 import { holdImage, storeAgain } from '../infrastructure/image-holds';
 import { ALREADY_REGISTERED } from './accounts';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { hashPassword } from '../../passwords/hash';
 import { passwordProblem } from './passwords';
 import { namesProblem } from '../infrastructure/text';

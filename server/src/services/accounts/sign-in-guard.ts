@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context';
 import type { Verdict } from '../../limits/limiter';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 
 export const LOCKED =
   'Too many failed sign-ins for this account. Please wait a few minutes, or reset your password.';

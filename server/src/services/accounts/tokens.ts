@@ -1,10 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { sql } from 'kysely';
 import type { AppContext, Base } from '../../context';
-import type { TokenUserRow } from './token-cache';
+import type { TokenUserRow } from '../../caches/token-cache';
 import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import type { TokenKind, User } from '../../db/schema/index';
-import { feedVersionColumns, feedVersionOf, type FeedVersion } from '../feed/versions';
+import { callerMarks } from './caller-marks';
+import type { FeedVersion } from '../../caches/feed-versions';
+import { feedVersionColumns, feedVersionOf } from '../feed/versions';
 
 /** The caller behind a bearer token. */
 export interface Session {
@@ -100,31 +103,45 @@ export interface Caller {
   user: User;
   /** The feed version as of this request, when the token's statement read it (PostgreSQL). */
   feedVersion?: FeedVersion;
+  /** The caller's own marks (`callerMarks`) of the same moment, when the token's statement read them. */
+  marks?: string;
 }
 
 /**
+ * What the token's statement reads besides the caller (PostgreSQL, where a statement is a round trip):
+ * `feed`, the feed version; `user-info`, the feed version and the caller's marks.
+ */
+export type TokenReads = 'token' | 'feed' | 'user-info';
+
+/**
  * A known token of an accepted kind, `expired`, or `invalid` (unknown, revoked, wrong kind, or its
- * session has ended). `withFeedVersion`: the answer is built from the cached feed, whose version
- * PostgreSQL reads in the token's statement.
+ * session has ended). `reads`: what the answer is built from and PostgreSQL reads in the token's
+ * statement.
  */
 export async function resolveToken(
   ctx: AppContext,
   token: string,
   kinds: readonly TokenKind[],
-  withFeedVersion = false,
+  reads: TokenReads = 'token',
 ): Promise<Caller | 'expired' | 'invalid'> {
   const hash = hashSecret(token);
   if (ctx.dialect === 'postgres') {
     const { db } = ctx;
     const watch = ctx.dbWatch.writeWatch;
-    if (!withFeedVersion)
+    if (reads === 'token')
       return callerOf(ctx, (await tokenStatement.run(db, watch, { hash })).rows[0], kinds);
-    const row = (await tokenWithFeedVersion.run(db, watch, { hash })).rows[0];
+    const row = (await (reads === 'feed' ? tokenWithFeedVersion : tokenWithMarks).run(db, watch, { hash }))
+      .rows[0] as
+      (TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks?: string }) | undefined;
     if (!row) return 'invalid';
-    const { feed_layout, feed_likes, ...found } = row;
+    const { feed_layout, feed_likes, caller_marks, ...found } = row;
     const caller = callerOf(ctx, found, kinds);
     if (typeof caller === 'string') return caller;
-    return { ...caller, feedVersion: feedVersionOf({ feed_layout, feed_likes }) };
+    return {
+      ...caller,
+      feedVersion: feedVersionOf({ feed_layout, feed_likes }),
+      ...(caller_marks === undefined ? {} : { marks: caller_marks }),
+    };
   }
   return callerOf(ctx, await tokenRow(ctx, hash), kinds);
 }
@@ -159,13 +176,27 @@ const tokenQuery = (db: Db, hash: string) =>
 type TokenRowFound = TokenUserRow | undefined;
 
 // Every request behind a token makes one of these: built once.
-const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash));
+const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash), {
+  named: true,
+});
 
 /** PostgreSQL: the token with the feed version, in one round trip. */
 const tokenWithFeedVersion = new Prepared<
   { hash: string },
   TokenUserRow & { feed_layout: number; feed_likes: string }
->(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns));
+>(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns), { named: true });
+
+/** PostgreSQL: the token, the feed version and the caller's marks, in one round trip. */
+const tokenWithMarks = new Prepared<
+  { hash: string },
+  TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks: string }
+>(
+  ({ hash }, db) =>
+    tokenQuery(db, hash)
+      .select(feedVersionColumns)
+      .select(callerMarks(sql.ref('tokens.user_id')).as('caller_marks')),
+  { named: true },
+);
 
 const tokenLookup = async (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
   (await tokenStatement.run(ctx.db, ctx.dbWatch.writeWatch, { hash })).rows[0];

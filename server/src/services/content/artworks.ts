@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context';
 import type { ArtworkRow } from '../../db/schema/artworks';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 
 export const NO_ARTWORK = 'This artwork does not exist.';
 // Ids are 32-bit in PostgreSQL; a larger one names no artwork and must not reach the query.

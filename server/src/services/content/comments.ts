@@ -1,6 +1,6 @@
 import type { Comment } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { picUrl } from '../infrastructure/picture-url';
 import { refusedAcrossBlock } from '../safety/blocks';
 import { mayOpenArtwork, sightOf } from '../safety/visibility';

@@ -1,6 +1,6 @@
 import type { CreationStatus } from '@quorela/protocol';
 import type { AppContext } from '../../context';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 
 const CREATION_ID = /^[A-Za-z0-9_-]{8,64}$/;
 const BAD_ID = 'This creation name is not one the app makes.';

@@ -1,7 +1,7 @@
 import { ARTWORK_STYLES, type Artwork, type ArtworkStyle } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { PictureError, readPicture } from '../../images/picture';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { promptText } from '../infrastructure/text';
 import { feed } from '../feed/reference';
 

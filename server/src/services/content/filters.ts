@@ -1,4 +1,4 @@
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import type { ArtworkFilter } from '../feed/reference';
 
 export interface FilterFields {

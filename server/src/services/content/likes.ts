@@ -4,7 +4,7 @@ import type { Trx } from '../../db/connect';
 import { GroupCommit } from '../../db/group-commit';
 import { Prepared } from '../../db/prepared';
 import type { Database } from '../../db/schema/index';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { isArtworkId, NO_ARTWORK } from './artworks';
 import { bumpLikeStripe, likeStripes } from '../feed/versions';
 import { BLOCKS_YOU, YOU_BLOCK } from '../safety/blocks';

@@ -8,6 +8,7 @@ import type { NotificationKind } from '../../db/schema/notifications';
 import { commentedText, storedLanguage, worded, type Language } from '../../texts/index';
 import { picUrl } from '../infrastructure/picture-url';
 import { minutesSince } from './age';
+import type { NotificationRow } from '../../caches/kept-user-info';
 
 export const LIKED = 'liked your artwork';
 export const FOLLOWED = 'started following you';
@@ -135,52 +136,44 @@ export async function pushNotification(ctx: AppContext, note: NewNotification): 
 }
 
 /** The user's newest notifications, newest first. */
-const newestNotifications = new Prepared<
-  { userId: number },
-  {
-    kind: NotificationKind;
-    comment: string;
-    detail: string | null;
-    created_at: number;
-    names: string;
-    pic: string | null;
-  }
->(({ userId }, db) =>
-  db
-    .selectFrom('notifications')
-    .innerJoin('users', 'users.id', 'notifications.sender_id')
-    .select([
-      'notifications.kind',
-      'notifications.comment',
-      'notifications.detail',
-      'notifications.created_at',
-      'users.names',
-      'users.pic',
-    ])
-    .where('notifications.user_id', '=', userId)
-    // Nothing from across a block, even from before it.
-    .where(({ not, exists, selectFrom }) =>
-      not(
-        exists(
-          selectFrom('blocks')
-            .select('blocks.id')
-            .where((eb) =>
-              eb.or([
-                eb.and([
-                  eb('blocks.blocker_id', '=', userId),
-                  eb('blocks.blocked_id', '=', eb.ref('notifications.sender_id')),
+const newestNotifications = new Prepared<{ userId: number }, NotificationRow>(
+  ({ userId }, db) =>
+    db
+      .selectFrom('notifications')
+      .innerJoin('users', 'users.id', 'notifications.sender_id')
+      .select([
+        'notifications.kind',
+        'notifications.comment',
+        'notifications.detail',
+        'notifications.created_at',
+        'users.names',
+        'users.pic',
+      ])
+      .where('notifications.user_id', '=', userId)
+      // Nothing from across a block, even from before it.
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('blocks')
+              .select('blocks.id')
+              .where((eb) =>
+                eb.or([
+                  eb.and([
+                    eb('blocks.blocker_id', '=', userId),
+                    eb('blocks.blocked_id', '=', eb.ref('notifications.sender_id')),
+                  ]),
+                  eb.and([
+                    eb('blocks.blocked_id', '=', userId),
+                    eb('blocks.blocker_id', '=', eb.ref('notifications.sender_id')),
+                  ]),
                 ]),
-                eb.and([
-                  eb('blocks.blocked_id', '=', userId),
-                  eb('blocks.blocker_id', '=', eb.ref('notifications.sender_id')),
-                ]),
-              ]),
-            ),
+              ),
+          ),
         ),
-      ),
-    )
-    .orderBy('notifications.id', 'desc')
-    .limit(SHOWN),
+      )
+      .orderBy('notifications.id', 'desc')
+      .limit(SHOWN),
+  { named: true },
 );
 
 export async function notificationList(
@@ -188,8 +181,25 @@ export async function notificationList(
   userId: number,
   language: Language = 'EN',
 ): Promise<Notification[]> {
-  const { rows } = await newestNotifications.run(ctx.db, ctx.dbWatch.writeWatch, { userId });
-  const now = ctx.clock.now();
+  return wordNotifications(ctx, await notificationRows(ctx, userId), language, ctx.clock.now());
+}
+
+/** `on`: a transaction of the caller's to read in. */
+export async function notificationRows(
+  ctx: AppContext,
+  userId: number,
+  on: Db | Trx = ctx.db,
+): Promise<NotificationRow[]> {
+  return (await newestNotifications.run(ctx.db, ctx.dbWatch.writeWatch, { userId }, on)).rows;
+}
+
+/** The rows as the user reads them at `now`: their ages move on with the clock. */
+export function wordNotifications(
+  ctx: AppContext,
+  rows: readonly NotificationRow[],
+  language: Language,
+  now: number,
+): Notification[] {
   return rows.map((row) => ({
     pic: picUrl(ctx, row),
     name: row.names,

@@ -1,7 +1,7 @@
 import type { OtherProfile } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import type { User } from '../../db/schema/index';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { picUrl } from '../infrastructure/picture-url';
 import { FOLLOWED, notify } from './notifications';
 import { blockBetween, refusedAcrossBlock } from '../safety/blocks';

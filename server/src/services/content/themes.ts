@@ -3,7 +3,7 @@ import type { AppContext } from '../../context';
 import { inListChunks } from '../../db/in-list';
 import { builtInGenerator } from '../../generator/index';
 import { sniffType } from '../../images/picture';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { findArtwork } from './artworks';
 import { seesArtworkRow, sightOf } from '../safety/visibility';
 import { feedIds } from '../feed/reference';

@@ -10,7 +10,7 @@ import { inListChunks } from '../../db/in-list';
 import type { Database } from '../../db/schema/index';
 import { picUrl } from '../infrastructure/picture-url';
 import { seesArtwork, sightOf } from '../safety/visibility';
-import type { ArtworkFields } from './window-state';
+import type { ArtworkFields } from '../../caches/feed-window';
 
 /** What `filter_artworks` asks for; unset bounds and flags keep every artwork. */
 export interface ArtworkFilter {

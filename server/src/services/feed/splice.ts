@@ -1,3 +1,5 @@
+import type { JoinedRecords } from '../../caches/feed-window';
+
 /**
  * The byte work of the cached feed: the window's records are JSON texts serialized once with `liked`
  * false, joined by commas; a viewer's list is put together from slices of them, with `true` spliced in
@@ -8,14 +10,6 @@ const LIKED_FALSE = ',"liked":false';
 const FALSE = 'false';
 const TRUE = Buffer.from('true');
 const COMMA = Buffer.from(',');
-
-/** The records joined by commas, as UTF-8, with where each one starts and ends and its `false` of `liked`. */
-export interface JoinedRecords {
-  bytes: Buffer;
-  likedAt: number[];
-  starts: number[];
-  ends: number[];
-}
 
 /** A record's text is not one the splice can set `liked` in: a renamed or moved field would send broken JSON. */
 export class SpliceError extends Error {}

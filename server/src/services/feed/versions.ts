@@ -1,21 +1,7 @@
 import { sql } from 'kysely';
 import type { Db, DialectName, Trx } from '../../db/connect';
 import { LIKE_STRIPES } from '../../db/schema/feed-versions';
-
-/** What a cached artwork list is checked against. */
-export interface FeedVersion {
-  /** The version of the last write that changed more than like counts. */
-  layout: number;
-  /** Each stripe's version of likes; artwork `id` is in stripe `id % likes.length`. */
-  likes: number[];
-}
-
-/** Whether a list as new as `a` is at least as new as `b`. */
-export function covers(a: FeedVersion, b: FeedVersion): boolean {
-  return (
-    a.layout >= b.layout && a.likes.length === b.likes.length && a.likes.every((v, i) => v >= b.likes[i]!)
-  );
-}
+import type { FeedVersion } from '../../caches/feed-versions';
 
 /**
  * Inside a write that changes artwork records in any other way than their likes: a creation, a
@@ -44,18 +30,6 @@ export async function bumpLikeStripe(trx: Trx, stripe: number): Promise<number> 
   return Number(row.version);
 }
 
-async function readOnce(db: Db): Promise<FeedVersion> {
-  const rows = await db
-    .selectFrom('like_versions')
-    .select((eb) => [
-      'version',
-      eb.selectFrom('feed_versions').select('layout').where('id', '=', 1).as('layout'),
-    ])
-    .orderBy('stripe')
-    .execute();
-  return { layout: Number(rows[0]!.layout), likes: rows.map((row) => Number(row.version)) };
-}
-
 /**
  * The feed version as columns of another statement that every answer makes anyway (PostgreSQL's
  * token lookup), which saves the answer a round trip; read back with `feedVersionOf`.
@@ -69,35 +43,6 @@ export const feedVersionColumns = [
 
 export function feedVersionOf(row: { feed_layout: unknown; feed_likes: unknown }): FeedVersion {
   return { layout: Number(row.feed_layout), likes: String(row.feed_likes).split(',').map(Number) };
-}
-
-/**
- * The feed version as it is now in the database: from a read that starts after the call, so a
- * write that committed before it is seen. Calls that come while a read runs share the next one,
- * which keeps it to about one read per round trip however many answers are being made.
- */
-export class FeedVersions {
-  private running?: Promise<FeedVersion>;
-  private queued?: Promise<FeedVersion>;
-
-  constructor(private readonly db: Db) {}
-
-  read(): Promise<FeedVersion> {
-    if (!this.running) {
-      this.running = readOnce(this.db).finally(() => (this.running = undefined));
-      return this.running;
-    }
-    this.queued ??= this.running
-      .then(
-        () => undefined,
-        () => undefined,
-      )
-      .then(() => {
-        this.queued = undefined;
-        return this.read();
-      });
-    return this.queued;
-  }
 }
 
 /** Number of stripes of `like_versions`. */

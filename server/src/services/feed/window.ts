@@ -4,10 +4,10 @@ import type { AppContext } from '../../context';
 import type { Db } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 import { artworkRecord, artworkRows } from './reference';
-import { seesArtwork, sightOf } from '../safety/visibility';
+import { seesArtwork, sightOf, type Sight } from '../safety/visibility';
 import { joinRecords, spliceList } from './splice';
-import { covers, type FeedVersion } from './versions';
-import type { Window, WindowRow } from './window-state';
+import { covers, type FeedVersion } from '../../caches/feed-versions';
+import type { Window, WindowRow } from '../../caches/feed-window';
 
 let serials = 0;
 
@@ -89,7 +89,7 @@ async function refresh(ctx: AppContext, old: Window | undefined, seen: FeedVersi
 }
 
 /** The window as of the feed version now in the database (or newer). */
-async function currentWindow(ctx: AppContext, given?: FeedVersion): Promise<Window> {
+export async function currentWindow(ctx: AppContext, given?: FeedVersion): Promise<Window> {
   const state = ctx.feedWindow;
   const seen = given ?? (await ctx.feedVersions.read());
   const cached = state.current;
@@ -127,6 +127,7 @@ const viewerLikes = new Prepared<{ viewerId: number; first: number }, { artwork_
       .select('artwork_id')
       .where('user_id', '=', viewerId)
       .where('artwork_id', '>=', first),
+  { named: true },
 );
 
 // The viewer's own artworks older than the window come first.
@@ -151,7 +152,21 @@ const olderOwnQuery = (db: Db, viewerId: number, first: number) =>
 const olderOwn = new Prepared<
   { viewerId: number; first: number },
   InferResult<ReturnType<typeof olderOwnQuery>>[number]
->(({ viewerId, first }, db) => olderOwnQuery(db, viewerId, first));
+>(({ viewerId, first }, db) => olderOwnQuery(db, viewerId, first), { named: true });
+
+/** The viewer's likes in the window and own artworks older than it, for the window starting at `first`. */
+export async function viewerParts(ctx: AppContext, viewerId: number, first: number | undefined) {
+  if (first === undefined) return { likes: [], ownRows: [] };
+  const { db } = ctx;
+  const watch = ctx.dbWatch.writeWatch;
+  const [likes, ownRows] = await Promise.all([
+    viewerLikes.run(db, watch, { viewerId, first }).then((r) => r.rows),
+    olderOwn.run(db, watch, { viewerId, first }).then((r) => r.rows),
+  ]);
+  return { likes, ownRows };
+}
+
+export type ViewerParts = Awaited<ReturnType<typeof viewerParts>>;
 
 /**
  * The viewer's list of artworks, the same as `feed(ctx, viewerId)` without a filter would give;
@@ -159,16 +174,11 @@ const olderOwn = new Prepared<
  */
 export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedVersion): Promise<ViewerFeed> {
   let window = await currentWindow(ctx, seen);
-  const { db } = ctx;
-  const watch = ctx.dbWatch.writeWatch;
-  const mine = (first: number | undefined) =>
-    Promise.all([
-      first === undefined ? [] : viewerLikes.run(db, watch, { viewerId, first }).then((r) => r.rows),
-      first === undefined ? [] : olderOwn.run(db, watch, { viewerId, first }).then((r) => r.rows),
-    ]);
-  const [sight, [likesRead, ownRead]] = await Promise.all([sightOf(ctx, viewerId), mine(window.ids[0])]);
-  let likes = likesRead;
-  let ownRows = ownRead;
+  const [sight, read] = await Promise.all([
+    sightOf(ctx, viewerId),
+    viewerParts(ctx, viewerId, window.ids[0]),
+  ]);
+  let parts = read;
   // A layout write committed between the window's version and the sight, such as an account deleted
   // with its blocks: the window is made at least as new as the sight (rarely needed; likes do not
   // matter here). The sight still knows across a block every user deleted after it, so it stays
@@ -176,8 +186,18 @@ export async function viewerFeed(ctx: AppContext, viewerId: number, seen?: FeedV
   if (window.version.layout < sight.layout) {
     const before = window.ids[0];
     window = await currentWindow(ctx, { ...window.version, layout: sight.layout });
-    if (window.ids[0] !== before) [likes, ownRows] = await mine(window.ids[0]);
+    if (window.ids[0] !== before) parts = await viewerParts(ctx, viewerId, window.ids[0]);
   }
+  return assembleFeed(ctx, window, sight, parts);
+}
+
+/** The viewer's list from the shared window and what is the viewer's own; `parts` read for this window. */
+export function assembleFeed(
+  ctx: AppContext,
+  window: Window,
+  sight: Sight,
+  { likes, ownRows }: ViewerParts,
+): ViewerFeed {
   const own = ownRows.map((row) => artworkRecord(ctx, row, Number(row.like_count), Boolean(row.liked)));
   // The shared window stays whole; what this viewer does not see is left out as the text is put together.
   const unseen: number[] = [];

@@ -4,7 +4,7 @@ import type { AppContext } from '../../context';
 import { isDeadlock, isForeignKeyViolation } from '../../db/connect';
 import { isArtworkId, NO_ARTWORK } from '../content/artworks';
 import { NO_USER } from '../content/people';
-import { refused, type Outcome } from './outcome';
+import { refused, type Outcome } from '../../outcome';
 import { NO_COMMENT } from '../safety/reports';
 
 export const BUSY = 'The server is busy. Please try again in a moment.';

@@ -1,7 +1,7 @@
 import type { AppContext } from '../../context';
 import type { Db, Trx } from '../../db/connect';
 import { blockList } from '../accounts/own-people';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 
 export const YOU_BLOCK = 'You have blocked this user. Unblock them first.';
 export const BLOCKS_YOU = 'This user does not take likes, comments or follows from you.';

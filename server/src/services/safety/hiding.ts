@@ -2,7 +2,7 @@ import type { Artwork } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { findArtwork } from '../content/artworks';
 import { feed } from '../feed/reference';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 
 /** Hides the artwork from the user's lists, or shows it again when hidden; answers the new `arts`. */
 export async function toggleHidden(

@@ -2,7 +2,7 @@ import { REPORT_KINDS, type ReportKind } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import { removeUnusedImages } from '../accounts/account-deletion';
 import { commented } from '../content/notifications';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { revokeAllTokens } from '../accounts/tokens';
 import { emailKey } from '../accounts/users';
 import { HOLD_AFTER } from './reports';

@@ -8,7 +8,7 @@ import {
 import type { AppContext } from '../../context';
 import { reportDigestMail, type DigestLine } from '../../mail/messages';
 import { findArtwork } from '../content/artworks';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { bumpLayout } from '../feed/versions';
 
 /** Counting reports by this many different users keep an artwork from everyone but its owner until reviewed. */

@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 import type { AppContext } from '../../context';
+import type { Db, Trx } from '../../db/connect';
 import { Prepared } from '../../db/prepared';
 
 /**
@@ -28,56 +29,59 @@ const VERSION = 4;
 const sightStatement = new Prepared<
   { viewerId: number },
   { part: number; id: number; username: string | null }
->(({ viewerId }, db) =>
-  db
-    .selectFrom('hidden_artworks')
-    .select([
-      sql<number>`cast(${HIDDEN} as integer)`.as('part'),
-      'hidden_artworks.artwork_id as id',
-      sql<string | null>`cast(null as text)`.as('username'),
-    ])
-    .where('hidden_artworks.user_id', '=', viewerId)
-    .unionAll(
-      db
-        .selectFrom('artworks')
-        .select([
-          sql<number>`cast(${HELD} as integer)`.as('part'),
-          'artworks.id',
-          sql<string | null>`cast(null as text)`.as('username'),
-        ])
-        .where('artworks.held', '=', 1)
-        .where('artworks.user_id', '!=', viewerId),
-    )
-    .unionAll(
-      db
-        .selectFrom('blocks')
-        .innerJoin('users', (join) =>
-          join.on((eb) =>
-            eb.or([
-              eb.and([
-                eb('blocks.blocker_id', '=', viewerId),
-                eb('users.id', '=', eb.ref('blocks.blocked_id')),
-              ]),
-              eb.and([
-                eb('blocks.blocked_id', '=', viewerId),
-                eb('users.id', '=', eb.ref('blocks.blocker_id')),
-              ]),
-            ]),
-          ),
-        )
-        .select([sql<number>`cast(${ACROSS_BLOCK} as integer)`.as('part'), 'users.id', 'users.username']),
-    )
-    .unionAll(
-      db.selectNoFrom([
-        sql<number>`cast(${VERSION} as integer)`.as('part'),
-        sql<number>`(select layout from feed_versions where id = 1)`.as('id'),
+>(
+  ({ viewerId }, db) =>
+    db
+      .selectFrom('hidden_artworks')
+      .select([
+        sql<number>`cast(${HIDDEN} as integer)`.as('part'),
+        'hidden_artworks.artwork_id as id',
         sql<string | null>`cast(null as text)`.as('username'),
-      ]),
-    ),
+      ])
+      .where('hidden_artworks.user_id', '=', viewerId)
+      .unionAll(
+        db
+          .selectFrom('artworks')
+          .select([
+            sql<number>`cast(${HELD} as integer)`.as('part'),
+            'artworks.id',
+            sql<string | null>`cast(null as text)`.as('username'),
+          ])
+          .where('artworks.held', '=', 1)
+          .where('artworks.user_id', '!=', viewerId),
+      )
+      .unionAll(
+        db
+          .selectFrom('blocks')
+          .innerJoin('users', (join) =>
+            join.on((eb) =>
+              eb.or([
+                eb.and([
+                  eb('blocks.blocker_id', '=', viewerId),
+                  eb('users.id', '=', eb.ref('blocks.blocked_id')),
+                ]),
+                eb.and([
+                  eb('blocks.blocked_id', '=', viewerId),
+                  eb('users.id', '=', eb.ref('blocks.blocker_id')),
+                ]),
+              ]),
+            ),
+          )
+          .select([sql<number>`cast(${ACROSS_BLOCK} as integer)`.as('part'), 'users.id', 'users.username']),
+      )
+      .unionAll(
+        db.selectNoFrom([
+          sql<number>`cast(${VERSION} as integer)`.as('part'),
+          sql<number>`(select layout from feed_versions where id = 1)`.as('id'),
+          sql<string | null>`cast(null as text)`.as('username'),
+        ]),
+      ),
+  { named: true },
 );
 
-export async function sightOf(ctx: AppContext, viewerId: number): Promise<Sight> {
-  const { rows } = await sightStatement.run(ctx.db, ctx.dbWatch.writeWatch, { viewerId });
+/** `on`: a transaction of the caller's to read in. */
+export async function sightOf(ctx: AppContext, viewerId: number, on: Db | Trx = ctx.db): Promise<Sight> {
+  const { rows } = await sightStatement.run(ctx.db, ctx.dbWatch.writeWatch, { viewerId }, on);
   const hiddenArtworks = new Set<number>();
   const heldArtworks = new Set<number>();
   const unseenUserIds = new Set<number>();

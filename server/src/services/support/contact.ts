@@ -2,7 +2,7 @@ import { endpoints, passesEmailTest } from '@quorela/protocol';
 import type { AppContext } from '../../context';
 import type { User } from '../../db/schema/index';
 import { contactMail } from '../../mail/messages';
-import { done, refused, type Outcome } from '../infrastructure/outcome';
+import { done, refused, type Outcome } from '../../outcome';
 import { namesProblem } from '../infrastructure/text';
 
 export interface ContactMessage {

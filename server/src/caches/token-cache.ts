@@ -1,5 +1,5 @@
-import type { DbHandle } from '../../db/connect';
-import type { TokenKind, User } from '../../db/schema/index';
+import type { DbHandle } from '../db/connect';
+import type { TokenKind, User } from '../db/schema/index';
 
 /** A token's row with its user, as the token statement reads it. */
 export type TokenUserRow = User & {

@@ -1,5 +1,12 @@
-import type { JoinedRecords } from './splice';
-import type { FeedVersion } from './versions';
+import type { FeedVersion } from './feed-versions';
+
+/** The records joined by commas, as UTF-8, with where each one starts and ends and its `false` of `liked`. */
+export interface JoinedRecords {
+  bytes: Buffer;
+  likedAt: number[];
+  starts: number[];
+  ends: number[];
+}
 
 /** The fields of an `Artwork` that are the same for every viewer. */
 export interface ArtworkFields {
