@@ -68,12 +68,12 @@ export function usePaletteVersion(): number {
   return useSyncExternalStore(onPaletteChange, () => version);
 }
 
+type Sheet = Parameters<typeof StyleSheet.create>[0];
+
 /**
  * A style sheet whose colours follow the palette: `make` runs again, at the next read, after the palette
  * changed. Made at module level like `StyleSheet.create`, read while drawing.
  */
-type Sheet = Parameters<typeof StyleSheet.create>[0];
-
 export function themed<T extends Sheet>(make: () => T & Sheet): Readonly<T> {
   let madeFor = -1;
   let sheet = {} as Readonly<T>;
