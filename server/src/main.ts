@@ -46,8 +46,7 @@ async function serve() {
   await app.listen({ port: config.port, host: config.host });
   const stopHousekeeping = startHousekeeping(ctx);
   const stopDigests = startReportDigests(ctx);
-  if (cluster.isPrimary) describe(ctx.dialect, ctx.mailer.describe);
-
+  // Before saying it is up: whoever waits for that line may stop it at once.
   let stopping = false;
   async function stop(signal: string) {
     if (stopping) return;
@@ -62,6 +61,7 @@ async function serve() {
   }
   process.on('SIGTERM', () => void stop('SIGTERM'));
   process.on('SIGINT', () => void stop('SIGINT'));
+  if (cluster.isPrimary) describe(ctx.dialect, ctx.mailer.describe);
 }
 
 /**

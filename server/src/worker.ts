@@ -39,19 +39,7 @@ const health =
           process.exit(1);
         },
       );
-// Listening first: a taken port stops the start before any job is taken.
-await workJobs(ctx, ctx.jobs, config.generatorConcurrency);
-console.log(
-  `Quorela's worker takes creation jobs, ${config.generatorConcurrency} at a time, with ` +
-    (config.generatorUrl ? 'the image service at GENERATOR_URL.' : 'the built-in generator.'),
-);
-if (health) {
-  // Port 0 picks a free one: say which.
-  const bound = health.server.address();
-  const port = typeof bound === 'object' && bound ? bound.port : workerHealthPort;
-  console.log(`Its health is answered at http://${config.host}:${port}/api/health.`);
-}
-
+// Before saying it is up: whoever waits for that line may stop it at once.
 let stopping = false;
 async function stop(signal: string) {
   if (stopping) return;
@@ -64,3 +52,15 @@ async function stop(signal: string) {
 }
 process.on('SIGTERM', () => void stop('SIGTERM'));
 process.on('SIGINT', () => void stop('SIGINT'));
+// Listening first: a taken port stops the start before any job is taken.
+await workJobs(ctx, ctx.jobs, config.generatorConcurrency);
+console.log(
+  `Quorela's worker takes creation jobs, ${config.generatorConcurrency} at a time, with ` +
+    (config.generatorUrl ? 'the image service at GENERATOR_URL.' : 'the built-in generator.'),
+);
+if (health) {
+  // Port 0 picks a free one: say which.
+  const bound = health.server.address();
+  const port = typeof bound === 'object' && bound ? bound.port : workerHealthPort;
+  console.log(`Its health is answered at http://${config.host}:${port}/api/health.`);
+}
