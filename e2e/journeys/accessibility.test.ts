@@ -198,9 +198,8 @@ for (const language of ['EN', 'TR'] as const) {
     expect(summary(blocking(findings, { contrast: false }))).toEqual([]);
   });
 
-  // Not there yet: the palette's pink and greys darken, but texts in colours of their own (the tour, the
-  // payment screens, captions over pictures, placeholders) still fall below 4.5:1.
-  test.fixme(`axe-core in ${language} under prefers-contrast: more: every text at its contrast`, async ({
+  // The darker palette covers every text colour, and texts over pictures get an opaque backing.
+  test(`axe-core in ${language} under prefers-contrast: more: every text at its contrast`, async ({
     page,
     baseURL,
   }) => {

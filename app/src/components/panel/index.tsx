@@ -19,13 +19,14 @@ import {
   bold600,
   dark,
   dark_gray,
+  themed,
   pink,
   pink_disabled,
+  useLocalize,
+  vw,
+  white,
   text2,
   text3,
-  vw,
-  useLocalize,
-  white,
   type EnglishMark,
 } from '#/theme';
 
@@ -206,7 +207,7 @@ function Notice({ title, text, button, onClose, marks = {} }: NoticeProps) {
 /** The parts of a modal panel; see `Notice` for how they go together. */
 export const Panel = { Backdrop, Body, Sheet, Title, Text, Buttons, Button, Notice, useTitleId };
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
@@ -236,4 +237,4 @@ const styles = StyleSheet.create({
   faded: { backgroundColor: pink_disabled },
   buttonText: { fontFamily: bold600, fontSize: text2, color: white },
   outlineText: { color: pink },
-});
+}));

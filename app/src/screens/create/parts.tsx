@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { Icon, useSmallNotice } from '#/components';
 import { useShared, useSharedStore } from '#/state';
@@ -9,13 +9,14 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
-  text2,
-  text4,
   useLocalize,
   vw,
   white,
   type EnglishMark,
+  text2,
+  text4,
 } from '#/theme';
 
 import { downloadArtwork, shareArtwork, type SaveMode } from './artwork-file';
@@ -128,7 +129,7 @@ export function WhiteArea({ children, centred = false }: { children: ReactNode; 
   return <View style={[styles.white, centred && styles.centred]}>{children}</View>;
 }
 
-export const styles = StyleSheet.create({
+export const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg },
   white: { backgroundColor: white, paddingHorizontal: vw(5), paddingTop: 12 },
   centred: { alignItems: 'center' },
@@ -152,4 +153,4 @@ export const styles = StyleSheet.create({
   filled: { backgroundColor: pink },
   outline: { backgroundColor: white },
   halfText: { fontFamily: bold600, fontSize: text2 * 1.1 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { dummychart1, dummychart2, mona } from '#/assets';
@@ -9,14 +9,15 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
   screenWidth,
-  text1,
-  text2,
-  text3,
   vh,
   vw,
   white,
+  text1,
+  text2,
+  text3,
 } from '#/theme';
 import { useEnglishMark, useLocalize } from '#/theme';
 
@@ -123,7 +124,7 @@ export function BalancePreview({ onStart }: { onStart: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   panel: { backgroundColor: white, borderRadius: 14, marginHorizontal: vw(4), marginTop: 16 },
   example: {
     height: vw(55),
@@ -186,4 +187,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   startText: { fontFamily: bold600, fontSize: text2, color: white },
-});
+}));

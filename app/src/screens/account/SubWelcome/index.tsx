@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { party } from '#/assets';
 import { BackArrow, Sloppy, WideButton } from '#/components';
@@ -15,6 +15,7 @@ import {
   useLocalize,
   vh,
   vw,
+  themed,
 } from '#/theme';
 
 import { styles as parts } from '../parts';
@@ -45,10 +46,10 @@ export function SubWelcome(_props: ScreenProps<'SubWelcome'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   white: { height: vh(50), paddingTop: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
   picture: { width: vw(20), height: vw(20) },
   title: { fontFamily: bold700, fontSize: text4, color: dark, marginTop: 8 },
   line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
@@ -8,7 +8,18 @@ import { problemOf, useCommentActions } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared } from '#/state';
-import { bold400, dark, dark_gray, gray_bg, pink, status_bar, text2, useLocalize, white } from '#/theme';
+import {
+  bold400,
+  dark,
+  dark_gray,
+  gray_bg,
+  themed,
+  pink,
+  status_bar,
+  useLocalize,
+  white,
+  text2,
+} from '#/theme';
 
 import { CommentRow } from './comment-row';
 import { labels, texts } from './texts';
@@ -117,7 +128,7 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   main: { flex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
@@ -137,4 +148,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: white },
   listContent: { paddingTop: 4 },
   end: { height: 50 },
-});
+}));

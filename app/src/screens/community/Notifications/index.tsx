@@ -11,15 +11,16 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   status_bar,
-  text1,
-  text2,
-  text4,
   useLocalize,
   vh,
   vw,
   white,
   useEnglishMark,
+  text1,
+  text2,
+  text4,
 } from '#/theme';
 
 import { NotificationPanel } from './notification-panel';
@@ -83,7 +84,7 @@ function NotificationRow({ notification, onPress }: { notification: Notification
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1 },
   block: { minHeight: vh(72), backgroundColor: white, paddingBottom: 20 },
@@ -120,4 +121,4 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { color: dark_gray, fontFamily: bold400, fontSize: text1 },
   end: { height: 40 },
-});
+}));

@@ -1,8 +1,19 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { Panel } from '#/components';
 import { useShared, useSharedStore } from '#/state';
-import { bold400, bold700, dark, dark_gray, gray_bg, text1, text2, useEnglishMark, vw } from '#/theme';
+import {
+  bold400,
+  bold700,
+  dark,
+  dark_gray,
+  gray_bg,
+  text1,
+  text2,
+  useEnglishMark,
+  vw,
+  themed,
+} from '#/theme';
 
 /** One notification whole; only the backdrop closes it. */
 export function NotificationPanel() {
@@ -29,10 +40,10 @@ export function NotificationPanel() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   head: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
   picture: { width: vw(14), height: vw(14), borderRadius: vw(7), backgroundColor: gray_bg },
   name: { color: dark, fontFamily: bold700, fontSize: text2 },
   time: { marginTop: 4, color: dark_gray, fontFamily: bold400, fontSize: text1 },
   comment: { color: dark, fontFamily: bold400, fontSize: text2, lineHeight: text2 * 1.4 },
-});
+}));

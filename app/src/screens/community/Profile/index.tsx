@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomTabBar, CardList, positionsOf, TopBar, useActionKeys } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { followersAfter, useShared, useSharedStore, withFollows } from '#/state';
-import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
+import { bold600, gray_bg, themed, pink, status_bar, useLocalize, vh, vw, white, text2 } from '#/theme';
 
 import { ProfileBlock } from '../profile-block';
 
@@ -102,7 +102,7 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   main: { flex: 1 },
   top: { flexGrow: 0 },
@@ -117,4 +117,4 @@ const styles = StyleSheet.create({
   },
   followText: { color: white, fontFamily: bold600, fontSize: text2 * 1.1 },
   space: { height: vw(20) },
-});
+}));

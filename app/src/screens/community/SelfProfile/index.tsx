@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   BackHeader,
@@ -17,7 +17,7 @@ import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
 import { useShared, useSharedStore } from '#/state';
-import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
+import { bold500, dark, gray_bg, themed, pink, status_bar, useLocalize, vh, vw, white, text2 } from '#/theme';
 
 import { ProfileBlock } from '../profile-block';
 
@@ -136,7 +136,7 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   main: { flex: 1 },
   top: { flexGrow: 0 },
@@ -167,4 +167,4 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: pink },
   busyText: { color: white },
   space: { height: 50 },
-});
+}));

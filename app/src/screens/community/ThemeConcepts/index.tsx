@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { sloppy2 } from '#/assets';
 import { BottomTabBar, TopBar } from '#/components';
@@ -10,14 +10,15 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   screenWidth,
   status_bar,
-  text2,
-  text4,
   useLocalize,
   vw,
   white,
   useEnglishMark,
+  text2,
+  text4,
 } from '#/theme';
 
 import { ThemePicture } from '../theme-picture';
@@ -64,7 +65,7 @@ export function ThemeConcepts(_props: ScreenProps<'ThemeConcepts'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1, backgroundColor: white },
   title: {
@@ -84,4 +85,4 @@ const styles = StyleSheet.create({
     fontSize: text2,
   },
   wave: { width: screenWidth, height: 60 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomTabBar, Icon, LineText, Sloppy, TopBar, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
@@ -12,6 +12,7 @@ import {
   bold500,
   dark,
   dark_gray,
+  themed,
   pink,
   status_bar,
   text1,
@@ -199,7 +200,7 @@ function StepLine({ step, note }: { step: string; note: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   content: { flex: 1 },
   scroll: { flex: 1 },
   step: { fontFamily: bold500, fontSize: text2 * 1.15, color: dark, marginTop: 18 },
@@ -221,4 +222,4 @@ const styles = StyleSheet.create({
   uploadLabel: { flexShrink: 1, fontFamily: bold400, fontSize: text1, color: dark_gray },
   action: { alignItems: 'center' },
   end: { height: vw(6) },
-});
+}));

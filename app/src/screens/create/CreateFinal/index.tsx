@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BottomTabBar, DownloadPanel, Sloppy, TopBar } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
-import { bold400, dark_gray, status_bar, text2, useEnglishMark, useLocalize, vw } from '#/theme';
+import { bold400, dark_gray, status_bar, text2, useEnglishMark, useLocalize, vw, themed } from '#/theme';
 
 import { ArtworkImage, HalfButton, styles as parts, useFileButtons, WhiteArea } from '../parts';
 
@@ -48,10 +48,10 @@ export function CreateFinal(_props: ScreenProps<'CreateFinal'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   scroll: { flex: 1 },
   line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginTop: 4 },
   last: { marginBottom: 14 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: vw(5) },
   gap: { height: 10 },
-});
+}));

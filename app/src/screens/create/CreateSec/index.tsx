@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
+import { ScrollView, Text, View, type KeyDownEvent } from 'react-native';
 
 import {
   BottomTabBar,
@@ -14,7 +14,7 @@ import {
 import { useNav, type ScreenProps } from '#/navigation';
 import { device } from '#/platform';
 import { useShared } from '#/state';
-import { bold400, pink, status_bar, text1, useEnglishMark, useLocalize, vw } from '#/theme';
+import { bold400, pink, status_bar, text1, useEnglishMark, useLocalize, vw, themed } from '#/theme';
 
 import { resultScreenMode } from '../artwork-file';
 import { ArtworkImage, COLUMN, HalfButton, styles as parts, useFileButtons, WhiteArea } from '../parts';
@@ -100,7 +100,7 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   scroll: { flex: 1 },
   labels: {
     width: COLUMN,
@@ -114,4 +114,4 @@ const styles = StyleSheet.create({
   fileButtons: { alignSelf: 'flex-end' },
   action: { alignItems: 'center' },
   gap: { height: 10 },
-});
+}));

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { checkedItemState, Icon } from '#/components';
-import { bold400, dark_gray, text2, useEnglishMark, useLocalize, vw, white } from '#/theme';
+import { bold400, dark_gray, text2, useEnglishMark, useLocalize, vw, white, themed } from '#/theme';
 
 import { periods, type Period } from './series';
 import { labels } from './texts';
@@ -53,7 +53,7 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   // Above the figures below it, so the open list covers them.
   holder: { zIndex: 20, marginVertical: 12 },
   button: {
@@ -83,4 +83,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
   row: { paddingHorizontal: 12, paddingVertical: 9 },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { bold400, dark_gray, pink, text1, useEnglishMark, useLocalize } from '#/theme';
+import { bold400, dark_gray, pink, text1, useEnglishMark, useLocalize, themed } from '#/theme';
 
 import { labels } from './texts';
 
@@ -29,10 +29,10 @@ export function ConsentLine({ on, onToggle }: { on: boolean; onToggle: () => voi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, borderWidth: 1.3 },
   filled: { backgroundColor: pink },
   text: { fontFamily: bold400, fontSize: text1, color: dark_gray },
   pink: { color: pink },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '#/navigation';
 import { BetaNotice, BottomTabBar, Sloppy, TopBar } from '#/components';
@@ -11,12 +11,13 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
   status_bar,
-  text2,
-  text3,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 import { useEnglishMark, useLocalize } from '#/theme';
 
@@ -70,7 +71,7 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   content: { paddingBottom: 24 },
   white: { backgroundColor: white, alignItems: 'center', paddingTop: 12 },
@@ -85,4 +86,4 @@ const styles = StyleSheet.create({
     lineHeight: text2 * 1.5,
   },
   star: { fontFamily: bold700, color: pink },
-});
+}));

@@ -1,6 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { bold400, bold600, dark, pink, text1, text2, text3, useEnglishMark, vw, white } from '#/theme';
+import {
+  bold400,
+  bold600,
+  dark,
+  pink,
+  text1,
+  text2,
+  text3,
+  useEnglishMark,
+  vw,
+  white,
+  themed,
+} from '#/theme';
 
 import type { CreditPack } from './packs';
 
@@ -58,7 +70,7 @@ export function FadedCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   card: {
     width: vw(67),
     backgroundColor: white,
@@ -87,4 +99,4 @@ const styles = StyleSheet.create({
   buttonText: { color: pink, fontFamily: bold600, fontSize: text2 },
   label: { color: pink, fontFamily: bold600, fontSize: text2 },
   small: { fontSize: text1 },
-});
+}));
