@@ -16,6 +16,8 @@ export const WEB_BUILD_INPUTS = [
   'app/tsconfig.json',
   'app/src',
   'app/public',
+  'app/web',
+  'app/scripts',
   'protocol/src',
 ];
 

@@ -28,6 +28,9 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
+    // The production build registers a worker that keeps its shell; the journeys watch and route the page's
+    // own requests, which a worker would take over. The offline journey allows it for itself.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       chromiumSandbox: !runsAsRoot,

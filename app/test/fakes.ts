@@ -3,6 +3,7 @@
 // seeds them, runs the screen, then reads what the screen did.
 import { Platform as ReactNativePlatform } from 'react-native';
 
+import { contrast } from '#/platform/contrast';
 import { CardSlider } from '#/platform/slider';
 import type {
   ActionSheetOptions,
@@ -225,6 +226,7 @@ const page: Page = {
   // The browser's history is tried in a real browser (page.web.test.ts and the journeys).
   guardForward: () => undefined,
   spaceActivates: () => undefined,
+  keepShell: () => undefined,
 };
 
 const chooseAction: ChooseAction = async (options) => {
@@ -271,4 +273,7 @@ export const fakePlatform = {
   holdFocus,
   // A control, not a service: the phone's own, as it is.
   CardSlider,
+  // The phone's own too, over React Native's AccessibilityInfo, which its jest preset answers (no more
+  // contrast asked) and a test can make ask.
+  contrast,
 } satisfies typeof Platform;

@@ -7,8 +7,9 @@
 //   DURATION (seconds a load, default 5, after a warm-up of 1), CONNECTIONS (default 100),
 //   DATABASES (default sqlite,postgres), PROCESSES (the many-process runs, default 4),
 //   TEST_DATABASE_URL a PostgreSQL to use, else the tests' embedded PostgreSQL is started for the run,
-//   ROWS the rows to measure (default like,info,feed,comment): `info` alone is the user-information rows
-//   with the bare Buffer and string routes beside them, `like` the likes with the bare hello.
+//   ROWS the rows to measure (default like,info,feed,comment; also signup): `info` alone is the
+//   user-information rows with the bare Buffer and string routes beside them, `like` the likes with
+//   the bare hello, `comment` and `signup` those writes on 1 and on PROCESSES processes.
 import { spawn, execFile } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
@@ -174,14 +175,14 @@ async function runOn(database, pgUrl, bareHello) {
       requests: [{ setupRequest: path.join(here, 'like-request.cjs') }],
     };
     const info = { url: `${url}/api/get_all_user_info`, headers: headers(token) };
-    // PostgreSQL: the commits the likes cost, from the database's own count (the job queue's few included).
+    // PostgreSQL: the writing transactions the likes cost, from the transaction ids the database gave
+    // out (the job queue's few included; reads outside a transaction take none).
     const commits = async () => {
       if (database !== 'postgres') return 0;
       const handle = openDatabase(settings);
-      const { rows } =
-        await sql`select xact_commit::int as n from pg_stat_database where datname = current_database()`.execute(
-          handle.db,
-        );
+      const { rows } = await sql`select txid_snapshot_xmax(txid_current_snapshot())::text as n`.execute(
+        handle.db,
+      );
       await handle.db.destroy();
       return Number(rows[0].n);
     };
@@ -194,13 +195,20 @@ async function runOn(database, pgUrl, bareHello) {
     // The other endpoints of a session, for the per-core figures of the capacity model.
     if (picked.has('feed'))
       out.feed1 = await measure({ url: `${url}/api/get_all_artworks`, headers: headers(token) });
-    if (picked.has('comment'))
-      out.comment1 = await measure({
-        ...like,
-        url: `${url}/api/comment_artwork`,
-        requests: [{ setupRequest: path.join(here, 'comment-request.cjs') }],
-      });
-    if (picked.has('like') || picked.has('info')) {
+    const comment = {
+      ...like,
+      url: `${url}/api/comment_artwork`,
+      requests: [{ setupRequest: path.join(here, 'comment-request.cjs') }],
+    };
+    const signUp = {
+      url: `${url}/api/sign_up`,
+      method: 'POST',
+      headers: { accept: 'application/json', 'content-type': 'application/json' },
+      requests: [{ setupRequest: path.join(here, 'signup-request.cjs') }],
+    };
+    if (picked.has('comment')) out.comment1 = await measure(comment);
+    if (picked.has('signup')) out.signup1 = await measure(signUp);
+    if (['like', 'info', 'comment', 'signup'].some((row) => picked.has(row))) {
       await stopServerProcess(server);
       server = await startServerProcess(env(many));
     }
@@ -210,6 +218,8 @@ async function runOn(database, pgUrl, bareHello) {
       out.commitsN = (await commits()) - beforeN;
     }
     if (picked.has('info')) out.infoN = await measure(info);
+    if (picked.has('comment')) out.commentN = await measure(comment);
+    if (picked.has('signup')) out.signupN = await measure(signUp);
     out.hello = bareHello;
     return out;
   } finally {
@@ -248,6 +258,9 @@ try {
     put(`${database}: comment_artwork, 1 process`, r.comment1);
     put(`${database}: like_artwork, ${many} processes`, r.likeN);
     put(`${database}: get_all_user_info, ${many} processes`, r.infoN);
+    put(`${database}: sign_up, 1 process`, r.signup1);
+    put(`${database}: comment_artwork, ${many} processes`, r.commentN);
+    put(`${database}: sign_up, ${many} processes`, r.signupN);
   }
   const x = (a, b) => `${(a['req/s'] / Math.max(1, b['req/s'])).toFixed(2)}×`;
   const table = [];
@@ -267,6 +280,8 @@ try {
   ratios((db) => `get_all_user_info plain, ${db}, / ready string`, 'info1', 'string');
   ratios((db) => `like_artwork, ${many} processes / 1, ${db}`, 'likeN', 'like1');
   ratios((db) => `get_all_user_info, ${many} processes / 1, ${db}`, 'infoN', 'info1');
+  ratios((db) => `comment_artwork, ${many} processes / 1, ${db}`, 'commentN', 'comment1');
+  ratios((db) => `sign_up, ${many} processes / 1, ${db}`, 'signupN', 'signup1');
   console.log(
     `\n${connections} connections, ${duration} s a load, ${os.cpus().length} cores, ${WINDOW} artworks in the window\n`,
   );
@@ -277,7 +292,7 @@ try {
     const r = results.postgres;
     const likes = (figures) => figures['req/s'] * (duration + 1);
     console.log(
-      `PostgreSQL likes per commit: ${(likes(r.like1) / Math.max(1, r.commits1)).toFixed(1)} on 1 process, ` +
+      `PostgreSQL likes per writing transaction: ${(likes(r.like1) / Math.max(1, r.commits1)).toFixed(1)} on 1 process, ` +
         `${(likes(r.likeN) / Math.max(1, r.commitsN)).toFixed(1)} on ${many}`,
     );
   }

@@ -198,9 +198,8 @@ for (const language of ['EN', 'TR'] as const) {
     expect(summary(blocking(findings, { contrast: false }))).toEqual([]);
   });
 
-  // Not there yet: the palette's pink and greys darken, but texts in colours of their own (the tour, the
-  // payment screens, captions over pictures, placeholders) still fall below 4.5:1.
-  test.fixme(`axe-core in ${language} under prefers-contrast: more: every text at its contrast`, async ({
+  // The darker palette covers every text colour, and texts over pictures get an opaque backing.
+  test(`axe-core in ${language} under prefers-contrast: more: every text at its contrast`, async ({
     page,
     baseURL,
   }) => {
@@ -210,6 +209,68 @@ for (const language of ['EN', 'TR'] as const) {
     expect(summary(findings)).toEqual([]);
   });
 }
+
+// The page's structure, beyond WCAG's A and AA: every text in a landmark (banner, main, navigation or a
+// dialog), one main and one banner at most, each at the top level, and a level-one heading on each screen.
+const STRUCTURE_RULES = [
+  'region',
+  'page-has-heading-one',
+  'landmark-one-main',
+  'landmark-unique',
+  'landmark-no-duplicate-banner',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-contentinfo',
+  'landmark-banner-is-top-level',
+  'landmark-main-is-top-level',
+  'landmark-complementary-is-top-level',
+  'landmark-contentinfo-is-top-level',
+];
+
+for (const language of ['EN', 'TR'] as const) {
+  test(`axe-core in ${language}: landmarks and a top heading on every screen and panel`, async ({
+    page,
+    baseURL,
+  }) => {
+    test.setTimeout(240_000);
+    const findings = await walkAll(page, baseURL ?? '', language, STRUCTURE_RULES);
+    expect(summary(findings)).toEqual([]);
+  });
+}
+
+test('the feed is a banner, a main part with a level-one heading and the tab bar as navigation, in both languages', async ({
+  page,
+}) => {
+  const user = newUser('landmarks');
+  await signUpOverApi(page.request, user);
+  await page.goto('/');
+  await button(page, 'Login').click();
+  await signInOnLogin(page, user.email, user.password);
+  await shownButton(page, 'Glance at Artworks').click();
+  const visible = { visible: true } as const;
+  const heading = page.getByRole('heading', { level: 1 }).filter(visible);
+  await expect(heading).toHaveText(['Feed']);
+  // The search band is the banner, the tab bar the navigation, the cards the main part.
+  const banner = page.getByRole('banner').filter(visible);
+  await expect(banner).toHaveCount(1);
+  await expect(banner.getByRole('textbox', { name: 'Search' })).toBeVisible();
+  const main = page.getByRole('main').filter(visible);
+  await expect(main).toHaveCount(1);
+  await expect(main.getByRole('button', { name: 'Filter', exact: true })).toBeVisible();
+  await expect(main.getByRole('heading', { name: 'Feed', level: 1 })).toBeAttached();
+  const tabs = page.getByRole('navigation', { name: 'Main menu' }).filter(visible);
+  await expect(tabs.getByRole('button', { name: 'Feed', exact: true })).toHaveAttribute('aria-current', /.+/);
+  // Unobtrusive: no room taken, nothing drawn.
+  const box = await main.getByRole('heading', { name: 'Feed' }).boundingBox();
+  expect((box?.width ?? 0) * (box?.height ?? 0)).toBeLessThanOrEqual(1);
+
+  // The same in Turkish, from the profile's language switch.
+  await shownButton(page, 'Profile').click();
+  await shownButton(page, 'Language').click();
+  await page.getByRole('menuitemradio', { name: 'TR' }).filter(visible).click();
+  await shownButton(page, 'Akış').click();
+  await expect(heading).toHaveText(['Akış']);
+  await expect(page.getByRole('navigation', { name: 'Ana menü' }).filter(visible)).toHaveCount(1);
+});
 
 test('the page around the app: its files, a 404 for other addresses, a description, faces that swap', async ({
   page,

@@ -15,14 +15,19 @@ export interface RunningServer {
 const startScript = path.join(repoRoot, 'scripts', 'start.mjs');
 
 /**
- * Starts the real server on a free loopback port with an empty data folder, serving the web app in `webDir`;
- * `settings` adds to or overrides its environment, and `logName` keeps a second server's log apart.
+ * Starts the real server on a free loopback port (or `port`, to come back where a stopped one was) with an
+ * empty data folder, serving the web app in `webDir`; `settings` adds to or overrides its environment, and
+ * `logName` keeps a second server's log apart.
  */
 export async function startServer(
   webDir: string,
-  { settings = {}, logName = 'server.log' }: { settings?: Record<string, string>; logName?: string } = {},
+  {
+    settings = {},
+    logName = 'server.log',
+    port: wantedPort,
+  }: { settings?: Record<string, string>; logName?: string; port?: number } = {},
 ): Promise<RunningServer> {
-  const port = await freePort();
+  const port = wantedPort ?? (await freePort());
   const baseURL = `http://127.0.0.1:${port}`;
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-e2e-'));
   mkdirSync(artifactsDir, { recursive: true });

@@ -21,12 +21,12 @@ import { outboxMailer, smtpMailer } from './mail/mailer';
 import { Postbox } from './mail/postbox';
 import { makeDummyHash } from './passwords/hash';
 import { expoPush, type Push } from './push/expo';
-import { forgetPushToken } from './services/accounts/tokens';
+import { forgetPushToken, readTokens } from './services/accounts/tokens';
 import { postgresLikeBatch, sqliteLikeBatch } from './services/content/likes';
 import { FeedVersions } from './caches/feed-versions';
 import { FeedWindowState } from './caches/feed-window';
 import { KeptUserInfo } from './caches/kept-user-info';
-import { TokenCache } from './caches/token-cache';
+import { TokenBatch, TokenCache } from './caches/token-cache';
 import { WordRules } from './words/word-rules';
 
 function pushFromConfig(config: Config, log: Logger): Push | undefined {
@@ -135,7 +135,7 @@ export async function createContext(
     creations,
     ...(jobs ? { jobs } : {}),
     serial: new KeyedQueue(),
-    tokenCache: new TokenCache(base.dbWatch),
+    tokenBatch: new TokenBatch(new TokenCache(base.dbWatch), (hashes) => readTokens(base, hashes)),
     feedVersions: new FeedVersions(handle.db),
     feedWindow: new FeedWindowState(),
     keptUserInfo: new KeptUserInfo(),

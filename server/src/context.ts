@@ -18,7 +18,7 @@ import type { Push } from './push/expo';
 import type { FeedVersions } from './caches/feed-versions';
 import type { FeedWindowState } from './caches/feed-window';
 import type { KeptUserInfo } from './caches/kept-user-info';
-import type { TokenCache } from './caches/token-cache';
+import type { TokenBatch } from './caches/token-cache';
 import type { Outcome } from './outcome';
 import type { WordRules } from './words/word-rules';
 
@@ -142,8 +142,8 @@ export interface AppContext extends Base {
   jobs?: JobQueue;
   /** Toggles of one thing (a like, a follow) run one after another in this process. */
   serial: KeyedQueue;
-  /** SQLite: token rows read again only when something may have changed them. */
-  tokenCache: TokenCache;
+  /** The token look-ups of one turn read together; on SQLite read again only when something may have changed them. */
+  tokenBatch: TokenBatch;
   /** The feed version as it is now, read once for the answers that ask together. */
   feedVersions: FeedVersions;
   /** The community's newest artworks, serialized once for every viewer. */

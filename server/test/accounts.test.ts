@@ -82,6 +82,23 @@ describe('sign_up', () => {
     await signUp(server, { password: 'y'.repeat(128) });
   });
 
+  it('signs up everyone of the same names at once, each under a username of their own', async () => {
+    const names = `Crowd ${Date.now()}`;
+    const emails = Array.from({ length: 60 }, (_, i) => freshEmail(`crowd${i}`));
+    const answers = await Promise.all(
+      emails.map((email) =>
+        server.call('sign_up', { email, password: 'same names here', names, phone_number: '' }),
+      ),
+    );
+    expect(answers.filter((answer) => answer.status !== 200)).toEqual([]);
+    const rows = await server.ctx.db
+      .selectFrom('users')
+      .select('username')
+      .where('names', '=', names)
+      .execute();
+    expect(new Set(rows.map((row) => row.username)).size).toBe(emails.length);
+  });
+
   it('makes one account out of concurrent sign-ups of one address in different cases', async () => {
     const email = freshEmail('race');
     const variants = [

@@ -106,3 +106,103 @@ it('keeps the tokens issued before sessions had a table of their own working, on
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+it('keeps every like and its count when the like versions get more stripes, and the feed follows later likes', async () => {
+  // A database as the release before left it (14 migrations): one artwork liked once, its stripe on.
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quorela-stripes-'));
+  const schema = onPostgres
+    ? `${inject('schemaPrefix')}stripes_${randomBytes(4).toString('hex')}`
+    : undefined;
+  if (schema) await ensureSchema(postgresUrl, schema);
+  const old = openDatabase({
+    dataDir,
+    databaseUrl: onPostgres ? postgresUrl : undefined,
+    databasePoolSize: 2,
+    databaseSchema: schema,
+  });
+  await migrateToLatest(old, 14);
+  const now = Date.now();
+  const user = (name: string) => ({
+    email: `${name}@example.com`,
+    email_key: `${name}@example.com`,
+    username: name,
+    names: `${name} Person`,
+    phone_number: '',
+    password_hash: 'x',
+    created_at: now,
+  });
+  const [owner, fan] = await old.db
+    .insertInto('users')
+    .values([user('owner'), user('fan')])
+    .returning('id')
+    .execute();
+  await old.db
+    .insertInto('sessions')
+    .values({ id: 'fan-phone', user_id: fan!.id, created_at: now })
+    .execute();
+  await old.db
+    .insertInto('tokens')
+    .values({
+      token_hash: hashSecret('fan-access'),
+      kind: 'access',
+      user_id: fan!.id,
+      session_id: 'fan-phone',
+      expires_at: now + 86_400_000,
+      created_at: now,
+    })
+    .execute();
+  const art = { user_id: owner!.id, style: 'style1', image: 'old.png', difference: 0.5, created_at: now };
+  const artworks = await old.db
+    .insertInto('artworks')
+    .values([0, 1, 2].map((i) => ({ ...art, prompt: `old ${i}`, theme_id: null, price: null, profit: null })))
+    .returning('id')
+    .execute();
+  const liked = artworks[1]!.id;
+  const stripesBefore = onPostgres ? 16 : 1;
+  await old.db.insertInto('likes').values({ user_id: fan!.id, artwork_id: liked, created_at: now }).execute();
+  await old.db
+    .updateTable('artworks')
+    .set({ like_count: 1, likes_version: 41 })
+    .where('id', '=', liked)
+    .execute();
+  await old.db
+    .updateTable('like_versions')
+    .set({ version: 41 })
+    .where('stripe', '=', liked % stripesBefore)
+    .execute();
+  await old.db.destroy();
+
+  const server = await startServer({
+    configure: (config) => {
+      config.dataDir = dataDir;
+      config.databaseSchema = schema;
+    },
+  });
+  try {
+    const versions = await server.ctx.db.selectFrom('like_versions').select(['stripe', 'version']).execute();
+    expect(versions.map((row) => row.stripe).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: onPostgres ? 64 : 1 }, (_, i) => i),
+    );
+    // No stripe goes below a mark already given.
+    for (const row of versions) expect(Number(row.version)).toBeGreaterThanOrEqual(41);
+    const likesOf = async (id: number) => {
+      const info = await server.call('get_all_user_info', undefined, { token: 'fan-access' });
+      const record = (info.json as { arts: { id: number; likes: unknown[]; liked?: boolean }[] }).arts.find(
+        (a) => a.id === id,
+      )!;
+      return [record.likes.length, record.liked];
+    };
+    expect(await likesOf(liked)).toEqual([1, true]);
+    // Toggles after the upgrade, on artworks in stripes that did not exist before: each shows at once.
+    for (const { id } of artworks) {
+      const before = await likesOf(id);
+      const answer = await server.call('like_artwork', { artwork_id: id }, { token: 'fan-access' });
+      const after = before[0] === 1 ? [0, false] : [1, true];
+      expect(answer.json).toBe(after[0]);
+      expect(await likesOf(id)).toEqual(after);
+    }
+  } finally {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+});

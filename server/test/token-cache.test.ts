@@ -83,6 +83,46 @@ describe('remembered callers', () => {
     }
   });
 
+  it('are refused at once after a logout on the other server, on an endpoint outside the feed', async () => {
+    const user = await member(a, 'Quick Leaver');
+    const other = await member(a, 'Stays Here');
+    const follow = (server: TestServer) =>
+      server.call('follow', { person_username: other.username }, { token: user.access });
+    for (const server of [a, b]) expect((await follow(server)).status).toBe(200);
+    expect((await a.call('logout', undefined, { token: user.access })).status).toBe(200);
+    for (const server of [a, b]) expect((await follow(server)).status).toBe(401);
+  });
+
+  it('asking together, each get their own caller, and unknown tokens are refused among them', async () => {
+    const users = await Promise.all(
+      ['One', 'Two', 'Three', 'Four', 'Five'].map((n) => member(a, `Crowd ${n}`)),
+    );
+    // Each follows the next (through b), then unfollows (through a): the answer, their own list of
+    // follows, names whose token it was.
+    for (const [server, follows] of [
+      [b, true],
+      [a, false],
+    ] as const) {
+      const answers = await Promise.all(
+        users.flatMap((user, i) => {
+          const next = users[(i + 1) % users.length]!.username;
+          return [
+            server
+              .call('follow', { person_username: next }, { token: user.access })
+              .then((answer) => ({ answer, want: follows ? [next] : [] })),
+            server
+              .call('follow', { person_username: next }, { token: `${user.access}x` })
+              .then((answer) => ({ answer, want: undefined })),
+          ];
+        }),
+      );
+      for (const { answer, want } of answers) {
+        if (want === undefined) expect(answer.status).toBe(401);
+        else expect(answer.json).toEqual(want);
+      }
+    }
+  });
+
   it('are refused when their session is ended by a write straight into the database', async () => {
     const user = await member(a, 'Ended Elsewhere');
     await seenEverywhere(user.access);

@@ -31,7 +31,7 @@ describe('WEB_CONCURRENCY=3', () => {
 
   const post = (name: string, body: unknown, token?: string) =>
     fetch(`${url}/api/${name}`, {
-      method: name === 'like_artwork' ? 'PUT' : 'POST',
+      method: name === 'like_artwork' || name === 'comment_artwork' ? 'PUT' : 'POST',
       headers: {
         accept: 'application/json',
         'content-type': 'application/json',
@@ -55,6 +55,49 @@ describe('WEB_CONCURRENCY=3', () => {
     for (const answer of signIns) expect(answer.json).toHaveProperty('access_token');
     expect(requestPids(server.lines).size).toBeGreaterThan(1);
   });
+
+  it('never fails a write while every process writes to the file at once', async () => {
+    // Members, and artworks for them to like and comment on.
+    const password = 'a quiet brown fox';
+    const tokens: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const email = `writer${i}.${process.pid}@example.com`;
+      await post('sign_up', { email, password, names: 'Busy Writer', phone_number: '' });
+      tokens.push(
+        ((await post('sign_in', { email, password })).json as { access_token: string }).access_token,
+      );
+    }
+    const artworks: number[] = [];
+    for (const token of tokens.slice(0, 3)) {
+      const made = await post('create_artwork', { prompts: 'a crowded harbour at noon' }, token);
+      artworks.push(...(made.json as { arts: { id: number }[] }).arts.map((art) => art.id));
+    }
+    const ids = [...new Set(artworks)];
+    // Likes, comments and sign-ups, all at once, spread over the processes by the shared port.
+    const writes = Array.from({ length: 900 }, (_, i) => {
+      const token = tokens[i % tokens.length]!;
+      const artwork_id = ids[i % ids.length]!;
+      if (i % 30 === 0)
+        return post('sign_up', {
+          email: `crowd${i}.${process.pid}@example.com`,
+          password,
+          names: 'Crowd Member',
+          phone_number: '',
+        });
+      if (i % 3 === 0) return post('comment_artwork', { artwork_id, comment: `busy comment ${i}` }, token);
+      return post('like_artwork', { artwork_id }, token);
+    });
+    const answers = await Promise.all(writes);
+    expect(answers.filter((answer) => answer.status !== 200)).toEqual([]);
+    // Every acknowledged write is there: a comment list holds every comment made on it.
+    const lists = await Promise.all(
+      ids.map((artwork_id) => post('get_artwork_comments', { artwork_id }, tokens[0])),
+    );
+    const comments = lists.reduce((sum, list) => sum + (list.json as unknown[]).length, 0);
+    expect(comments).toBe(
+      Array.from({ length: 900 }, (_, i) => i).filter((i) => i % 30 && i % 3 === 0).length,
+    );
+  }, 60_000);
 
   it('stops every process on SIGTERM, letting them finish, and exits cleanly', async () => {
     const pids = [...requestPids(server.lines)];

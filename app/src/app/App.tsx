@@ -13,9 +13,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { webLinking, type RootStackParamList, type RouteName } from '#/navigation';
 import { setRequestLanguage } from '#/net';
-import { page, push } from '#/platform';
+import { contrast, page, push } from '#/platform';
 import { SharedStateProvider, useShared, type SharedState } from '#/state';
-import { gray_bg, pink, screenWidth } from '#/theme';
+import { gray_bg, pink, screenWidth, setMoreContrast } from '#/theme';
 
 // expo-status-bar's browser typings take no props (it draws nothing there); the phones' take the style.
 const AppStatusBar = StatusBar as ComponentType<{ style: 'dark' }>;
@@ -40,8 +40,8 @@ function installForegroundRuleOnce() {
   if (foregroundRuleInstalled) return;
   foregroundRuleInstalled = true;
   push.installForegroundRule();
-  page.showFocusRing(pink);
   page.spaceActivates();
+  page.keepShell();
   // Before the navigator listens to the browser's history, so a refused Forward never reaches it.
   page.guardForward(() =>
     navigationRef.isReady() ? navigationRef.getRootState()?.routes[0]?.key : undefined,
@@ -75,13 +75,27 @@ export function App() {
   const [initial, setInitial] = useState<SharedState>();
   useEffect(() => {
     let live = true;
-    void initialState().then((state) => {
+    let changed = false;
+    const apply = (more: boolean) => {
+      // The screen map draws its screens again in the new palette.
+      setMoreContrast(more);
+      page.showFocusRing(pink);
+    };
+    const stop = contrast.watch((more) => {
+      changed = true;
+      if (live) apply(more);
+    });
+    void Promise.all([initialState(), contrast.current()]).then(([state, more]) => {
       // Before the first screen's requests, which run before this root's effects.
       setRequestLanguage(state.language);
-      if (live) setInitial(state);
+      if (!live) return;
+      // A change heard meanwhile is newer than this reading.
+      if (!changed) apply(more);
+      setInitial(state);
     });
     return () => {
       live = false;
+      stop();
     };
   }, []);
 

@@ -2,7 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { Fragment, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { SafetyLayer } from '#/components/safety';
@@ -18,6 +18,7 @@ import {
   type ScreenTitle,
 } from '#/navigation';
 import type { Language } from '#/state';
+import { usePaletteVersion } from '#/theme';
 
 import { routeTable } from './route-table';
 import { standInScreen } from './stand-in';
@@ -72,9 +73,16 @@ export function ScreenMap({
   initial?: RouteName;
   initialParams?: object;
 }) {
+  // A change of the palette (the system's contrast setting) draws every screen anew in it, each where it
+  // is on the stack; screens keep their colours between changes, so nothing less would reach them all.
+  const palette = usePaletteVersion();
   return (
     <>
-      <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={screenOptions}
+        screenLayout={({ children }) => <Fragment key={palette}>{children}</Fragment>}
+      >
         {routeNames.map((name) => (
           <Stack.Screen
             key={name}
@@ -85,7 +93,7 @@ export function ScreenMap({
         ))}
       </Stack.Navigator>
       {/* Report panel and undo bar: opened from cards and comments on any screen. */}
-      <SafetyLayer />
+      <SafetyLayer key={palette} />
     </>
   );
 }

@@ -11,6 +11,7 @@ export { ExchangeIcon } from './exchange-icon';
 export { EyeToggle } from './eye-toggle';
 export { DownloadPanel } from './download-panel';
 export { FailurePanel } from './failure-panel';
+export { HiddenHeading } from './hidden-heading';
 export { useFieldChain } from './field-chain';
 export { Icon, onPicture, type IconName } from './icon';
 export { LanguageSwitch } from './language-switch';

@@ -13,8 +13,8 @@ const parts: readonly [part: string, ui: () => ReactElement, EN: string[], TR: s
   [
     'the tab bar',
     () => <BottomTabBar />,
-    ['Feed', 'Create', 'Profile', 'Themes'],
-    ['Akış', 'Oluştur', 'Profil', 'Temalar'],
+    ['Main menu', 'Feed', 'Create', 'Profile', 'Themes'],
+    ['Ana menü', 'Akış', 'Oluştur', 'Profil', 'Temalar'],
   ],
   ['the back header', () => <BackHeader />, ['Back', 'Language', 'Help'], ['Geri', 'Dil', 'Yardım']],
   ['the top bar', () => <TopBar />, ['Back', 'Own profile'], ['Geri', 'Profilim']],

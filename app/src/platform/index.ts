@@ -30,5 +30,7 @@ export { shareLink } from './share-link';
 export type { LinkOutcome, ShareLink } from './share-link/types';
 export { holdFocus } from './dialog';
 export type { HoldFocus, HoldOptions } from './dialog/types';
+export { contrast } from './contrast';
+export type { Contrast } from './contrast/types';
 export { CardSlider } from './slider';
 export type { SliderProps } from './slider/types';

@@ -11,7 +11,10 @@ import { shownLabels } from '../../test/labels';
 import { renderScreen, tabTitle } from '../../test/render';
 import { CommentRow } from './community/Comments/comment-row';
 
-const tabBar = { EN: ['Feed', 'Create', 'Profile', 'Themes'], TR: ['Akış', 'Oluştur', 'Profil', 'Temalar'] };
+const tabBar = {
+  EN: ['Main menu', 'Feed', 'Create', 'Profile', 'Themes'],
+  TR: ['Ana menü', 'Akış', 'Oluştur', 'Profil', 'Temalar'],
+};
 const topBar = { EN: ['Back', 'Own profile'], TR: ['Geri', 'Profilim'] };
 const backHeader = { EN: ['Back', 'Language', 'Help'], TR: ['Geri', 'Dil', 'Yardım'] };
 const wallet = {
@@ -98,8 +101,8 @@ const screens: readonly [
   [
     'Feed',
     undefined,
-    ['Search', 'Notifications', 'Filter', 'Sort', 'Feed', 'Create', 'Profile', 'Themes'],
-    ['Ara', 'Bildirimler', 'Filtrele', 'Sırala', 'Akış', 'Oluştur', 'Profil', 'Temalar'],
+    ['Search', 'Notifications', 'Filter', 'Sort', 'Main menu', 'Feed', 'Create', 'Profile', 'Themes'],
+    ['Ara', 'Bildirimler', 'Filtrele', 'Sırala', 'Ana menü', 'Akış', 'Oluştur', 'Profil', 'Temalar'],
   ],
   [
     'Create',

@@ -1,4 +1,4 @@
-import { localize, type TextTable } from './localize';
+import { englishMark, localize, type TextTable } from './localize';
 
 const table: TextTable = {
   Login: { TR: 'Giriş yap' },
@@ -37,5 +37,21 @@ describe('localize', () => {
     ['__proto__', 'TR', '__proto__'],
   ] as const)('%j in %s shows %j', (key, language, shown) => {
     expect(localize(table, key, language)).toBe(shown);
+  });
+});
+
+describe('englishMark', () => {
+  const english = { lang: 'en', accessibilityLanguage: 'en' };
+  it.each([
+    // key, language, mark: only a text that falls back to English under TR is marked.
+    ['Login', 'TR', {}],
+    ['Register', 'TR', english],
+    ['No Turkish yet', 'TR', english],
+    ['4 Artworks', 'TR', english],
+    ['3 Artworks', 'TR', {}],
+    ['Register', 'EN', {}],
+    ['Login', 'EN', {}],
+  ] as const)('%j in %s', (key, language, mark) => {
+    expect(englishMark(table, key, language)).toEqual(mark);
   });
 });

@@ -5,7 +5,7 @@ import { Kysely, PostgresDialect, sql, type Dialect, type Transaction } from 'ky
 import { Migrator, type Migration } from 'kysely/migration';
 import pg from 'pg';
 import { migrations } from './migrations/index';
-import { sqliteDialect } from './sqlite';
+import { BUSY_TIMEOUT_MS, sqliteDialect } from './sqlite';
 import type { DialectName } from './migrations/dialect';
 import type { Database } from './schema/index';
 import { statementNames } from './statement-names';
@@ -80,7 +80,7 @@ export function openDatabase(settings: DbSettings, wrap: (dialect: Dialect) => D
   fs.mkdirSync(settings.dataDir, { recursive: true });
   const file = new SQLite(path.join(settings.dataDir, 'quorela.db'));
   file.pragma('journal_mode = WAL');
-  file.pragma('busy_timeout = 5000');
+  file.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   file.pragma('foreign_keys = ON');
   file.pragma('synchronous = NORMAL');
   const writeWatch = new WriteWatch();

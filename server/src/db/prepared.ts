@@ -22,7 +22,8 @@ export class Prepared<P extends object, R> {
   private readonly compiled = new WeakMap<Db, CompiledQuery<R>>();
 
   /**
-   * `named`: a read run often (a token's), kept planned on each PostgreSQL connection. Only reads: a
+   * `named`: a read run often (a token's), kept planned on each PostgreSQL connection. Only reads, or
+   * the writes of a transaction that is tried again whole when it fails (the batches of likes): a
    * connection that must plan it again after a migration runs it unnamed from then on, which a read
    * can simply be tried again for.
    */

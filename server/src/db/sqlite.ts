@@ -9,6 +9,11 @@ import {
   type SqliteDialectConfig,
 } from 'kysely';
 
+/** How long a statement waits for another process's write lock before it fails (connect.ts sets it). */
+export const BUSY_TIMEOUT_MS = 5000;
+
+const BEGIN = CompiledQuery.raw('begin immediate');
+
 /**
  * SQLite has one connection. Kysely's own lock wakes every waiter at each release and lets them race
  * for it, which under load costs more than the queries and starves some requests; this one hands the
@@ -18,6 +23,13 @@ class QueuedSqliteDriver extends SqliteDriver {
   private readonly waiting: Array<() => void> = [];
   private busy = false;
 
+  constructor(
+    settings: SqliteDialectConfig,
+    private readonly file: SQLite.Database,
+  ) {
+    super(settings);
+  }
+
   override async acquireConnection(): Promise<DatabaseConnection> {
     if (this.busy) await new Promise<void>((resolve) => this.waiting.push(resolve));
     this.busy = true;
@@ -26,8 +38,24 @@ class QueuedSqliteDriver extends SqliteDriver {
 
   // Takes the write lock at the start: a transaction that reads first and writes later would otherwise
   // fail at once, without waiting, when another process wrote in between (several processes, one file).
+  // While another process holds the lock, the try is made again after yielding: SQLite's own wait
+  // sleeps (1, 2, 5, 10 ms...) with the whole process, where a lock is held for well under a
+  // millisecond. Past the busy timeout, one last try waits as SQLite does.
   override async beginTransaction(connection: DatabaseConnection): Promise<void> {
-    await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    const started = performance.now();
+    for (let tries = 0; performance.now() - started < BUSY_TIMEOUT_MS; tries++) {
+      this.file.pragma('busy_timeout = 0');
+      try {
+        await connection.executeQuery(BEGIN);
+        return;
+      } catch (error) {
+        if ((error as { code?: unknown }).code !== 'SQLITE_BUSY') throw error;
+      } finally {
+        this.file.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+      }
+      await new Promise((resolve) => (tries < 16 ? setImmediate(resolve) : setTimeout(resolve, 1)));
+    }
+    await connection.executeQuery(BEGIN);
   }
 
   override async releaseConnection(): Promise<void> {
@@ -39,12 +67,15 @@ class QueuedSqliteDriver extends SqliteDriver {
 }
 
 class QueuedSqliteDialect extends SqliteDialect {
-  constructor(private readonly settings: SqliteDialectConfig) {
+  constructor(
+    private readonly settings: SqliteDialectConfig,
+    private readonly file: SQLite.Database,
+  ) {
     super(settings);
   }
 
   override createDriver(): Driver {
-    return new QueuedSqliteDriver(this.settings);
+    return new QueuedSqliteDriver(this.settings, this.file);
   }
 }
 
@@ -71,4 +102,4 @@ function reusingStatements(file: SQLite.Database): SqliteDatabase {
 }
 
 export const sqliteDialect = (file: SQLite.Database) =>
-  new QueuedSqliteDialect({ database: reusingStatements(file) });
+  new QueuedSqliteDialect({ database: reusingStatements(file) }, file);

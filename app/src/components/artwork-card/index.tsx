@@ -15,6 +15,8 @@ import {
   pink,
   text1,
   text2,
+  textBacking,
+  themed,
   useLocalize,
   vw,
   white,
@@ -345,7 +347,7 @@ const BLURRED = 64;
 const offScreenSkipped =
   Platform.OS === 'web' ? ({ contentVisibility: 'auto', contain: 'strict' } as unknown as ViewStyle) : null;
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   card: {
     width: CARD,
     height: CARD,
@@ -365,10 +367,11 @@ const styles = StyleSheet.create({
     fontFamily: bold600,
     fontSize: text2,
     ...onPicture,
+    ...textBacking,
   },
-  more: { color: '#d1d1d1', fontFamily: bold400, fontSize: text1, ...onPicture },
+  more: { color: '#d1d1d1', fontFamily: bold400, fontSize: text1, ...onPicture, ...textBacking },
   actions: { alignItems: 'center', gap: 6 },
-  count: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture },
+  count: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture, ...textBacking },
   icon: { padding: 2 },
   arrows: {
     flexDirection: 'row',
@@ -378,7 +381,7 @@ const styles = StyleSheet.create({
   },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   labels: { width: vw(87.5), flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture },
+  label: { color: white, fontFamily: bold400, fontSize: text1, ...onPicture, ...textBacking },
   owner: {
     width: '100%',
     height: vw(21),
@@ -390,6 +393,6 @@ const styles = StyleSheet.create({
   },
   tint: { backgroundColor: '#b2b2b267' },
   picture: { width: AVATAR, height: AVATAR, borderRadius: AVATAR / 2 },
-  name: { color: white, fontFamily: bold400, fontSize: text2 },
-  username: { color: white, fontFamily: bold300, fontSize: text2 },
-});
+  name: { color: white, fontFamily: bold400, fontSize: text2, ...textBacking },
+  username: { color: white, fontFamily: bold300, fontSize: text2, ...textBacking },
+}));

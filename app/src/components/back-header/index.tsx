@@ -20,7 +20,7 @@ export function BackHeader({ white: isWhite = false, onBack }: BackHeaderProps) 
   const nav = useNav();
   const label = useLocalize(labels);
   return (
-    <View style={[styles.row, { backgroundColor: isWhite ? white : gray_bg }]}>
+    <View role="banner" style={[styles.row, { backgroundColor: isWhite ? white : gray_bg }]}>
       <BackArrow onPress={onBack ?? nav.back} />
       <View style={styles.right}>
         <LanguageSwitch />

@@ -1,4 +1,5 @@
 import { useShared, useSharedStore } from '#/state';
+import { useEnglishMark } from '#/theme';
 
 import { Panel } from '../panel';
 
@@ -9,6 +10,7 @@ export type BetaFlag = 'payment_modal' | 'exchange_modal';
 export function BetaNotice({ flag }: { flag: BetaFlag }) {
   const open = useShared((s) => s[flag].open);
   const { update } = useSharedStore();
+  const english = useEnglishMark()();
   if (!open) return null;
   const close = () => update({ [flag]: { open: false } });
   return (
@@ -17,6 +19,7 @@ export function BetaNotice({ flag }: { flag: BetaFlag }) {
       text="Now we have launched our beta version. This feature will be added soon. Stay Tuned!."
       button="I understand"
       onClose={close}
+      marks={{ title: english, text: english, button: english }}
     />
   );
 }

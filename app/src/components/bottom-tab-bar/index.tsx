@@ -14,7 +14,7 @@ export function BottomTabBar() {
   const label = useLocalize(labels);
   const active = activeItem(useRouteName());
   return (
-    <View style={styles.bar}>
+    <View role="navigation" accessibilityLabel={label('Main menu')} style={styles.bar}>
       {tabItems.map((tab) => {
         const on = tab.item === active;
         return (

@@ -1,5 +1,5 @@
 import { useShared, useSharedStore } from '#/state';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { Panel } from '../panel';
 import { texts } from './texts';
@@ -9,6 +9,7 @@ export function DownloadPanel() {
   const open = useShared((s) => s.download_modal.open);
   const { update } = useSharedStore();
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   if (!open) return null;
   // Title and text have no Turkish entry: English in both languages.
   return (
@@ -17,6 +18,7 @@ export function DownloadPanel() {
       text="Artwork has being saved to your device storage."
       button={t('Okay')}
       onClose={() => update({ download_modal: { open: false } })}
+      marks={{ title: english, text: english }}
     />
   );
 }

@@ -41,6 +41,19 @@ describe('FailurePanel', () => {
     expect(screen.getByText('Email already taken.')).toBeTruthy();
   });
 
+  // The reader's language: English for what stays English under Turkish, never for the server's own text.
+  it.each([
+    ['TR', Login, { 'Giriş Başarısız': undefined, [DEFAULT_TEXT]: 'en', 'Tekrar Dene': undefined }],
+    ['TR', Signup, { 'SignUp Failed': 'en', 'Email already taken.': undefined }],
+    ['EN', Login, { 'Login Failed': undefined, [DEFAULT_TEXT]: undefined, 'Try Again': undefined }],
+  ] as const)('in %s marks only the English lines (%p)', (language, panel, lines) => {
+    renderScreen(panel as typeof Login, { state: { language, login_modal: { open: true } } });
+    const marks = Object.fromEntries(
+      Object.keys(lines).map((text) => [text, screen.getByText(text).props.accessibilityLanguage]),
+    );
+    expect(marks).toEqual(lines);
+  });
+
   it.each(['Try Again', 'Close'])('"%s" closes it and changes nothing else', (button) => {
     const { shared } = renderScreen(Login, { state: { login_modal: { open: true } } });
     const before = shared();

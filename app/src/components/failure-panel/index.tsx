@@ -1,5 +1,5 @@
 import { useShared, useSharedStore } from '#/state';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { Panel } from '../panel';
 import { texts } from './texts';
@@ -19,7 +19,17 @@ export function FailurePanel({
   const open = useShared((s) => s.login_modal.open);
   const { update } = useSharedStore();
   const t = useLocalize(texts);
+  const mark = useEnglishMark(texts);
   if (!open) return null;
   const close = () => update({ login_modal: { open: false } });
-  return <Panel.Notice title={t(title)} text={`${t(text)}.`} button={t('Try Again')} onClose={close} />;
+  return (
+    <Panel.Notice
+      title={t(title)}
+      text={`${t(text)}.`}
+      button={t('Try Again')}
+      onClose={close}
+      // A text from the server comes in the request's language; only the default one stays English.
+      marks={{ title: mark(title), text: text === DEFAULT_TEXT ? mark(text) : {}, button: mark('Try Again') }}
+    />
+  );
 }

@@ -19,13 +19,15 @@ import {
   bold600,
   dark,
   dark_gray,
+  themed,
   pink,
   pink_disabled,
+  useLocalize,
+  vw,
+  white,
   text2,
   text3,
-  vw,
-  useLocalize,
-  white,
+  type EnglishMark,
 } from '#/theme';
 
 import { labels } from './texts';
@@ -104,18 +106,36 @@ function Sheet({ children, style }: { children: ReactNode; style?: StyleProp<Vie
 }
 
 /** The panel's title: centred and dark; `accent` is the pink title at the top of a sheet. */
-function Title({ children, accent = false }: { children: ReactNode; accent?: boolean }) {
+function Title({
+  children,
+  accent = false,
+  mark,
+}: {
+  children: ReactNode;
+  accent?: boolean;
+  /** Set on a title that stays English while the app is in Turkish. */
+  mark?: EnglishMark;
+}) {
   const id = useTitleId();
   return (
-    <NativeText accessibilityRole="header" nativeID={id} style={accent ? styles.accentTitle : styles.title}>
+    <NativeText
+      {...mark}
+      accessibilityRole="header"
+      nativeID={id}
+      style={accent ? styles.accentTitle : styles.title}
+    >
       {children}
     </NativeText>
   );
 }
 
 /** The panel's sentence under the title, centred. */
-function Text({ children }: { children: ReactNode }) {
-  return <NativeText style={styles.text}>{children}</NativeText>;
+function Text({ children, mark }: { children: ReactNode; mark?: EnglishMark }) {
+  return (
+    <NativeText {...mark} style={styles.text}>
+      {children}
+    </NativeText>
+  );
 }
 
 /** Buttons side by side, sharing the panel's width; one button takes it all. */
@@ -138,12 +158,15 @@ interface ButtonProps {
   faded?: boolean;
   /** Takes no taps. */
   disabled?: boolean;
+  /** Set on a label that stays English while the app is in Turkish. */
+  mark?: EnglishMark;
 }
 
 /** A panel button: `pink` with white text unless `outline` or `faded`. */
-function Button({ label, onPress, outline = false, faded = false, disabled = false }: ButtonProps) {
+function Button({ label, onPress, outline = false, faded = false, disabled = false, mark }: ButtonProps) {
   return (
     <Pressable
+      {...mark}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       disabled={disabled}
@@ -162,17 +185,19 @@ interface NoticeProps {
   button: string;
   /** Called by the button and by the backdrop. */
   onClose: () => void;
+  /** Marks for the title, the sentence and the button where they stay English under Turkish. */
+  marks?: { title?: EnglishMark; text?: EnglishMark; button?: EnglishMark };
 }
 
 /** The common panel: a title, a sentence and one button, which closes it as the backdrop does. */
-function Notice({ title, text, button, onClose }: NoticeProps) {
+function Notice({ title, text, button, onClose, marks = {} }: NoticeProps) {
   return (
     <Backdrop onClose={onClose}>
       <Body>
-        <Title>{title}</Title>
-        <Text>{text}</Text>
+        <Title mark={marks.title}>{title}</Title>
+        <Text mark={marks.text}>{text}</Text>
         <Buttons>
-          <Button label={button} onPress={onClose} />
+          <Button label={button} onPress={onClose} mark={marks.button} />
         </Buttons>
       </Body>
     </Backdrop>
@@ -182,7 +207,7 @@ function Notice({ title, text, button, onClose }: NoticeProps) {
 /** The parts of a modal panel; see `Notice` for how they go together. */
 export const Panel = { Backdrop, Body, Sheet, Title, Text, Buttons, Button, Notice, useTitleId };
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   cover: {
     ...StyleSheet.absoluteFill,
     zIndex: 100,
@@ -212,4 +237,4 @@ const styles = StyleSheet.create({
   faded: { backgroundColor: pink_disabled },
   buttonText: { fontFamily: bold600, fontSize: text2, color: white },
   outlineText: { color: pink },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { dark_gray, pink } from '#/theme';
+import { dark_gray, themed, pink } from '#/theme';
 
 interface RadioMarkerProps {
   on: boolean;
@@ -44,7 +44,7 @@ export function RadioMarker({ on, label, onPress, offColor = dark_gray }: RadioM
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   ring: {
     width: 18,
     height: 18,
@@ -54,4 +54,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: pink },
-});
+}));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ReportReason } from '@quorela/protocol';
 
 import { useShared, useSharedStore } from '#/state';
-import { bold400, dark, dark_gray, gray_bg, pink, text2, useLocalize } from '#/theme';
+import { bold400, dark, dark_gray, gray_bg, themed, pink, useLocalize, text2 } from '#/theme';
 
 import { MarkedInput } from '../marked-text';
 import { Panel } from '../panel';
@@ -93,7 +93,7 @@ function ReportForm({ kind, id }: { kind: 'artwork' | 'comment'; id: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   reasons: { marginVertical: 8 },
   reason: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   reasonText: { color: dark, fontFamily: bold400, fontSize: text2 },
@@ -108,4 +108,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
   },
   problem: { marginTop: 8, color: pink, fontFamily: bold400, fontSize: text2, textAlign: 'center' },
-});
+}));

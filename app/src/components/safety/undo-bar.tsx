@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useOnTop } from '#/navigation';
 import { useShared, useSharedStore } from '#/state';
-import { bold400, bold600, dark, pink, text2, useLocalize, vw, white } from '#/theme';
+import { bold400, bold600, dark, themed, pink, useLocalize, vw, white, text2 } from '#/theme';
 
 import { undoHide } from './actions';
 import { labels, texts } from './texts';
@@ -43,7 +43,7 @@ export function UndoBar() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   bar: {
     position: 'absolute',
     left: vw(5),
@@ -61,4 +61,4 @@ const styles = StyleSheet.create({
   },
   text: { color: white, fontFamily: bold400, fontSize: text2 },
   undo: { color: pink, fontFamily: bold600, fontSize: text2 },
-});
+}));

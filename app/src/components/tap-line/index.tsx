@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { bold400, bold600, dark_gray, pink, text2 } from '#/theme';
+import { bold400, bold600, dark_gray, themed, pink, text2 } from '#/theme';
 
 /** A line of plain text followed by a pink word; the whole line is one tap target. */
 export function TapLine({ plain, accent, onPress }: { plain: string; accent: string; onPress: () => void }) {
@@ -13,8 +13,8 @@ export function TapLine({ plain, accent, onPress }: { plain: string; accent: str
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   line: { alignSelf: 'center', paddingVertical: 16 },
   plain: { fontFamily: bold400, fontSize: text2, color: dark_gray },
   accent: { fontFamily: bold600, color: pink },
-});
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useNav } from '#/navigation';
 import { useShared } from '#/state';
-import { bold500, dark_gray, gray_bg, text1, useLocalize, vw, white } from '#/theme';
+import { bold500, dark_gray, gray_bg, themed, useLocalize, vw, white, text1 } from '#/theme';
 
 import { BackArrow } from '../back-arrow';
 import { Icon } from '../icon';
@@ -23,7 +23,10 @@ export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) 
   const pic = 'pic' in profile_data ? profile_data.pic : undefined;
   const names = 'names' in profile_data ? profile_data.names : undefined;
   return (
-    <View style={[styles.row, { backgroundColor: isWhite ? white : gray_bg, padding: padded ? 10 : 0 }]}>
+    <View
+      role="banner"
+      style={[styles.row, { backgroundColor: isWhite ? white : gray_bg, padding: padded ? 10 : 0 }]}
+    >
       <BackArrow onPress={nav.back} />
       <Pressable
         accessibilityRole="button"
@@ -43,9 +46,9 @@ export function TopBar({ white: isWhite = false, padded = false }: TopBarProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   user: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   picture: { width: vw(5), height: vw(5), borderRadius: vw(2.5), backgroundColor: gray_bg },
   names: { color: dark_gray, fontFamily: bold500, fontSize: text1 },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, Text, type TextStyle } from 'react-native';
 
-import { bold600, bold700, pink, pink_disabled, text2, vh, vw, white } from '#/theme';
+import { bold700, pink, pink_disabled, text2, themed, vh, vw, white } from '#/theme';
 
 interface WideButtonProps {
   label: string;
@@ -9,12 +9,17 @@ interface WideButtonProps {
   busy?: boolean;
   /** White with a pink border and pink text. */
   outline?: boolean;
-  /** The label in bold instead of semibold. */
-  bold?: boolean;
 }
 
+// The label is large text, 14 pt (18.67 px) and bold at least, for which 3:1 is enough: white on `pink`
+// and `pink` on white are 3.77:1. A browser takes text as bold by its CSS weight, and the face is already
+// the bold one, so there it says 700 without letting the browser embolden the face again.
+const LABEL_SIZE = Math.max(text2 * 1.2, 19);
+const webBold =
+  Platform.OS === 'web' ? ({ fontWeight: '700', fontSynthesis: 'none' } as TextStyle) : undefined;
+
 /** The wide button of a form, centred under its fields. */
-export function WideButton({ label, onPress, busy = false, outline = false, bold = false }: WideButtonProps) {
+export function WideButton({ label, onPress, busy = false, outline = false }: WideButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,12 +28,12 @@ export function WideButton({ label, onPress, busy = false, outline = false, bold
       onPress={onPress}
       style={[styles.button, outline ? styles.outline : { backgroundColor: busy ? pink_disabled : pink }]}
     >
-      <Text style={[styles.label, outline && { color: pink }, bold && { fontFamily: bold700 }]}>{label}</Text>
+      <Text style={[styles.label, webBold, outline && { color: pink }]}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   button: {
     alignSelf: 'center',
     width: vw(92),
@@ -39,5 +44,5 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   outline: { backgroundColor: white, borderWidth: 1.5, borderColor: pink },
-  label: { color: white, fontFamily: bold600, fontSize: text2 * 1.2 },
-});
+  label: { color: white, fontFamily: bold700, fontSize: LABEL_SIZE },
+}));

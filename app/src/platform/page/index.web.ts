@@ -93,6 +93,20 @@ function spaceActivates(): void {
   });
 }
 
+/** Written into the web export by its build (scripts/shell-worker.mjs); the development server has none. */
+const SHELL_WORKER = '/service-worker.js';
+
+function keepShell(): void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    // A host without the worker (or a browser refusing it) just goes without the offline shell.
+    navigator.serviceWorker.register(SHELL_WORKER, { scope: '/' }).catch(() => undefined);
+  };
+  // After the page's own loading, which the worker's copying would slow down.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
 export const page = {
   setLanguage: (code: 'en' | 'tr') => {
     document.documentElement.lang = code;
@@ -112,4 +126,5 @@ export const page = {
   },
   guardForward,
   spaceActivates,
+  keepShell,
 } satisfies Page;

@@ -16,4 +16,9 @@ export interface Page {
    * it does a button; the browser does it only for its own controls.
    */
   spaceActivates(): void;
+  /**
+   * Keeps the app's shell in the browser (a service worker of the production build), so that a reload
+   * while the server cannot be reached still opens the app, or an offline page.
+   */
+  keepShell(): void;
 }

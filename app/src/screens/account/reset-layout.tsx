@@ -34,7 +34,7 @@ export function ResetLayout({
   links,
 }: ResetLayoutProps) {
   return (
-    <View style={[parts.screen, { paddingTop: status_bar }]}>
+    <View role="main" style={[parts.screen, { paddingTop: status_bar }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[parts.white, styles.white, { height: vh(areaShare) }]}>
           <View style={styles.back}>

@@ -1,7 +1,19 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { LineText } from '#/components';
-import { bold300, bold600, dark, dark_gray, gray_bg, text1, text2, useLocalize, vw, white } from '#/theme';
+import {
+  bold300,
+  bold600,
+  dark,
+  dark_gray,
+  gray_bg,
+  themed,
+  useLocalize,
+  vw,
+  white,
+  text1,
+  text2,
+} from '#/theme';
 
 import { blockLabels } from './texts';
 
@@ -67,7 +79,7 @@ export function ProfileBlock({
 
 const PICTURE = vw(11);
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   block: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,4 +102,4 @@ const styles = StyleSheet.create({
   middle: { borderLeftWidth: 1, borderRightWidth: 1, borderColor: '#E3E3E3' },
   count: { fontFamily: bold600, fontSize: text2, color: dark },
   label: { fontFamily: bold300, fontSize: text1 * 0.9, color: dark_gray, marginTop: 2 },
-});
+}));

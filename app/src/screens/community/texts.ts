@@ -4,8 +4,3 @@ import type { TextTable } from '#/theme';
 export const blockLabels: TextTable = {
   'Profile picture': { TR: 'Profil resmi' },
 };
-
-/** What screen readers say after a themed concept's title and artwork count (both concept screens). */
-export const pictureLabels: TextTable = {
-  Artworks: { TR: 'eser' },
-};

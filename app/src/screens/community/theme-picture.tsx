@@ -2,7 +2,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { Icon, LineText } from '#/components';
 import { LinearGradient } from '#/platform/gradient';
-import { bold400, bold700, gray_bg, text2, text3, vw, white } from '#/theme';
+import { bold400, bold700, gray_bg, text2, text3, useEnglishMark, vw, white } from '#/theme';
 
 /** " Artworks" stays English in both languages. */
 export const artworkCount = (count: number) => `${count} Artworks`;
@@ -31,6 +31,7 @@ export function ThemePicture({
   // What the row shows, " Artworks" in English in both languages (WCAG 2.5.3). The browser names the
   // row from its two lines itself, and a label would read them run together.
   const label = Platform.OS === 'web' ? undefined : `${title} ${count} Artworks`;
+  const english = useEnglishMark()();
   const inside = (
     <>
       <Image
@@ -47,7 +48,9 @@ export function ThemePicture({
         pointerEvents="none"
       >
         <LineText style={[styles.title, centred && styles.centred]}>{title}</LineText>
-        <Text style={[styles.count, centred && styles.centred]}>{artworkCount(count)}</Text>
+        <Text {...english} style={[styles.count, centred && styles.centred]}>
+          {artworkCount(count)}
+        </Text>
       </LinearGradient>
       {onPress ? (
         <View style={styles.arrow} pointerEvents="none">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { Icon, useSmallNotice } from '#/components';
 import { useShared, useSharedStore } from '#/state';
@@ -9,12 +9,14 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
-  text2,
-  text4,
   useLocalize,
   vw,
   white,
+  type EnglishMark,
+  text2,
+  text4,
 } from '#/theme';
 
 import { downloadArtwork, shareArtwork, type SaveMode } from './artwork-file';
@@ -103,12 +105,15 @@ interface ButtonProps {
   outline?: boolean;
   /** What a screen reader says, when the word alone would be taken for another control. */
   accessibilityLabel?: string;
+  /** Set on a label that stays English while the app is in Turkish. */
+  mark?: EnglishMark;
 }
 
 /** A button 43% of the screen width below the white area. */
-export function HalfButton({ label, onPress, outline = false, accessibilityLabel }: ButtonProps) {
+export function HalfButton({ label, onPress, outline = false, accessibilityLabel, mark }: ButtonProps) {
   return (
     <Pressable
+      {...mark}
       accessibilityRole="button"
       {...(accessibilityLabel ? { accessibilityLabel } : {})}
       onPress={onPress}
@@ -124,7 +129,7 @@ export function WhiteArea({ children, centred = false }: { children: ReactNode; 
   return <View style={[styles.white, centred && styles.centred]}>{children}</View>;
 }
 
-export const styles = StyleSheet.create({
+export const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg },
   white: { backgroundColor: white, paddingHorizontal: vw(5), paddingTop: 12 },
   centred: { alignItems: 'center' },
@@ -148,4 +153,4 @@ export const styles = StyleSheet.create({
   filled: { backgroundColor: pink },
   outline: { backgroundColor: white },
   halfText: { fontFamily: bold600, fontSize: text2 * 1.1 },
-});
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { bold700, pink, text2, vh, vw, white } from '#/theme';
+import { bold700, themed, pink, vh, vw, white, text2 } from '#/theme';
 
 /** The pink button of the card screens: bold white text, a thin pink border, at most 450 wide. */
 export function PinkButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -11,7 +11,7 @@ export function PinkButton({ label, onPress }: { label: string; onPress: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   button: {
     alignSelf: 'center',
     width: vw(92),
@@ -26,4 +26,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontFamily: bold700, fontSize: text2 * 1.2, color: white },
-});
+}));

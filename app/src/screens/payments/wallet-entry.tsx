@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '#/components';
 import { useNav } from '#/navigation';
-import { bold500, bold600, dark, dark_gray, pink, text1, useLocalize, vw, white } from '#/theme';
+import { bold500, bold600, dark, dark_gray, themed, pink, useLocalize, vw, white, text1 } from '#/theme';
 
 import { walletTexts } from './wallet-texts';
 
@@ -44,7 +44,7 @@ export function WalletEntry() {
 
 // Lined up with the profile's buttons above it, and kept to one line of labels so the own cards below
 // keep most of the screen; each entry is as wide as its label, the row's spare width shared out.
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   box: {
     backgroundColor: white,
     borderRadius: 12,
@@ -64,4 +64,4 @@ const styles = StyleSheet.create({
     color: dark_gray,
     textAlign: 'center',
   },
-});
+}));

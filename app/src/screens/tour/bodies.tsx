@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { dummychart1, dummychart2, mona } from '#/assets';
@@ -9,16 +9,17 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
   screenWidth,
-  text1,
-  text2,
-  text3,
   vh,
   vw,
   white,
+  text1,
+  text2,
+  text3,
 } from '#/theme';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { AmountSwitch } from '../payments/AccountBalance/amount-switch';
 import { Totals } from '../payments/AccountBalance/figures';
@@ -42,11 +43,14 @@ function DoubleChevron() {
 /** Page 1: a prompt and the artwork made from it. */
 export function PromptExample() {
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   return (
     <View style={[styles.panel, styles.example]}>
       <View style={styles.exampleText}>
         <Text style={styles.caption}>{t('Example')}</Text>
-        <Text style={styles.prompt}>{"'Futuristic cities on Mars.'"}</Text>
+        <Text {...english} style={styles.prompt}>
+          {"'Futuristic cities on Mars.'"}
+        </Text>
         <Text style={styles.caption}>{t('Your Prompt')}</Text>
       </View>
       <DoubleChevron />
@@ -65,8 +69,9 @@ export function ChartPicture() {
 
 /** Page 5: four generations with the profit each resale brings; English in both languages. */
 export function GenerationLadder() {
+  const english = useEnglishMark()();
   return (
-    <View style={styles.ladder}>
+    <View {...english} style={styles.ladder}>
       {ladderRows.map((row) => (
         <View key={row.tab} style={styles.rung}>
           <View style={styles.tab}>
@@ -119,7 +124,7 @@ export function BalancePreview({ onStart }: { onStart: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   panel: { backgroundColor: white, borderRadius: 14, marginHorizontal: vw(4), marginTop: 16 },
   example: {
     height: vw(55),
@@ -182,4 +187,4 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   startText: { fontFamily: bold600, fontSize: text2, color: white },
-});
+}));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useNav } from '#/navigation';
 import { Sloppy } from '#/components';
@@ -9,13 +9,14 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
   status_bar,
-  text2,
-  text3,
   useLocalize,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 
 import { counter, tourPages, type TourRoute } from './pages';
@@ -28,7 +29,7 @@ export function TourFrame({ route, children }: { route: TourRoute; children: Rea
   const page = tourPages[route];
   const next = page.next;
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <ScrollView>
         <View style={styles.head}>
           <Image source={page.icon} resizeMode="contain" style={styles.icon} />
@@ -68,7 +69,7 @@ export function TourFrame({ route, children }: { route: TourRoute; children: Rea
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   head: { backgroundColor: white, alignItems: 'center', paddingTop: 16, paddingHorizontal: vw(4) },
   icon: { width: vw(15), height: vw(15), marginBottom: 10 },
@@ -93,4 +94,4 @@ const styles = StyleSheet.create({
   counter: { fontFamily: bold400, fontSize: text2, color: dark, letterSpacing: 7 },
   continue: { fontFamily: bold400, fontSize: text2, color: pink },
   space: { height: 50 },
-});
+}));

@@ -1,6 +1,5 @@
 import { sql, type Kysely } from 'kysely';
 import type { Migration } from 'kysely/migration';
-import { LIKE_STRIPES } from '../schema/feed-versions';
 import type { DialectName } from './dialect';
 
 /**
@@ -24,8 +23,9 @@ export const likeCounts = (dialect: DialectName): Migration => ({
       .addColumn('stripe', 'integer', (col) => col.primaryKey())
       .addColumn('version', counter, (col) => col.notNull())
       .execute();
-    // Starting above every mark already given keeps the versions growing.
-    for (let stripe = 0; stripe < LIKE_STRIPES[dialect]; stripe++) {
+    // Starting above every mark already given keeps the versions growing. The stripes as they were
+    // then (015 adds more on PostgreSQL).
+    for (let stripe = 0; stripe < (dialect === 'postgres' ? 16 : 1); stripe++) {
       await sql`insert into like_versions (stripe, version)
         select ${stripe}, version from feed_versions where id = 1`.execute(db);
     }

@@ -13,6 +13,7 @@ import { imageRemovals } from './011-image-removals';
 import { reportDigest } from './012-report-digest';
 import { languages } from './013-languages';
 import { creationNames } from './014-creation-names';
+import { likeStripes } from './015-like-stripes';
 import type { DialectName } from './dialect';
 
 /** Every migration, in the order it runs. Add new ones at the end; never rename or reorder. */
@@ -31,4 +32,5 @@ export const migrations: ReadonlyArray<readonly [string, (dialect: DialectName) 
   ['012-report-digest', reportDigest],
   ['013-languages', languages],
   ['014-creation-names', creationNames],
+  ['015-like-stripes', likeStripes],
 ];

@@ -14,4 +14,4 @@ export interface LikeVersionsTable {
 }
 
 /** Stripes of the like versions on PostgreSQL, so that concurrent likes seldom wait for one row lock. */
-export const LIKE_STRIPES: Record<DialectName, number> = { sqlite: 1, postgres: 16 };
+export const LIKE_STRIPES: Record<DialectName, number> = { sqlite: 1, postgres: 64 };

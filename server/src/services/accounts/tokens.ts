@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash as digest, randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
 import type { AppContext, Base } from '../../context';
 import type { TokenUserRow } from '../../caches/token-cache';
@@ -19,7 +19,8 @@ export interface Session {
 
 /** 256 random bits, base64url. */
 const newToken = () => randomBytes(32).toString('base64url');
-export const hashSecret = (secret: string) => createHash('sha256').update(secret).digest('hex');
+// One call, without a Hash object: every request behind a token makes one.
+export const hashSecret = (secret: string) => digest('sha256', secret, 'hex');
 
 async function insertToken(
   db: Db | Trx,
@@ -125,11 +126,9 @@ export async function resolveToken(
   reads: TokenReads = 'token',
 ): Promise<Caller | 'expired' | 'invalid'> {
   const hash = hashSecret(token);
-  if (ctx.dialect === 'postgres') {
+  if (ctx.dialect === 'postgres' && reads !== 'token') {
     const { db } = ctx;
     const watch = ctx.dbWatch.writeWatch;
-    if (reads === 'token')
-      return callerOf(ctx, (await tokenStatement.run(db, watch, { hash })).rows[0], kinds);
     const row = (await (reads === 'feed' ? tokenWithFeedVersion : tokenWithMarks).run(db, watch, { hash }))
       .rows[0] as
       (TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks?: string }) | undefined;
@@ -143,7 +142,7 @@ export async function resolveToken(
       ...(caller_marks === undefined ? {} : { marks: caller_marks }),
     };
   }
-  return callerOf(ctx, await tokenRow(ctx, hash), kinds);
+  return callerOf(ctx, await ctx.tokenBatch.row(hash), kinds);
 }
 
 function callerOf(
@@ -157,7 +156,7 @@ function callerOf(
   return { session: { tokenId: token_id, userId: user.id, sessionId: session_id, kind: token_kind }, user };
 }
 
-const tokenQuery = (db: Db, hash: string) =>
+const tokenQuery = (db: Db) =>
   db
     .selectFrom('tokens')
     .innerJoin('sessions', (join) =>
@@ -170,21 +169,17 @@ const tokenQuery = (db: Db, hash: string) =>
       'tokens.session_id as session_id',
       'tokens.kind as token_kind',
       'tokens.expires_at as expires_at',
-    ])
-    .where('tokens.token_hash', '=', hash);
+    ]);
 
 type TokenRowFound = TokenUserRow | undefined;
-
-// Every request behind a token makes one of these: built once.
-const tokenStatement = new Prepared<{ hash: string }, TokenUserRow>(({ hash }, db) => tokenQuery(db, hash), {
-  named: true,
-});
 
 /** PostgreSQL: the token with the feed version, in one round trip. */
 const tokenWithFeedVersion = new Prepared<
   { hash: string },
   TokenUserRow & { feed_layout: number; feed_likes: string }
->(({ hash }, db) => tokenQuery(db, hash).select(feedVersionColumns), { named: true });
+>(({ hash }, db) => tokenQuery(db).where('tokens.token_hash', '=', hash).select(feedVersionColumns), {
+  named: true,
+});
 
 /** PostgreSQL: the token, the feed version and the caller's marks, in one round trip. */
 const tokenWithMarks = new Prepared<
@@ -192,22 +187,46 @@ const tokenWithMarks = new Prepared<
   TokenUserRow & { feed_layout: number; feed_likes: string; caller_marks: string }
 >(
   ({ hash }, db) =>
-    tokenQuery(db, hash)
+    tokenQuery(db)
+      .where('tokens.token_hash', '=', hash)
       .select(feedVersionColumns)
       .select(callerMarks(sql.ref('tokens.user_id')).as('caller_marks')),
   { named: true },
 );
 
-const tokenLookup = async (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
-  (await tokenStatement.run(ctx.db, ctx.dbWatch.writeWatch, { hash })).rows[0];
+// The look-ups of a turn (`TokenBatch`): every request behind a token makes one, so they are built once.
+const tokensStatement = {
+  sqlite: new Prepared<{ hashes: string }, TokenUserRow & { token_hash: string }>(({ hashes }, db) =>
+    tokenQuery(db)
+      .select('tokens.token_hash as token_hash')
+      .where(sql<boolean>`tokens.token_hash in (select value from json_each(${hashes}))`),
+  ),
+  postgres: new Prepared<{ hashes: string[] }, TokenUserRow & { token_hash: string }>(
+    ({ hashes }, db) =>
+      tokenQuery(db)
+        .select('tokens.token_hash as token_hash')
+        .where(sql<boolean>`tokens.token_hash = any(${hashes}::text[])`),
+    { named: true },
+  ),
+};
 
 /**
- * The token's row, read again unless nothing could have changed it (see `TokenCache`). Only SQLite
- * can tell other processes' writes without a statement; on PostgreSQL every token is read, so a
- * sign-out anywhere counts at once.
+ * The rows of the token hashes, by hash, in one statement (`TokenBatch`, which on SQLite reads only the
+ * ones that could have changed since they were last read: on PostgreSQL every token is read, so a
+ * sign-out anywhere counts at once).
  */
-const tokenRow = (ctx: AppContext, hash: string): Promise<TokenRowFound> =>
-  ctx.tokenCache.row(hash, () => tokenLookup(ctx, hash));
+export async function readTokens(
+  ctx: Pick<Base, 'db' | 'dbWatch' | 'dialect'>,
+  hashes: string[],
+): Promise<Map<string, TokenUserRow>> {
+  const { db } = ctx;
+  const watch = ctx.dbWatch.writeWatch;
+  const { rows } =
+    ctx.dialect === 'postgres'
+      ? await tokensStatement.postgres.run(db, watch, { hashes })
+      : await tokensStatement.sqlite.run(db, watch, { hashes: JSON.stringify(hashes) });
+  return new Map(rows.map(({ token_hash, ...row }) => [token_hash, row]));
+}
 
 /** Ends the session: every token of it, whichever one the caller showed. */
 export async function endSession(ctx: AppContext, sessionId: string): Promise<void> {

@@ -56,7 +56,7 @@ interface NewAccount {
 
 /**
  * Inserts the user under the first free username (base, base2, base3 …). The unique keys decide races:
- * a clash on the e-mail means it is taken, a clash on the username means try the next number.
+ * a clash on the e-mail means it is taken, a clash on the username means try another free number.
  */
 export async function insertUser(ctx: AppContext, account: NewAccount): Promise<User> {
   const { db } = ctx;
@@ -71,9 +71,15 @@ export async function insertUser(ctx: AppContext, account: NewAccount): Promise<
       .where((eb) => eb.or([eb('username', '=', base), eb('username', 'like', `${base}%`)]))
       .execute();
     const names = new Set(taken.map((row) => row.username));
-    let n = 1;
-    while (names.has(n === 1 ? base : `${base}${n}`)) n++;
-    const username = n === 1 ? base : `${base}${n}`;
+    // The first free number; after a clash, one of the first few free ones by chance, more of them
+    // each try, so that many sign-ups of the same names at once do not all reach for the same one.
+    const free: string[] = [];
+    const wanted = attempt === 0 ? 1 : attempt * 8;
+    for (let n = 1; free.length < wanted; n++) {
+      const candidate = n === 1 ? base : `${base}${n}`;
+      if (!names.has(candidate)) free.push(candidate);
+    }
+    const username = free[Math.floor(Math.random() * free.length)]!;
     try {
       return await db
         .insertInto('users')

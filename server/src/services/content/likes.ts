@@ -158,86 +158,123 @@ const noneBlocked = sql<boolean>`not exists (select 1 from blocked) and not exis
 const noneRemoved = sql<boolean>`not exists (select 1 from removed)`;
 
 const postgresToggle = new Prepared<
-  LikeParams & { stripe: number },
+  LikeParams,
   { like_count: number | null; announced_to: number | null; blocker_id: number | null }
->(({ userId, artworkId, now, stripe }, db) =>
-  db
-    .with('blocked', (db) => blockOn(db, userId, artworkId))
-    // Held for review and someone else's: answered as a missing artwork.
-    .with('held', (db) =>
-      db
-        .selectFrom('artworks')
-        .select('artworks.id')
-        .where('artworks.id', '=', artworkId)
-        .where('artworks.held', '=', 1)
-        .where('artworks.user_id', '!=', userId),
-    )
-    .with('removed', (db) =>
-      db
-        .deleteFrom('likes')
-        .where('user_id', '=', userId)
-        .where('artwork_id', '=', artworkId)
-        .where(noneBlocked)
-        .returning('likes.id'),
-    )
-    .with('added', (db) =>
-      db
-        .insertInto('likes')
-        .columns(['user_id', 'artwork_id', 'created_at'])
-        .expression((eb) =>
-          eb
-            .selectFrom('artworks')
-            .select([
-              sql<number>`cast(${userId} as integer)`.as('user_id'),
-              'artworks.id',
-              sql<number>`cast(${now} as bigint)`.as('created_at'),
-            ])
-            .where('artworks.id', '=', artworkId)
-            .where(noneBlocked)
-            .where(noneRemoved),
-        )
-        .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
-        .returning('likes.id'),
-    )
-    .with('note', (db) =>
-      db
-        .insertInto('notifications')
-        .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
-        .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneBlocked).where(noneRemoved))
-        .returning('notifications.user_id'),
-    )
-    .with('v', (db) =>
-      db
-        .updateTable('like_versions')
-        .set((eb) => ({ version: eb('version', '+', 1) }))
-        .where('stripe', '=', stripe)
-        .where(noneBlocked)
-        .returning('like_versions.version'),
-    )
-    .with('counted', (db) =>
-      db
-        .updateTable('artworks')
-        .set((eb) => ({
-          like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
-          likes_version: eb.selectFrom('v').select('v.version'),
-        }))
-        .where('artworks.id', '=', artworkId)
-        .where(noneBlocked)
-        .returning('artworks.like_count'),
-    )
-    .selectNoFrom((eb) => [
-      eb.selectFrom('counted').select('counted.like_count').as('like_count'),
-      eb.selectFrom('note').select('note.user_id').as('announced_to'),
-      // The caller's own block first, when both block each other.
-      sql<number | null>`(select blocker_id from blocked order by blocker_id = ${userId} desc limit 1)`.as(
-        'blocker_id',
-      ),
-    ]),
+>(
+  ({ userId, artworkId, now }, db) =>
+    db
+      .with('blocked', (db) => blockOn(db, userId, artworkId))
+      // Held for review and someone else's: answered as a missing artwork.
+      .with('held', (db) =>
+        db
+          .selectFrom('artworks')
+          .select('artworks.id')
+          .where('artworks.id', '=', artworkId)
+          .where('artworks.held', '=', 1)
+          .where('artworks.user_id', '!=', userId),
+      )
+      .with('removed', (db) =>
+        db
+          .deleteFrom('likes')
+          .where('user_id', '=', userId)
+          .where('artwork_id', '=', artworkId)
+          .where(noneBlocked)
+          .returning('likes.id'),
+      )
+      .with('added', (db) =>
+        db
+          .insertInto('likes')
+          .columns(['user_id', 'artwork_id', 'created_at'])
+          .expression((eb) =>
+            eb
+              .selectFrom('artworks')
+              .select([
+                sql<number>`cast(${userId} as integer)`.as('user_id'),
+                'artworks.id',
+                sql<number>`cast(${now} as bigint)`.as('created_at'),
+              ])
+              .where('artworks.id', '=', artworkId)
+              .where(noneBlocked)
+              .where(noneRemoved),
+          )
+          .onConflict((oc) => oc.columns(['user_id', 'artwork_id']).doNothing())
+          .returning('likes.id'),
+      )
+      .with('note', (db) =>
+        db
+          .insertInto('notifications')
+          .columns(['user_id', 'sender_id', 'kind', 'artwork_id', 'comment', 'created_at'])
+          .expression((eb) => likeNotice(eb, userId, artworkId, now).where(noneBlocked).where(noneRemoved))
+          .returning('notifications.user_id'),
+      )
+      .with('counted', (db) =>
+        db
+          .updateTable('artworks')
+          .set({
+            like_count: sql<number>`like_count + (select count(*) from added) - (select count(*) from removed)`,
+          })
+          .where('artworks.id', '=', artworkId)
+          .where(noneBlocked)
+          .returning('artworks.like_count'),
+      )
+      .selectNoFrom((eb) => [
+        eb.selectFrom('counted').select('counted.like_count').as('like_count'),
+        eb.selectFrom('note').select('note.user_id').as('announced_to'),
+        // The caller's own block first, when both block each other.
+        sql<number | null>`(select blocker_id from blocked order by blocker_id = ${userId} desc limit 1)`.as(
+          'blocker_id',
+        ),
+      ]),
+  // Run on every like: planned once a connection (a batch that fails is tried again like by like).
+  { named: true },
+);
+
+/**
+ * PostgreSQL, at the end of a batch: the next version of each stripe the batch changed counts in,
+ * marked on those artworks. The stripes' row locks, taken in stripe order, are held only from here
+ * to the commit, so batches of other processes wait for them no longer than a commit; held to the
+ * commit, they keep each stripe's versions in commit order.
+ */
+const postgresMark = new Prepared<
+  { stripes: number[]; artworks: number[]; count: number },
+  { bumped: number }
+>(
+  ({ stripes, artworks, count }, db) =>
+    db
+      .with('locked', (db) =>
+        db
+          .selectFrom('like_versions')
+          .select('stripe')
+          .where(sql<boolean>`stripe = any(${stripes}::int[])`)
+          .orderBy('stripe')
+          .forUpdate(),
+      )
+      .with('v', (db) =>
+        db
+          .updateTable('like_versions')
+          .from('locked')
+          .set((eb) => ({ version: eb('like_versions.version', '+', 1) }))
+          .whereRef('like_versions.stripe', '=', 'locked.stripe')
+          .returning(['like_versions.stripe', 'like_versions.version']),
+      )
+      .with('marked', (db) =>
+        db
+          .updateTable('artworks')
+          .from('v')
+          .set((eb) => ({ likes_version: eb.ref('v.version') }))
+          .where(sql<boolean>`artworks.id = any(${artworks}::int[])`)
+          .where(sql<boolean>`artworks.id % ${count} = v.stripe`)
+          .returning('artworks.id'),
+      )
+      // The stripes bumped, as a row: the batch has ended its likes even when none wrote anything.
+      .selectNoFrom(sql<number>`(select count(*) from v)`.as('bumped')),
+  // Run on every like: planned once a connection (a batch that fails is tried again like by like).
+  { named: true },
 );
 
 /** PostgreSQL: one toggle inside its batch's transaction, as one statement. */
 async function toggleInOne(ctx: BatchParts, trx: Trx, { userId, artworkId }: Like): Promise<Result> {
-  const params = { userId, artworkId, now: ctx.clock.now(), stripe: artworkId % likeStripes(ctx.dialect) };
+  const params = { userId, artworkId, now: ctx.clock.now() };
   const row = (await postgresToggle.run(ctx.db, ctx.dbWatch.writeWatch, params, trx)).rows[0];
   if (!row) return undefined;
   if (row.blocker_id !== null && row.blocker_id !== undefined) return { blockerId: Number(row.blocker_id) };
@@ -278,7 +315,7 @@ const POSTGRES_LANES = 8;
  * PostgreSQL: the likes that come together share one transaction and one commit (its log flushed
  * once for all of them) instead of a commit each. Inside, the toggles run by stripe and artwork, so
  * that the transactions of several processes take their row locks in one order and cannot deadlock;
- * one artwork's toggles keep the order they came in.
+ * one artwork's toggles keep the order they came in. The stripes' versions come last (`postgresMark`).
  */
 export function postgresLikeBatch(parts: BatchParts, lanes = POSTGRES_LANES): LikeBatch {
   const stripes = likeStripes(parts.dialect);
@@ -292,6 +329,12 @@ export function postgresLikeBatch(parts: BatchParts, lanes = POSTGRES_LANES): Li
           .sort((a, b) => rank(a.like) - rank(b.like) || a.i - b.i);
         const results: Result[] = Array.from({ length: likes.length });
         for (const { like, i } of order) results[i] = await toggleInOne(parts, trx, like);
+        // Every artwork of the batch, changed or not: a version more costs nothing, and a batch
+        // whose toggles all wrote nothing (an unknown artwork) still ends like any other.
+        const artworks = [...new Set(likes.map((like) => like.artworkId))];
+        const touched = [...new Set(artworks.map((id) => id % stripes))].sort((a, b) => a - b);
+        const params = { stripes: touched, artworks, count: stripes };
+        await postgresMark.run(parts.db, parts.dbWatch.writeWatch, params, trx);
         return results;
       }),
   );

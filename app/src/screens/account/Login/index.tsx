@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type TextInputInstance, View } from 'react-native';
+import { Pressable, ScrollView, Text, type TextInputInstance, View } from 'react-native';
 
 import {
   BackArrow,
@@ -15,7 +15,7 @@ import {
 import { useNav, type ScreenProps } from '#/navigation';
 import { usePushToken, useSession } from '#/session';
 import { useSharedStore } from '#/state';
-import { bold400, dark_gray, status_bar, text2, useLocalize } from '#/theme';
+import { bold400, dark_gray, themed, status_bar, useLocalize, text2 } from '#/theme';
 
 import { styles as parts } from '../parts';
 
@@ -90,7 +90,7 @@ export function Login(_props: ScreenProps<'Login'>) {
   };
 
   return (
-    <View style={[parts.screen, { paddingTop: status_bar }]}>
+    <View role="main" style={[parts.screen, { paddingTop: status_bar }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[parts.white, styles.white]}>
           <BackArrow onPress={() => nav.open('Welcome')} />
@@ -148,10 +148,10 @@ export function Login(_props: ScreenProps<'Login'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   white: { paddingTop: 12, paddingBottom: 8 },
   heading: { marginTop: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   small: { fontFamily: bold400, fontSize: text2, color: dark_gray },
-});
+}));

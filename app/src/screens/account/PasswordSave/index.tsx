@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
 import { party } from '#/assets';
 import { useNav, type ScreenProps } from '#/navigation';
-import { bold400, dark_gray, text2, useLocalize, vw } from '#/theme';
+import { bold400, dark_gray, themed, useLocalize, vw, text2 } from '#/theme';
 
 import { ResetLayout } from '../reset-layout';
 
@@ -27,7 +27,7 @@ export function PasswordSave(_props: ScreenProps<'PasswordSave'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   picture: { width: vw(20), height: vw(20), marginBottom: 12 },
   line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginTop: 4 },
-});
+}));

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { EmailInput, TapLine } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { showAlert } from '#/platform';
 import { useSharedStore } from '#/state';
-import { bold400, dark_gray, text2, useLocalize } from '#/theme';
+import { bold400, dark_gray, themed, useLocalize, text2 } from '#/theme';
 
 import { ResetLayout } from '../reset-layout';
 import { FAILED } from '../reset-alerts';
@@ -66,7 +66,7 @@ export function RequestOTP(_props: ScreenProps<'RequestOTP'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   link: { alignSelf: 'center', paddingTop: 16 },
   plain: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center' },
-});
+}));

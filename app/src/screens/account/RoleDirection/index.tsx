@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { glance, hand, water_woman } from '#/assets';
 import { Sloppy } from '#/components';
@@ -9,13 +9,14 @@ import {
   bold700,
   dark,
   dark_gray,
+  themed,
   status_bar,
-  text2,
-  text4,
   useLocalize,
   vh,
   vw,
   white,
+  text2,
+  text4,
 } from '#/theme';
 
 import { styles as parts } from '../parts';
@@ -30,7 +31,7 @@ export function RoleDirection(_props: ScreenProps<'RoleDirection'>) {
   const t = useLocalize(texts);
   const nav = useNav();
   return (
-    <ScrollView style={[parts.screen, { paddingTop: status_bar }]}>
+    <ScrollView role="main" style={[parts.screen, { paddingTop: status_bar }]}>
       <View style={styles.white}>
         <Image source={hand} style={styles.hand} accessibilityIgnoresInvertColors />
         <Text accessibilityRole="header" style={styles.heading}>{`${t('Welcome')}!`}</Text>
@@ -59,7 +60,7 @@ export function RoleDirection(_props: ScreenProps<'RoleDirection'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   white: {
     height: vh(50),
     backgroundColor: white,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   heading: { fontFamily: bold700, fontSize: text4, color: dark, marginBottom: 10 },
   line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginTop: 4 },
   cards: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 16 },
-});
+}));

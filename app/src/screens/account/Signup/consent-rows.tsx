@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { consentDocuments } from '@quorela/protocol';
 
 import { documentsHost } from '#/env';
 import { openURL } from '#/platform';
 import type { Language } from '#/state';
-import { bold400, bold600, dark_gray, pink, text1, useLocalize } from '#/theme';
+import { bold400, bold600, dark_gray, themed, pink, useLocalize, text1 } from '#/theme';
 import { RadioMarker } from '#/components';
 
 import { consentRows, type ConsentDocument } from './consents';
@@ -71,10 +71,10 @@ export function ConsentRows({ language, consents, onFlip }: ConsentRowsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   rows: { marginTop: 14, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   text: { flex: 1, fontFamily: bold400, fontSize: text1 * 1.1, color: dark_gray, lineHeight: text1 * 1.6 },
   link: { color: pink, fontFamily: bold600 },
   plain: { color: dark_gray, fontFamily: bold400 },
-});
+}));

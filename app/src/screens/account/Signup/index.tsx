@@ -74,7 +74,7 @@ export function Signup(_props: ScreenProps<'Signup'>) {
   };
 
   return (
-    <View style={[parts.screen, { paddingTop: status_bar }]}>
+    <View role="main" style={[parts.screen, { paddingTop: status_bar }]}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[parts.white, styles.white]}>
           <Text accessibilityRole="header" style={parts.heading}>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { Comment } from '@quorela/protocol';
 
@@ -8,7 +8,18 @@ import { problemOf, useCommentActions } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { useShared } from '#/state';
-import { bold400, dark, dark_gray, gray_bg, pink, status_bar, text2, useLocalize, white } from '#/theme';
+import {
+  bold400,
+  dark,
+  dark_gray,
+  gray_bg,
+  themed,
+  pink,
+  status_bar,
+  useLocalize,
+  white,
+  text2,
+} from '#/theme';
 
 import { CommentRow } from './comment-row';
 import { labels, texts } from './texts';
@@ -71,52 +82,55 @@ export function Comments({ route }: ScreenProps<'Comments'>) {
   return (
     <View style={styles.screen}>
       <BackHeader white />
-      <View style={styles.inputRow}>
-        <MarkedInput
-          style={styles.input}
-          multiline
-          placeholder={t('Add Comment')}
-          placeholderTextColor={dark_gray}
-          value={input}
-          onChangeText={(text) => {
-            setInput(text);
-            setProblem(undefined);
-          }}
-          onKeyPress={(event) => {
-            if (sendsOnEnter(event.nativeEvent)) {
-              event.preventDefault();
-              void sendComment();
-            }
-          }}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label('Send')}
-          onPress={sendComment}
-          hitSlop={8}
-        >
-          <Icon name="paper-plane-outline" size={24} color={pink} />
-        </Pressable>
+      <View role="main" style={styles.main}>
+        <View style={styles.inputRow}>
+          <MarkedInput
+            style={styles.input}
+            multiline
+            placeholder={t('Add Comment')}
+            placeholderTextColor={dark_gray}
+            value={input}
+            onChangeText={(text) => {
+              setInput(text);
+              setProblem(undefined);
+            }}
+            onKeyPress={(event) => {
+              if (sendsOnEnter(event.nativeEvent)) {
+                event.preventDefault();
+                void sendComment();
+              }
+            }}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label('Send')}
+            onPress={sendComment}
+            hitSlop={8}
+          >
+            <Icon name="paper-plane-outline" size={24} color={pink} />
+          </Pressable>
+        </View>
+        {problem ? (
+          <Text accessibilityRole="alert" style={styles.problem}>
+            {problem}
+          </Text>
+        ) : null}
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          {comments.map((comment, i) => (
+            // The server's comments carry no id; a row is its place in the list.
+            <CommentRow key={i} comment={comment} onLongPress={() => void openActions(comment)} />
+          ))}
+          <View style={styles.end} />
+        </ScrollView>
       </View>
-      {problem ? (
-        <Text accessibilityRole="alert" style={styles.problem}>
-          {problem}
-        </Text>
-      ) : null}
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {comments.map((comment, i) => (
-          // The server's comments carry no id; a row is its place in the list.
-          <CommentRow key={i} comment={comment} onLongPress={() => void openActions(comment)} />
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
       <BottomTabBar />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  main: { flex: 1 },
   inputRow: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
   input: {
     flex: 1,
@@ -134,4 +148,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: white },
   listContent: { paddingTop: 4 },
   end: { height: 50 },
-});
+}));

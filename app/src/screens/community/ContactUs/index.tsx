@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import {
   BottomTabBar,
@@ -19,12 +19,13 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   status_bar,
-  text2,
-  text3,
   useLocalize,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 
 import { MessageSentPanel } from './message-sent-panel';
@@ -68,7 +69,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.block}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Contact Us')}
@@ -89,7 +90,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
               );
             })}
           </View>
-          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} bold />
+          <WideButton label={t('Send')} onPress={() => void sendForm()} busy={busy} />
         </View>
         <Sloppy height={vw(15)} />
       </ScrollView>
@@ -99,7 +100,7 @@ export function ContactUs(_props: ScreenProps<'ContactUs'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1 },
   block: { backgroundColor: white, paddingHorizontal: vw(4), paddingTop: 40, paddingBottom: 24 },
@@ -112,4 +113,4 @@ const styles = StyleSheet.create({
     lineHeight: text2 * 1.4,
   },
   fields: { marginTop: 24, marginBottom: 12, paddingHorizontal: vw(2) },
-});
+}));

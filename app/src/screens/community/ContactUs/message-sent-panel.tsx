@@ -1,6 +1,6 @@
 import { Panel } from '#/components';
 import { useSharedStore } from '#/state';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { panelTexts, SENT_SENTENCE } from './texts';
 
@@ -8,12 +8,14 @@ import { panelTexts, SENT_SENTENCE } from './texts';
 export function MessageSentPanel() {
   const t = useLocalize(panelTexts);
   const { update } = useSharedStore();
+  const mark = useEnglishMark(panelTexts);
   return (
     <Panel.Notice
       title={t('Message Sent')}
       text={`${SENT_SENTENCE}.`}
       button={t('Okay')}
       onClose={() => update({ message_sent_modal: { open: false } })}
+      marks={{ title: mark('Message Sent'), text: mark(), button: mark('Okay') }}
     />
   );
 }

@@ -24,15 +24,16 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
   pink_disabled,
   status_bar,
-  text2,
-  text3,
   useLocalize,
   vh,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 
 import { PICTURE_PREFIX, saveBody, savedFields } from './save';
@@ -90,7 +91,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
   return (
     <View style={styles.screen}>
       <BackHeader white />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <View style={styles.block}>
           <View style={styles.top}>
             <View style={styles.circle}>
@@ -163,7 +164,7 @@ export function EditProfile(_props: ScreenProps<'EditProfile'>) {
 
 const CIRCLE = vw(22);
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1 },
   block: {
@@ -222,4 +223,4 @@ const styles = StyleSheet.create({
   },
   contactText: { flex: 1, fontFamily: bold600, fontSize: text2, color: dark },
   end: { height: 100 },
-});
+}));

@@ -11,14 +11,16 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   status_bar,
-  text1,
-  text2,
-  text4,
   useLocalize,
   vh,
   vw,
   white,
+  useEnglishMark,
+  text1,
+  text2,
+  text4,
 } from '#/theme';
 
 import { NotificationPanel } from './notification-panel';
@@ -28,6 +30,7 @@ import { texts } from './texts';
 /** The signed-in user's notifications from `notifications`; a row opens the whole text in the panel. */
 export function Notifications(_props: ScreenProps<'Notifications'>) {
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   const notifications = useShared((s) => s.notifications);
   const panelOpen = useShared((s) => s.notification_modal.open);
   const { update } = useSharedStore();
@@ -35,12 +38,14 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <View style={styles.block}>
           <Text style={styles.title} accessibilityRole="header">
             {t('Notifications')}
           </Text>
-          <Text style={styles.count}>{countLine(notifications.length)}</Text>
+          <Text {...english} style={styles.count}>
+            {countLine(notifications.length)}
+          </Text>
           {notifications.map((notification, index) => (
             <NotificationRow
               key={index}
@@ -58,6 +63,7 @@ export function Notifications(_props: ScreenProps<'Notifications'>) {
 }
 
 function NotificationRow({ notification, onPress }: { notification: Notification; onPress: () => void }) {
+  const english = useEnglishMark()();
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <Image source={{ uri: notification.pic }} style={styles.picture} />
@@ -69,14 +75,16 @@ function NotificationRow({ notification, onPress }: { notification: Notification
         </LineText>
         <View style={styles.when}>
           <Icon name="time-outline" size={text1} color={dark_gray} />
-          <Text style={styles.time}>13 min</Text>
+          <Text {...english} style={styles.time}>
+            13 min
+          </Text>
         </View>
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1 },
   block: { minHeight: vh(72), backgroundColor: white, paddingBottom: 20 },
@@ -113,4 +121,4 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   time: { color: dark_gray, fontFamily: bold400, fontSize: text1 },
   end: { height: 40 },
-});
+}));

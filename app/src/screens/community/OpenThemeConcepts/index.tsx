@@ -38,6 +38,7 @@ export function OpenThemeConcepts({ route }: ScreenProps<'OpenThemeConcepts'>) {
     <View style={styles.screen}>
       <TopBar padded />
       <FlatList
+        role="main"
         style={styles.scroll}
         ListHeaderComponent={banner}
         data={filed}

@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomTabBar, CardList, positionsOf, TopBar, useActionKeys } from '#/components';
 import { blockLabel, safetyLabels, unblockLabel, useProfileBlock } from '#/components/safety';
 import type { ScreenProps } from '#/navigation';
 import { send } from '#/net';
 import { followersAfter, useShared, useSharedStore, withFollows } from '#/state';
-import { bold600, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
+import { bold600, gray_bg, themed, pink, status_bar, useLocalize, vh, vw, white, text2 } from '#/theme';
 
 import { ProfileBlock } from '../profile-block';
 
@@ -68,40 +68,43 @@ export function Profile({ route }: ScreenProps<'Profile'>) {
   return (
     <View style={styles.screen}>
       <TopBar padded />
-      <ScrollView style={styles.top}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={(block.blocked ? unblockLabel : blockLabel)(username, language)}
-          accessibilityHint={say('Long press to block or unblock')}
-          accessibilityActions={[
-            { name: 'longpress', label: (block.blocked ? unblockLabel : blockLabel)(username, language) },
-          ]}
-          onAccessibilityAction={() => void block.open()}
-          onLongPress={() => void block.open()}
-          delayLongPress={450}
-          {...blockKeys}
-        >
-          <ProfileBlock
-            pic={shown.pic}
-            names={shown.names}
-            username={`@${shown.username}`}
-            counts={[shown.followers, shown.follows, shown.artworks]}
-            labels={[t('Followers'), t('Follows'), t('Artworks')]}
-          />
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
-          <Text style={styles.followText}>{t(label)}</Text>
-        </Pressable>
-        <View style={styles.space} />
-      </ScrollView>
-      <CardList positions={positions} />
+      <View role="main" style={styles.main}>
+        <ScrollView style={styles.top}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={(block.blocked ? unblockLabel : blockLabel)(username, language)}
+            accessibilityHint={say('Long press to block or unblock')}
+            accessibilityActions={[
+              { name: 'longpress', label: (block.blocked ? unblockLabel : blockLabel)(username, language) },
+            ]}
+            onAccessibilityAction={() => void block.open()}
+            onLongPress={() => void block.open()}
+            delayLongPress={450}
+            {...blockKeys}
+          >
+            <ProfileBlock
+              pic={shown.pic}
+              names={shown.names}
+              username={`@${shown.username}`}
+              counts={[shown.followers, shown.follows, shown.artworks]}
+              labels={[t('Followers'), t('Follows'), t('Artworks')]}
+            />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={toggle} style={styles.follow}>
+            <Text style={styles.followText}>{t(label)}</Text>
+          </Pressable>
+          <View style={styles.space} />
+        </ScrollView>
+        <CardList positions={positions} />
+      </View>
       <BottomTabBar />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  main: { flex: 1 },
   top: { flexGrow: 0 },
   follow: {
     marginHorizontal: vw(3),
@@ -114,4 +117,4 @@ const styles = StyleSheet.create({
   },
   followText: { color: white, fontFamily: bold600, fontSize: text2 * 1.1 },
   space: { height: vw(20) },
-});
+}));

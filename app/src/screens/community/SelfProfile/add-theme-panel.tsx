@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, Text } from 'react-native';
 
 import { Panel, RadioMarker } from '#/components';
 import { send } from '#/net';
 import { useShared, useSharedStore } from '#/state';
-import { bold500, dark, pink, text1, text2, useLocalize, vh } from '#/theme';
+import { bold500, dark, themed, pink, useLocalize, vh, text1, text2 } from '#/theme';
 
 import { themePanelTexts } from './texts';
 
@@ -79,9 +79,9 @@ const refusalOf = (reply: { status: string; json?: unknown }): string => {
   return reply.status === 'refused' && typeof msg === 'string' ? msg : '';
 };
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   refusal: { fontFamily: bold500, fontSize: text1 * 1.2, color: pink, marginBottom: 10 },
   rows: { maxHeight: vh(45), marginBottom: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   rowText: { fontFamily: bold500, fontSize: text2 * 1.1, color: dark },
-});
+}));

@@ -1,6 +1,6 @@
 import { Panel } from '#/components';
 import { useSharedStore } from '#/state';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { deletePanelTexts } from './texts';
 
@@ -8,14 +8,16 @@ import { deletePanelTexts } from './texts';
 export function DeleteAccountPanel({ onConfirm }: { onConfirm: () => void }) {
   const t = useLocalize(deletePanelTexts);
   const { update } = useSharedStore();
+  // Only the second button is translated.
+  const english = useEnglishMark()();
   const close = () => update({ delete_account_modal: { open: false } });
   return (
     <Panel.Backdrop onClose={close}>
       <Panel.Body>
-        <Panel.Title>Delete Account</Panel.Title>
-        <Panel.Text>Are you sure to delete your account.</Panel.Text>
+        <Panel.Title mark={english}>Delete Account</Panel.Title>
+        <Panel.Text mark={english}>Are you sure to delete your account.</Panel.Text>
         <Panel.Buttons>
-          <Panel.Button label="Yes I'm sure." onPress={onConfirm} outline />
+          <Panel.Button label="Yes I'm sure." onPress={onConfirm} outline mark={english} />
           <Panel.Button label={t('No, thanks')} onPress={close} />
         </Panel.Buttons>
       </Panel.Body>

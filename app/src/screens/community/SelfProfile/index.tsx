@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import {
   BackHeader,
@@ -17,7 +17,7 @@ import { useNav, type ScreenProps } from '#/navigation';
 import { WalletEntry } from '#/screens/payments/wallet-entry';
 import { useSession } from '#/session';
 import { useShared, useSharedStore } from '#/state';
-import { bold500, dark, gray_bg, pink, status_bar, text2, useLocalize, vh, vw, white } from '#/theme';
+import { bold500, dark, gray_bg, themed, pink, status_bar, useLocalize, vh, vw, white, text2 } from '#/theme';
 
 import { ProfileBlock } from '../profile-block';
 
@@ -69,63 +69,65 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   return (
     <View style={styles.screen}>
       <BackHeader />
-      <ScrollView style={styles.top}>
-        <Pressable
-          disabled={!unblock}
-          onLongPress={unblock && (() => void unblock())}
-          delayLongPress={450}
-          {...unblockKeys}
-          {...(unblock
-            ? {
-                accessibilityRole: 'button' as const,
-                accessibilityLabel: say('Blocked users'),
-                accessibilityHint: say('Long press to unblock a user'),
-                accessibilityActions: [{ name: 'longpress', label: say('Blocked users') }],
-                onAccessibilityAction: () => void unblock(),
+      <View role="main" style={styles.main}>
+        <ScrollView style={styles.top}>
+          <Pressable
+            disabled={!unblock}
+            onLongPress={unblock && (() => void unblock())}
+            delayLongPress={450}
+            {...unblockKeys}
+            {...(unblock
+              ? {
+                  accessibilityRole: 'button' as const,
+                  accessibilityLabel: say('Blocked users'),
+                  accessibilityHint: say('Long press to unblock a user'),
+                  accessibilityActions: [{ name: 'longpress', label: say('Blocked users') }],
+                  onAccessibilityAction: () => void unblock(),
+                }
+              : {})}
+          >
+            <ProfileBlock
+              pic={'pic' in profile_data ? profile_data.pic : ''}
+              names={'names' in profile_data ? profile_data.names : ''}
+              username={username ?? ''}
+              counts={
+                'username' in profile_data
+                  ? [profile_data.followers, profile_data.follows, profile_data.artworks]
+                  : ['', '', '']
               }
-            : {})}
-        >
-          <ProfileBlock
-            pic={'pic' in profile_data ? profile_data.pic : ''}
-            names={'names' in profile_data ? profile_data.names : ''}
-            username={username ?? ''}
-            counts={
-              'username' in profile_data
-                ? [profile_data.followers, profile_data.follows, profile_data.artworks]
-                : ['', '', '']
-            }
-            labels={[t('Followers'), t('Follows'), t('Artworks')]}
-            keepPicture
-          />
-        </Pressable>
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
-            <Text style={styles.wideText}>{t('Edit Profile')}</Text>
+              labels={[t('Followers'), t('Follows'), t('Artworks')]}
+              keepPicture
+            />
           </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: deleting, busy: deleting }}
-            disabled={deleting}
-            onPress={() => update({ delete_account_modal: { open: true } })}
-            style={[styles.wide, deleting && styles.busy]}
-          >
-            <Text style={[styles.wideText, deleting && styles.busyText]}>{t('Delete Account')}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={label('Log out')}
-            accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
-            disabled={loggingOut}
-            onPress={logOut}
-            style={[styles.small, loggingOut && styles.busy]}
-          >
-            <Icon name="log-out-outline" size={20} color={loggingOut ? white : dark} />
-          </Pressable>
-        </View>
-        <WalletEntry />
-        <View style={styles.space} />
-      </ScrollView>
-      <CardList positions={positions} own />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={() => nav.open('EditProfile')} style={styles.wide}>
+              <Text style={styles.wideText}>{t('Edit Profile')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: deleting, busy: deleting }}
+              disabled={deleting}
+              onPress={() => update({ delete_account_modal: { open: true } })}
+              style={[styles.wide, deleting && styles.busy]}
+            >
+              <Text style={[styles.wideText, deleting && styles.busyText]}>{t('Delete Account')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={label('Log out')}
+              accessibilityState={{ disabled: loggingOut, busy: loggingOut }}
+              disabled={loggingOut}
+              onPress={logOut}
+              style={[styles.small, loggingOut && styles.busy]}
+            >
+              <Icon name="log-out-outline" size={20} color={loggingOut ? white : dark} />
+            </Pressable>
+          </View>
+          <WalletEntry />
+          <View style={styles.space} />
+        </ScrollView>
+        <CardList positions={positions} own />
+      </View>
       {notice}
       <BottomTabBar />
       {themePanelOpen ? <AddThemePanel /> : null}
@@ -134,8 +136,9 @@ export function SelfProfile(_props: ScreenProps<'SelfProfile'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
+  main: { flex: 1 },
   top: { flexGrow: 0 },
   buttons: {
     flexDirection: 'row',
@@ -164,4 +167,4 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: pink },
   busyText: { color: white },
   space: { height: 50 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { sloppy2 } from '#/assets';
 import { BottomTabBar, TopBar } from '#/components';
@@ -10,13 +10,15 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   screenWidth,
   status_bar,
-  text2,
-  text4,
   useLocalize,
   vw,
   white,
+  useEnglishMark,
+  text2,
+  text4,
 } from '#/theme';
 
 import { ThemePicture } from '../theme-picture';
@@ -27,16 +29,19 @@ import { texts } from './texts';
 /** Every themed concept of `themes`; a row opens its artworks. */
 export function ThemeConcepts(_props: ScreenProps<'ThemeConcepts'>) {
   const t = useLocalize(texts);
+  const mark = useEnglishMark(texts);
   const nav = useNav();
   const themes = useShared((s) => s.themes);
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView style={styles.scroll}>
+      <ScrollView role="main" style={styles.scroll}>
         <Text style={styles.title} accessibilityRole="header">
           {t('Themed Concepts')}
         </Text>
-        <Text style={styles.count}>{`${t(countSentence(themes.length))}.`}</Text>
+        <Text {...mark(countSentence(themes.length))} style={styles.count}>
+          {`${t(countSentence(themes.length))}.`}
+        </Text>
         {themes.map((theme, index) => (
           <ThemePicture
             key={index}
@@ -60,7 +65,7 @@ export function ThemeConcepts(_props: ScreenProps<'ThemeConcepts'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   scroll: { flex: 1, backgroundColor: white },
   title: {
@@ -80,4 +85,4 @@ const styles = StyleSheet.create({
     fontSize: text2,
   },
   wave: { width: screenWidth, height: 60 },
-});
+}));

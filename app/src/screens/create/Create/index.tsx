@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BottomTabBar, Icon, LineText, Sloppy, TopBar, UnderlinedInput } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
@@ -12,10 +12,12 @@ import {
   bold500,
   dark,
   dark_gray,
+  themed,
   pink,
   status_bar,
   text1,
   text2,
+  useEnglishMark,
   useLocalize,
   vw,
   white,
@@ -46,6 +48,7 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 export function Create({ route }: ScreenProps<'Create'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
+  const english = useEnglishMark()();
   const nav = useNav();
   const { update, current } = useSharedStore();
   const server_ip = useShared((s) => s.server_ip);
@@ -120,7 +123,7 @@ export function Create({ route }: ScreenProps<'Create'>) {
         aria-hidden={creating}
       >
         <TopBar white padded />
-        <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <ScrollView role="main" style={styles.scroll} keyboardShouldPersistTaps="handled">
           <WhiteArea>
             <Text accessibilityRole="header" style={parts.heading}>
               {t('Create your Artwork')}
@@ -158,7 +161,7 @@ export function Create({ route }: ScreenProps<'Create'>) {
                   />
                 ) : null}
                 {/* Not looked up: the label reads the same in both languages. */}
-                <LineText style={styles.uploadLabel} ellipsizeMode="middle">
+                <LineText {...(picture ? {} : english)} style={styles.uploadLabel} ellipsizeMode="middle">
                   {picture ? picture.label : 'Upload Image'}
                 </LineText>
               </View>
@@ -197,7 +200,7 @@ function StepLine({ step, note }: { step: string; note: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   content: { flex: 1 },
   scroll: { flex: 1 },
   step: { fontFamily: bold500, fontSize: text2 * 1.15, color: dark, marginTop: 18 },
@@ -219,4 +222,4 @@ const styles = StyleSheet.create({
   uploadLabel: { flexShrink: 1, fontFamily: bold400, fontSize: text1, color: dark_gray },
   action: { alignItems: 'center' },
   end: { height: vw(6) },
-});
+}));

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import type { CreationStatus } from '@quorela/protocol';
 
 import { loading } from '#/assets';
 import { Panel } from '#/components';
 import { useShared } from '#/state';
-import { bold400, bold600, dark_gray, pink, text1, text2, useLocalize } from '#/theme';
+import { bold400, bold600, dark_gray, themed, pink, useLocalize, text1, text2 } from '#/theme';
 
 import { cancelCreation, creationStatus, statusLine } from './creation';
 import { labels, texts } from './texts';
@@ -96,10 +96,10 @@ function Progress() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   panel: { padding: 0, alignItems: 'center', overflow: 'hidden' },
   animation: { width: 340, height: 300, maxWidth: '100%' },
   line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginVertical: 8 },
   cancel: { paddingHorizontal: 24, paddingVertical: 10, marginBottom: 12 },
   cancelText: { fontFamily: bold600, fontSize: text1, color: pink },
-});
+}));

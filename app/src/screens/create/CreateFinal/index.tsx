@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { BottomTabBar, DownloadPanel, Sloppy, TopBar } from '#/components';
 import { useNav, type ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
-import { bold400, dark_gray, status_bar, text2, useLocalize, vw } from '#/theme';
+import { bold400, dark_gray, status_bar, text2, useEnglishMark, useLocalize, vw, themed } from '#/theme';
 
 import { ArtworkImage, HalfButton, styles as parts, useFileButtons, WhiteArea } from '../parts';
 
@@ -11,6 +11,7 @@ import { texts } from './texts';
 
 export function CreateFinal(_props: ScreenProps<'CreateFinal'>) {
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   const nav = useNav();
   const create_art = useShared((s) => s.create_art);
   // The album "Downloads" on every platform here.
@@ -19,13 +20,15 @@ export function CreateFinal(_props: ScreenProps<'CreateFinal'>) {
     <View style={[parts.screen, { paddingTop: status_bar }]}>
       <TopBar white padded />
       {/* The small notice stands at this part's foot, just above the tab bar. */}
-      <View style={styles.scroll}>
+      <View role="main" style={styles.scroll}>
         <ScrollView style={styles.scroll}>
           <WhiteArea centred>
             <Text accessibilityRole="header" style={parts.heading}>{`${t('Congratulations')}!`}</Text>
             <Text style={styles.line}>{t('Your unique artwork has been successfully')}</Text>
             {/* No Turkish entry: this line stays English. */}
-            <Text style={styles.line}>created and added to your portifolio.</Text>
+            <Text {...english} style={styles.line}>
+              created and added to your portifolio.
+            </Text>
             <Text style={[styles.line, styles.last]}>{`${t('Enjoy your art')}!`}</Text>
             <ArtworkImage image_url={create_art.image_url} prompt={create_art.prompt} />
             {file.buttons}
@@ -45,10 +48,10 @@ export function CreateFinal(_props: ScreenProps<'CreateFinal'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   scroll: { flex: 1 },
   line: { fontFamily: bold400, fontSize: text2, color: dark_gray, textAlign: 'center', marginTop: 4 },
   last: { marginBottom: 14 },
   actions: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: vw(5) },
   gap: { height: 10 },
-});
+}));

@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyDownEvent } from 'react-native';
+import { ScrollView, Text, View, type KeyDownEvent } from 'react-native';
 
 import {
   BottomTabBar,
@@ -14,7 +14,7 @@ import {
 import { useNav, type ScreenProps } from '#/navigation';
 import { device } from '#/platform';
 import { useShared } from '#/state';
-import { bold400, pink, status_bar, text1, useLocalize, vw } from '#/theme';
+import { bold400, pink, status_bar, text1, useEnglishMark, useLocalize, vw, themed } from '#/theme';
 
 import { resultScreenMode } from '../artwork-file';
 import { ArtworkImage, COLUMN, HalfButton, styles as parts, useFileButtons, WhiteArea } from '../parts';
@@ -31,6 +31,7 @@ const thumbProps = { thumbSize: THUMB, thumbStyle: { width: THUMB, height: THUMB
 export function CreateSec(_props: ScreenProps<'CreateSec'>) {
   const t = useLocalize(texts);
   const label = useLocalize(labels);
+  const english = useEnglishMark()();
   const nav = useNav();
   const create_art = useShared((s) => s.create_art);
   const language = useShared((s) => s.language);
@@ -53,7 +54,7 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
     <View style={[parts.screen, { paddingTop: status_bar }]}>
       <TopBar white padded />
       {/* The small notice stands at this part's foot, just above the tab bar. */}
-      <View style={styles.scroll}>
+      <View role="main" style={styles.scroll}>
         <ScrollView style={styles.scroll}>
           <WhiteArea>
             <Text accessibilityRole="header" style={parts.heading}>
@@ -87,7 +88,7 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
           <Sloppy />
           {/* The label has no Turkish entry: English in both languages. */}
           <View style={styles.action}>
-            <HalfButton label="Add Portifolio" onPress={() => nav.open('CreateFinal')} />
+            <HalfButton label="Add Portifolio" onPress={() => nav.open('CreateFinal')} mark={english} />
           </View>
           <View style={styles.gap} />
         </ScrollView>
@@ -99,7 +100,7 @@ export function CreateSec(_props: ScreenProps<'CreateSec'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   scroll: { flex: 1 },
   labels: {
     width: COLUMN,
@@ -113,4 +114,4 @@ const styles = StyleSheet.create({
   fileButtons: { alignSelf: 'flex-end' },
   action: { alignItems: 'center' },
   gap: { height: 10 },
-});
+}));

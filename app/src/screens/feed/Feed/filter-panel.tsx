@@ -1,10 +1,21 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Icon, Panel } from '#/components';
 import { send } from '#/net';
 import { emptyFilter, useSharedStore } from '#/state';
-import { bold400, bold500, bold600, dark, dark_gray_d, pink, text2, text3, useLocalize } from '#/theme';
+import {
+  bold400,
+  bold500,
+  bold600,
+  dark,
+  dark_gray_d,
+  themed,
+  pink,
+  useLocalize,
+  text2,
+  text3,
+} from '#/theme';
 
 import { filterBody, filterValuesOf } from './filter-values';
 import { filterTexts } from './texts';
@@ -55,10 +66,10 @@ export function FilterPanel() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 20 },
   title: { color: pink, fontFamily: bold500, fontSize: text3 },
   clear: { color: dark_gray_d, fontFamily: bold600, fontSize: text2 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 24 },
   label: { color: dark, fontFamily: bold400, fontSize: text2 },
-});
+}));

@@ -1,16 +1,17 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BottomTabBar, CardList, newestFirst } from '#/components';
+import { BottomTabBar, CardList, HiddenHeading, newestFirst } from '#/components';
 import type { ScreenProps } from '#/navigation';
 import { useShared } from '#/state';
-import { gray_bg, status_bar } from '#/theme';
+import { gray_bg, status_bar, useLocalize } from '#/theme';
 
 import { Categories } from './categories';
 import { FilterPanel } from './filter-panel';
 import { SearchHeader } from './search-header';
 import { SearchResults } from './search-results';
 import { SortPanel } from './sort-panel';
+import { feedTexts } from './texts';
 
 /** The community's artworks, the last entry of `arts` first, under the search header and categories. */
 export function Feed(_props: ScreenProps<'Feed'>) {
@@ -20,6 +21,7 @@ export function Feed(_props: ScreenProps<'Feed'>) {
   const sortOpen = useShared((s) => s.sort_modal.open);
   const [query, setQuery] = useState('');
   const [resultsShown, setResultsShown] = useState(false);
+  const t = useLocalize(feedTexts);
 
   return (
     <View style={styles.screen}>
@@ -30,7 +32,8 @@ export function Feed(_props: ScreenProps<'Feed'>) {
           if (query !== '') setResultsShown(true);
         }}
       />
-      <View style={styles.below}>
+      <View role="main" style={styles.below}>
+        <HiddenHeading>{t('Feed')}</HiddenHeading>
         <Categories />
         <CardList positions={positions} footRoom={16} />
         <BottomTabBar />

@@ -19,7 +19,7 @@ export function SearchHeader({ query, onQuery, onSubmit }: SearchHeaderProps) {
   const label = useLocalize(labels);
   const nav = useNav();
   return (
-    <View style={styles.band}>
+    <View role="banner" style={styles.band}>
       <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.field}>
         <Icon name="search" size={vw(4)} color={dark_gray} />

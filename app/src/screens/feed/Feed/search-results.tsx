@@ -9,12 +9,13 @@ import {
   bold700,
   dark,
   dark_gray,
+  themed,
   pink,
-  text1,
-  text2,
   useLocalize,
   vh,
   white,
+  text1,
+  text2,
 } from '#/theme';
 
 import { sampleEntries, searchMatches } from './search';
@@ -77,7 +78,7 @@ export function SearchResults({ query, onClose, onPick }: SearchResultsProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   cover: { ...StyleSheet.absoluteFill, zIndex: 50, elevation: 50, backgroundColor: backdrop },
   block: { backgroundColor: white, padding: 16, borderBottomLeftRadius: 16, borderBottomRightRadius: 16 },
   title: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   text: { color: dark, fontFamily: bold400, fontSize: text2 },
   hit: { color: pink, fontFamily: bold700 },
   type: { color: dark_gray, fontFamily: bold400, fontSize: text1 },
-});
+}));

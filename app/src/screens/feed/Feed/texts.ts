@@ -1,5 +1,10 @@
 import type { TextTable } from '#/theme';
 
+/** The screen's heading, for screen readers (the tab's title says the same). */
+export const feedTexts: TextTable = {
+  Feed: { TR: 'Akış' },
+};
+
 export const searchTexts: TextTable = {
   'Collection, Item or User..': { TR: 'Koleksiyon, Eser ya da Kullanıcı..' },
   'Search Results': { TR: 'Arama Sonuçları' },

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { bold600, pink, text2, vw } from '#/theme';
+import { bold600, muted, pink, text2, vw } from '#/theme';
 
-export const OFF_TEXT = '#777';
 export const OFF_RULE = '#E9E9E9';
 
 interface Tab<T> {
@@ -24,7 +23,7 @@ export function AmountSwitch<T extends string>({
     <View style={styles.row} accessibilityRole={onChoose ? 'tablist' : undefined}>
       {tabs.map((tab) => {
         const on = tab.value === current;
-        const face = <Text style={[styles.label, { color: on ? pink : OFF_TEXT }]}>{tab.label}</Text>;
+        const face = <Text style={[styles.label, { color: on ? pink : muted }]}>{tab.label}</Text>;
         const style = [styles.tab, { borderBottomColor: on ? pink : OFF_RULE }];
         return onChoose ? (
           <Pressable

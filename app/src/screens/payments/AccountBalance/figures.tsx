@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { bold400, bold600, dark_gray, pink, text1, text3 } from '#/theme';
+import { bold400, bold600, dark_gray, themed, pink, text1, text3 } from '#/theme';
 
 import { ExchangeIcon } from '#/components';
 
@@ -31,9 +31,9 @@ export function Totals({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', alignSelf: 'stretch' },
   figure: { alignItems: 'center', gap: 4 },
   amount: { fontFamily: bold600, fontSize: text3, color: pink },
   caption: { fontFamily: bold400, fontSize: text1, color: dark_gray },
-});
+}));

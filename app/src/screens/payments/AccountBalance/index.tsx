@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '#/navigation';
 import { BetaNotice, BottomTabBar, TopBar } from '#/components';
@@ -9,13 +9,14 @@ import {
   bold700,
   dark,
   gray_bg,
+  themed,
   pink,
   status_bar,
-  text2,
-  text3,
   useLocalize,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 
 import { AmountSwitch } from './amount-switch';
@@ -48,7 +49,7 @@ export function AccountBalance(_props: ScreenProps<'AccountBalance'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Account Balance')}
@@ -100,7 +101,7 @@ export function AccountBalance(_props: ScreenProps<'AccountBalance'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   content: { paddingBottom: 16, alignItems: 'center' },
   white: {
@@ -126,4 +127,4 @@ const styles = StyleSheet.create({
   card: { width: vw(94), backgroundColor: white, borderRadius: 14, padding: 8, marginTop: 14 },
   label: { fontFamily: bold600, fontSize: text2, color: dark, margin: 6 },
   strip: { width: vw(94), height: 56, backgroundColor: white, borderRadius: 12, marginTop: 10 },
-});
+}));

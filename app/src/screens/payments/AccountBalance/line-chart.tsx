@@ -2,14 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { bold400, text1, useLocalize } from '#/theme';
+import { bold400, muted, text1, useLocalize } from '#/theme';
 
 import { linePath, sampled, shownTicks, yTop, type Plot } from './chart-geometry';
 import type { ChartPoint } from './series';
 import { labels } from './texts';
 
 const AXIS = '#DBDBDB';
-const TICK = '#777';
 const MARGIN = { top: 10, right: 40, bottom: 35, left: 30 };
 const DURATION = 500;
 
@@ -83,7 +82,7 @@ export function LineChart({ points, color, width, height, label }: LineChartProp
           y={MARGIN.top + (bottom - MARGIN.top) * (1 - tick / top) + text1 / 3}
           fontSize={text1}
           fontFamily={bold400}
-          fill={TICK}
+          fill={muted}
           textAnchor="end"
         >
           {String(tick)}
@@ -96,7 +95,7 @@ export function LineChart({ points, color, width, height, label }: LineChartProp
           y={bottom + text1 + 8}
           fontSize={text1}
           fontFamily={bold400}
-          fill={TICK}
+          fill={muted}
           textAnchor="middle"
         >
           {String(points[i]!.x)}

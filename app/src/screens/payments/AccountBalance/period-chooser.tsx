@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { checkedItemState, Icon } from '#/components';
-import { bold400, dark_gray, text2, useLocalize, vw, white } from '#/theme';
+import { bold400, dark_gray, text2, useEnglishMark, useLocalize, vw, white, themed } from '#/theme';
 
 import { periods, type Period } from './series';
 import { labels } from './texts';
@@ -12,6 +12,7 @@ const BORDER = '#E4E4E4';
 /** A plain drop-down of the three periods; the period texts are English in both languages. */
 export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: (p: Period) => void }) {
   const label = useLocalize(labels);
+  const english = useEnglishMark()();
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.holder}>
@@ -25,7 +26,9 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
         onPress={() => setOpen((now) => !now)}
         style={styles.button}
       >
-        <Text style={styles.text}>{period}</Text>
+        <Text {...english} style={styles.text}>
+          {period}
+        </Text>
         <Icon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={dark_gray} />
       </Pressable>
       {open ? (
@@ -33,6 +36,7 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
           {periods.map((p) => (
             <Pressable
               key={p}
+              {...english}
               {...checkedItemState(p === period)}
               onPress={() => {
                 setOpen(false);
@@ -49,7 +53,7 @@ export function PeriodChooser({ period, onChoose }: { period: Period; onChoose: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   // Above the figures below it, so the open list covers them.
   holder: { zIndex: 20, marginVertical: 12 },
   button: {
@@ -79,4 +83,4 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.12)',
   },
   row: { paddingHorizontal: 12, paddingVertical: 9 },
-});
+}));

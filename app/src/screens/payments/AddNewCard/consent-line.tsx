@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { bold400, dark_gray, pink, text1, useLocalize } from '#/theme';
+import { bold400, dark_gray, pink, text1, useEnglishMark, useLocalize, themed } from '#/theme';
 
 import { labels } from './texts';
 
@@ -9,6 +9,7 @@ const MARK = 13;
 /** "I accept the Terms of Use and Privacy Policy." — shown in English in both languages; the whole line toggles. */
 export function ConsentLine({ on, onToggle }: { on: boolean; onToggle: () => void }) {
   const label = useLocalize(labels);
+  const english = useEnglishMark()();
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -20,7 +21,7 @@ export function ConsentLine({ on, onToggle }: { on: boolean; onToggle: () => voi
       style={styles.line}
     >
       <View style={[styles.mark, { borderColor: on ? pink : dark_gray }, on && styles.filled]} />
-      <Text style={styles.text}>
+      <Text {...english} style={styles.text}>
         I accept the <Text style={styles.pink}>Terms of Use</Text> and{' '}
         <Text style={styles.pink}>Privacy Policy</Text>.
       </Text>
@@ -28,10 +29,10 @@ export function ConsentLine({ on, onToggle }: { on: boolean; onToggle: () => voi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
   mark: { width: MARK, height: MARK, borderRadius: MARK / 2, borderWidth: 1.3 },
   filled: { backgroundColor: pink },
   text: { fontFamily: bold400, fontSize: text1, color: dark_gray },
   pink: { color: pink },
-});
+}));

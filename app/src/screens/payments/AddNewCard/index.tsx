@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { placeholderPaths } from '@quorela/protocol';
 
@@ -14,14 +14,15 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   screenWidth,
   status_bar,
-  text1,
-  text2,
-  text3,
   useLocalize,
   vw,
   white,
+  text1,
+  text2,
+  text3,
 } from '#/theme';
 
 import { PinkButton } from '../pink-button';
@@ -54,7 +55,7 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Add New Card')}
@@ -115,7 +116,7 @@ export function AddNewCard(_props: ScreenProps<'AddNewCard'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   white: { backgroundColor: white, paddingHorizontal: vw(6), paddingTop: 12 },
   title: { fontFamily: bold700, fontSize: text3, color: dark, textAlign: 'center', marginBottom: 12 },
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   wave: { width: screenWidth, height: vw(22) },
   space: { height: 30 },
-});
+}));

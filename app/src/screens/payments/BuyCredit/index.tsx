@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { ScreenProps } from '#/navigation';
 import { BetaNotice, BottomTabBar, Sloppy, TopBar } from '#/components';
@@ -11,14 +11,15 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   pink,
   status_bar,
-  text2,
-  text3,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
-import { useLocalize } from '#/theme';
+import { useEnglishMark, useLocalize } from '#/theme';
 
 import { FadedCard } from './pack-card';
 import { firstView, pageChange, showsNext } from './packs';
@@ -27,6 +28,7 @@ import { texts } from './texts';
 
 export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   const t = useLocalize(texts);
+  const english = useEnglishMark()();
   const { update } = useSharedStore();
   const [view, setView] = useState(firstView);
 
@@ -38,7 +40,7 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView role="main" contentContainerStyle={styles.content}>
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Buy Credit')}
@@ -56,10 +58,12 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
           </View>
         </View>
         <Sloppy />
-        <Text style={styles.note}>
+        <Text {...english} style={styles.note}>
           <Text style={styles.star}>*</Text> You will get 10 free credits if you
         </Text>
-        <Text style={styles.note}>choose Premium Pack.</Text>
+        <Text {...english} style={styles.note}>
+          choose Premium Pack.
+        </Text>
       </ScrollView>
       <BetaNotice flag="payment_modal" />
       <BottomTabBar />
@@ -67,7 +71,7 @@ export function BuyCredit(_props: ScreenProps<'BuyCredit'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   content: { paddingBottom: 24 },
   white: { backgroundColor: white, alignItems: 'center', paddingTop: 12 },
@@ -82,4 +86,4 @@ const styles = StyleSheet.create({
     lineHeight: text2 * 1.5,
   },
   star: { fontFamily: bold700, color: pink },
-});
+}));

@@ -1,13 +1,27 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { bold400, bold600, dark, pink, text1, text2, text3, vw, white } from '#/theme';
+import {
+  bold400,
+  bold600,
+  dark,
+  pink,
+  text1,
+  text2,
+  text3,
+  useEnglishMark,
+  vw,
+  white,
+  themed,
+} from '#/theme';
 
 import type { CreditPack } from './packs';
 
 /** The card on a page of the pager; its button opens the payment notice. */
 export function PackCard({ pack, onBuy }: { pack: CreditPack; onBuy: () => void }) {
+  // Every text of a pack stays English in both languages.
+  const english = useEnglishMark()();
   return (
-    <View style={styles.card}>
+    <View {...english} style={styles.card}>
       <View style={styles.band}>
         <Text style={styles.name}>{pack.name}</Text>
       </View>
@@ -33,8 +47,10 @@ export function FadedCard({
   width: number;
   side: 'left' | 'right';
 }) {
+  const english = useEnglishMark()();
   return (
     <View
+      {...english}
       pointerEvents="none"
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
@@ -54,7 +70,7 @@ export function FadedCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   card: {
     width: vw(67),
     backgroundColor: white,
@@ -83,4 +99,4 @@ const styles = StyleSheet.create({
   buttonText: { color: pink, fontFamily: bold600, fontSize: text2 },
   label: { color: pink, fontFamily: bold600, fontSize: text2 },
   small: { fontSize: text1 },
-});
+}));

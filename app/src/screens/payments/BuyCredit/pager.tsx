@@ -1,15 +1,8 @@
 import { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type ScrollViewInstance,
-} from 'react-native';
+import { Pressable, ScrollView, View, type NativeScrollEvent, type ScrollViewInstance } from 'react-native';
 
 import { currentState } from '#/components';
-import { pink, screenWidth, useLocalize, vw } from '#/theme';
+import { themed, pink, screenWidth, useLocalize, vw } from '#/theme';
 
 import { PackCard } from './pack-card';
 import { pageAt, packs } from './packs';
@@ -97,9 +90,9 @@ export function PackPager({ selected, onPage, onBuy }: PackPagerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   page: { width: screenWidth, height: vw(75), alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 10, paddingBottom: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#D9D9D9' },
   active: { backgroundColor: pink },
-});
+}));

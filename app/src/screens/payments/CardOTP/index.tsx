@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { placeholderPaths } from '@quorela/protocol';
 
@@ -11,13 +11,14 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   status_bar,
-  text2,
-  text3,
   useLocalize,
   vh,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 
 import { PinkButton } from '../pink-button';
@@ -37,7 +38,7 @@ export function CardOTP(_props: ScreenProps<'CardOTP'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <ScrollView role="main" keyboardShouldPersistTaps="handled">
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Verification')}
@@ -54,7 +55,7 @@ export function CardOTP(_props: ScreenProps<'CardOTP'>) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   white: {
     backgroundColor: white,
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     lineHeight: text2 * 1.5,
   },
-});
+}));

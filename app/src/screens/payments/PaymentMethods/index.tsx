@@ -12,12 +12,13 @@ import {
   dark,
   dark_gray,
   gray_bg,
+  themed,
   status_bar,
-  text2,
-  text3,
   useLocalize,
   vw,
   white,
+  text2,
+  text3,
 } from '#/theme';
 
 import { PinkButton } from '../pink-button';
@@ -38,7 +39,7 @@ export function PaymentMethods(_props: ScreenProps<'PaymentMethods'>) {
   return (
     <View style={styles.screen}>
       <TopBar white padded />
-      <ScrollView>
+      <ScrollView role="main">
         <View style={styles.white}>
           <Text accessibilityRole="header" style={styles.title}>
             {t('Payment Methods')}
@@ -80,7 +81,7 @@ function Row({ card, first }: { card: CardRow; first: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   screen: { flex: 1, backgroundColor: gray_bg, paddingTop: status_bar },
   white: { backgroundColor: white, paddingHorizontal: vw(6), paddingTop: 12, paddingBottom: 8 },
   title: { fontFamily: bold700, fontSize: text3, color: dark, textAlign: 'center', marginBottom: 12 },
@@ -90,4 +91,4 @@ const styles = StyleSheet.create({
   bank: { fontFamily: bold700, fontSize: text2, color: dark_gray },
   masked: { fontFamily: bold400, fontSize: text2, color: dark_gray },
   space: { height: 30 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { Image, ImageBackground, Platform, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Platform, Text, View } from 'react-native';
 
 import { logo, splash_bg } from '#/assets';
 import { useNav, type ScreenProps } from '#/navigation';
 import { useBoldFaceLoaded } from '#/platform/fonts';
 import { useSession } from '#/session';
-import { bold700, pink, vw } from '#/theme';
+import { bold700, themed, pink, vw } from '#/theme';
 
 const LOGO = Math.min(vw(43.4), 170);
 const NAME_SIZE = vw(8.5);
@@ -30,17 +30,20 @@ export function Loader(_props: ScreenProps<'Loader'>) {
   }, [session, nav]);
 
   return (
-    <ImageBackground source={splash_bg} resizeMode="cover" style={styles.screen}>
-      <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
-      {/* Drawn only in its own face; until then its place stays empty. */}
-      <View style={styles.nameBox}>{faceLoaded ? <Text style={styles.name}>Quorela</Text> : null}</View>
+    <ImageBackground source={splash_bg} resizeMode="cover" style={styles.back}>
+      <View role="main" style={styles.screen}>
+        <Image source={logo} style={styles.logo} accessibilityIgnoresInvertColors />
+        {/* Drawn only in its own face; until then its place stays empty. */}
+        <View style={styles.nameBox}>{faceLoaded ? <Text style={styles.name}>Quorela</Text> : null}</View>
+      </View>
     </ImageBackground>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
+  back: { flex: 1 },
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: LOGO, height: LOGO },
   nameBox: { marginTop: 30, height: NAME_SIZE * 1.3, justifyContent: 'center' },
   name: { color: pink, fontFamily: bold700, fontSize: NAME_SIZE },
-});
+}));

@@ -12,11 +12,13 @@ import {
   card_blur_bg,
   frosted,
   frostsUnderneath,
+  textBacking,
+  themed,
   pink,
-  text2,
   useLocalize,
   vw,
   white,
+  text2,
 } from '#/theme';
 
 import { sample, SLIDER_RANGE } from './sample';
@@ -135,16 +137,16 @@ function OtherStrip({ picture }: { picture: ImageSourcePropType }) {
 
 const FACE = vw(94);
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   face: { width: FACE, height: FACE, borderRadius: 10, overflow: 'hidden', alignSelf: 'center' },
   inset: { flex: 1, margin: 10, justifyContent: 'space-between' },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  title: { maxWidth: vw(80), color: white, fontFamily: bold600, fontSize: text2 },
+  title: { maxWidth: vw(80), color: white, fontFamily: bold600, fontSize: text2, ...textBacking },
   actions: { gap: 10 },
   arrows: { flexDirection: 'row', justifyContent: 'space-between', marginTop: vw(10) },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   labels: { width: '100%', flexDirection: 'row', justifyContent: 'space-between' },
-  label: { color: white, fontFamily: bold400, fontSize: text2 },
+  label: { color: white, fontFamily: bold400, fontSize: text2, ...textBacking },
   slider: { width: vw(87.5), maxWidth: '100%', height: 13, marginVertical: 8 },
   strip: { alignSelf: 'stretch', borderRadius: 7, overflow: 'hidden' },
   iosStrip: { backgroundColor: card_blur_bg },
@@ -157,10 +159,10 @@ const styles = StyleSheet.create({
   stripRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   ownerSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   owner: { width: vw(12), height: vw(12), borderRadius: vw(6) },
-  name: { color: white, fontFamily: bold400, fontSize: text2 },
-  handle: { color: white, fontFamily: bold300, fontSize: text2 },
+  name: { color: white, fontFamily: bold400, fontSize: text2, ...textBacking },
+  handle: { color: white, fontFamily: bold300, fontSize: text2, ...textBacking },
   priceSide: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  profit: { color: white, fontFamily: bold400, fontSize: vw(3) },
+  profit: { color: white, fontFamily: bold400, fontSize: vw(3), ...textBacking },
   price: { backgroundColor: pink, borderRadius: 5, paddingHorizontal: 8, paddingVertical: 5, marginLeft: 6 },
-  priceText: { color: white, fontFamily: bold600, fontSize: vw(3) },
-});
+  priceText: { color: white, fontFamily: bold600, fontSize: vw(3), ...textBacking },
+}));

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { ape, mona1, pic1, style2 } from '#/assets';
 import { Icon, MarkedInput } from '#/components';
-import { bold400, bold700, dark_gray_d, pink, text1, vw, white } from '#/theme';
+import { bold400, bold700, dark_gray, dark_gray_d, pink, text1, themed, vw, white } from '#/theme';
 
 import { CardFace, type CardForm } from './card-face';
 import { sample } from './sample';
-
-const GREY = '#8D8D8D';
 
 // Nothing on a sample card takes a touch: the whole card lets taps pass through.
 function Still({ children }: { children: ReactNode }) {
@@ -50,8 +48,8 @@ function WithComment({ picture, form }: { picture: ImageSourcePropType; form: Ca
               </Text>
               <View style={styles.meta}>
                 <View style={styles.icons}>
-                  <Icon name="heart-outline" size={14} color={GREY} />
-                  <Icon name="chatbox-outline" size={14} color={GREY} />
+                  <Icon name="heart-outline" size={14} color={dark_gray} />
+                  <Icon name="chatbox-outline" size={14} color={dark_gray} />
                 </View>
                 <Text style={styles.date}>{sample.commentDate}</Text>
               </View>
@@ -61,7 +59,7 @@ function WithComment({ picture, form }: { picture: ImageSourcePropType; form: Ca
             <MarkedInput
               editable={false}
               placeholder={sample.commentPlaceholder}
-              placeholderTextColor={GREY}
+              placeholderTextColor={dark_gray}
               style={styles.input}
             />
             <Icon name="send" size={17} color={pink} />
@@ -75,7 +73,7 @@ function WithComment({ picture, form }: { picture: ImageSourcePropType; form: Ca
 export const ArtCardSelfDummyIos = () => <WithComment picture={mona1} form="ios" />;
 export const ArtCardSelfDummy = () => <WithComment picture={ape} form="other" />;
 
-const styles = StyleSheet.create({
+const styles = themed(() => ({
   still: { marginTop: vw(6.5), alignItems: 'center' },
   outer: { width: vw(94), backgroundColor: white, borderRadius: 10, overflow: 'hidden' },
   comments: { padding: vw(3), gap: 10 },
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
   bold: { fontFamily: bold700 },
   meta: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   icons: { flexDirection: 'row', gap: 10 },
-  date: { color: GREY, fontFamily: bold400, fontSize: text1 },
+  date: { color: dark_gray, fontFamily: bold400, fontSize: text1 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,4 +92,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E4E4E4',
   },
   input: { flex: 1, paddingVertical: 8, fontFamily: bold400, fontSize: text1 },
-});
+}));
