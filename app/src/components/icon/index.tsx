@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ComponentProps } from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { loadSwappingFaces } from '#/platform/fonts';
+
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 interface IconProps {
@@ -34,8 +36,8 @@ export function Icon({ name, size, color, shadow = false }: IconProps) {
 
 const web = Platform.OS === 'web';
 const glyphs = Ionicons.glyphMap as Record<string, number | string>;
-// Asked for once, up front: the browser swaps the face in when it arrives, as for the other fonts.
-if (web) Ionicons.loadFont().catch(() => undefined);
+// Asked for once, up front, with `swap` like the other faces: the glyphs show as soon as it arrives.
+if (web) loadSwappingFaces(Ionicons.font);
 
 /**
  * In the browser the glyph is a plain text run. The icon set's own component is two class components a
