@@ -10,108 +10,72 @@
 // npx node --import tsx bench/feed/run.mjs   (ROUNDS=3, ARTWORKS=600, DPR=1, CPU=4; builds app/dist when stale)
 // CSS='…' adds a style sheet to the page, to see what a part of the cards costs (CSS='img, div { filter:
 // none !important }' drops every blur); its rounds run beside the plain ones on the same server.
-// PROFILE=1 also prints where the scrolling's main-thread time went, by function (self time).
+// PROFILE=tap,scroll,like (any of them; 1 for all) also prints, for that step, its main-thread tasks over
+// 50 ms and where their time went by function (own time and time including callees). TRACE= the same
+// steps under a timeline trace instead: those tasks by kind of work (script, style, layout, paint...).
+// COMPARE=<folder of another web export> runs each round twice, once with the app from app/dist and once
+// with the app from that folder (both read from disk by the browser, the API and pictures from the same
+// server), alternating, and prints both: a before and after under the same load of the machine.
 // Needs Chromium on PATH or at CHROMIUM_PATH.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
+import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/chromium.ts';
-import { freePort } from '../../server/test/support/free-port.ts';
-import { jsonApi } from '../support.mjs';
+import { feedWorld } from './community.mjs';
+import { printLongTasks, printTraceTasks, traced } from './profile.mjs';
 
 const rounds = Number(process.env.ROUNDS ?? 3);
 const artworks = Number(process.env.ARTWORKS ?? 600);
 const dpr = Number(process.env.DPR ?? 1);
 const cpu = Number(process.env.CPU ?? 4);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-bench-feed-'));
-const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_URL: base };
-env.RATE_LIMITS = 'off';
-env.GENERATOR_CONCURRENCY = '4';
-env.GENERATOR_QUEUE = '200';
-env.LOG_LEVEL = 'warn';
-for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL', 'IMAGE_STORE']) delete env[name];
-// Its own process group, so stopping it stops whatever the start script spawned.
-const server = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-};
-
-const api = jsonApi(base);
 const median = (list) => {
   const sorted = [...list].sort((a, b) => a - b);
   const mid = sorted.length / 2;
   return sorted.length % 2 ? sorted[Math.floor(mid)] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-/** Members who made `artworks` artworks between them, three at a time each; the reader's account. */
-async function community() {
-  const members = 12;
-  const tokens = [];
-  for (let i = 0; i < members; i++) {
-    const user = { email: `maker-${i}@example.com`, password: 'bench password 1' };
-    const made = await api('sign_up', 'POST', { ...user, names: `Maker Number${i}`, phone_number: '' });
-    if (made.success !== true) throw new Error(`sign_up refused: ${JSON.stringify(made)}`);
-    tokens.push((await api('sign_in', 'POST', { ...user, notification_token: '' })).access_token);
+const profiled = new Set(
+  process.env.PROFILE === '1' ? ['tap', 'scroll', 'like'] : (process.env.PROFILE ?? '').split(','),
+);
+const traces = new Set((process.env.TRACE ?? '').split(','));
+/** Runs `step` under the sampling profiler when PROFILE names it, and prints its long tasks. */
+async function underProfile(cdp, name, step) {
+  if (traces.has(name)) {
+    const { result, events } = await traced(cdp, step);
+    // A like's tasks are short: every one that takes time is shown.
+    printTraceTasks(name, events, name === 'like' ? 3 : 50);
+    return result;
   }
-  const styles = ['style1', 'style2', 'style3', 'style4', 'style5', 'style6', 'style7', 'style8', 'style9'];
-  const words = ['lighthouse', 'forest', 'city', 'desert', 'ocean', 'galaxy', 'garden', 'mountain', 'cat'];
-  let next = 0;
-  const maker = async (token, m) => {
-    for (;;) {
-      const i = next++;
-      if (i >= artworks) return;
-      const prompts = `a ${words[i % words.length]} at dusk, number ${i} by maker ${m}`;
-      const answer = await api(
-        'create_artwork',
-        'POST',
-        { prompts, style: styles[i % styles.length] },
-        token,
-      );
-      if (typeof answer.path !== 'string')
-        throw new Error(`create_artwork refused: ${JSON.stringify(answer)}`);
-    }
-  };
-  await Promise.all(tokens.map((token, m) => maker(token, m)));
-  const reader = { email: 'reader@example.com', password: 'bench password 1' };
-  await api('sign_up', 'POST', { ...reader, names: 'Feed Reader', phone_number: '' });
-  return reader;
+  if (!profiled.has(name)) return step();
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 250 });
+  await cdp.send('Profiler.start');
+  try {
+    return await step();
+  } finally {
+    printLongTasks(name, (await cdp.send('Profiler.stop')).profile);
+  }
 }
 
-/** The functions that took the most main-thread time of a CPU profile, by their own time. */
-function printProfile(profile) {
-  const self = new Map();
-  const interval = (profile.endTime - profile.startTime) / profile.samples.length / 1000;
-  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
-  for (const id of profile.samples) {
-    const { callFrame } = byId.get(id);
-    const where = `${callFrame.functionName || '(anonymous)'} ${callFrame.url.split('/').pop()}:${callFrame.lineNumber}:${callFrame.columnNumber}`;
-    self.set(where, (self.get(where) ?? 0) + interval);
-  }
-  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
-  console.table(Object.fromEntries(top.map(([where, ms]) => [where, ms.toFixed(0)])));
+const appDist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../app/dist');
+
+/** The app's own files from `dir` on disk; the API and the pictures from the server. */
+async function appFrom(context, dir) {
+  await context.route('**/*', async (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (pathname.startsWith('/api/') || pathname.startsWith('/images/')) return route.continue();
+    const file = path.join(dir, decodeURIComponent(pathname));
+    const found = file.startsWith(dir) && existsSync(file) && statSync(file).isFile();
+    return route.fulfill({ path: found ? file : path.join(dir, 'index.html') });
+  });
 }
 
-async function round(browser, reader, css) {
+async function round(browser, reader, css, appDir) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: dpr });
+  if (appDir) await appFrom(context, appDir);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -166,11 +130,14 @@ async function round(browser, reader, css) {
         }),
     );
     counting = true;
-    await glance.click();
-    const firstCard = await shown;
-    // The network quiet for 1.5 s: the first screen has all it asked for.
-    await page.waitForTimeout(500);
-    while (Date.now() - lastImage < 1500) await page.waitForTimeout(250);
+    const firstCard = await underProfile(cdp, 'tap', async () => {
+      await glance.click();
+      const ms = await shown;
+      // The network quiet for 1.5 s: the first screen has all it asked for.
+      await page.waitForTimeout(500);
+      while (Date.now() - lastImage < 1500) await page.waitForTimeout(250);
+      return ms;
+    });
     counting = false;
     const tapBlocking = await page.evaluate(() =>
       window.__tapTasks.reduce((sum, ms) => sum + Math.max(0, ms - 50), 0),
@@ -182,17 +149,14 @@ async function round(browser, reader, css) {
         for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
       }).observe({ type: 'longtask' });
     });
-    if (process.env.PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
-    await page.mouse.move(195, 450);
-    for (let step = 0; step < 200; step++) {
-      await page.mouse.wheel(0, 300);
-      await page.waitForTimeout(30);
-    }
-    await page.waitForTimeout(1000);
-    if (process.env.PROFILE) printProfile((await cdp.send('Profiler.stop')).profile);
+    await underProfile(cdp, 'scroll', async () => {
+      await page.mouse.move(195, 450);
+      for (let step = 0; step < 200; step++) {
+        await page.mouse.wheel(0, 300);
+        await page.waitForTimeout(30);
+      }
+      await page.waitForTimeout(1000);
+    });
     const longTasks = await page.evaluate(() => window.__longTasks);
     const mounted = await page.locator('[aria-label="Previous artwork"]').count();
 
@@ -206,27 +170,47 @@ async function round(browser, reader, css) {
       return heart !== undefined;
     });
     let like = NaN;
+    let likeParts;
     if (found) {
       const flipped = page.evaluate(
         () =>
           new Promise((resolve) => {
             const heart = document.querySelector('[data-bench-heart="1"]');
-            const was = heart.getAttribute('aria-selected');
+            const was = heart.getAttribute('aria-pressed');
             let tapped;
             document.addEventListener('pointerdown', () => (tapped = performance.now()), {
               capture: true,
               once: true,
             });
             const look = () => {
-              if (tapped !== undefined && heart.getAttribute('aria-selected') !== was)
-                resolve(performance.now() - tapped);
+              if (tapped !== undefined && heart.getAttribute('aria-pressed') !== was)
+                resolve({ ms: performance.now() - tapped, tappedAt: performance.timeOrigin + tapped });
               else requestAnimationFrame(look);
             };
             look();
           }),
       );
-      await page.locator('[data-bench-heart="1"]').click();
-      like = await flipped;
+      // Where the like's time goes: until the request leaves, the network and the server, after the answer.
+      let request;
+      const sent = (r) => {
+        if (r.url().endsWith('/like_artwork')) request = r;
+      };
+      page.on('requestfinished', sent);
+      const flip = await underProfile(cdp, 'like', async () => {
+        await page.locator('[data-bench-heart="1"]').click();
+        return flipped;
+      });
+      page.off('requestfinished', sent);
+      like = flip.ms;
+      const timing = request?.timing();
+      if (timing) {
+        const leaves = timing.startTime - flip.tappedAt;
+        likeParts = {
+          'tap to request': leaves,
+          'request to answer': timing.responseEnd,
+          'answer to heart': flip.ms - leaves - timing.responseEnd,
+        };
+      }
     }
     return {
       firstCard,
@@ -236,6 +220,7 @@ async function round(browser, reader, css) {
       longest: longTasks.length ? Math.max(...longTasks) : 0,
       longTotal: longTasks.reduce((a, b) => a + b, 0),
       like,
+      likeParts,
       imageBytes,
     };
   } finally {
@@ -243,30 +228,25 @@ async function round(browser, reader, css) {
   }
 }
 
+const { base, reader, stop } = await feedWorld({ artworks });
 let browser;
 try {
-  const deadline = Date.now() + 300_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`The server exited (${server.exitCode}) before serving.`);
-    const up = await fetch(`${base}/`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) break;
-    if (Date.now() > deadline) throw new Error('The server did not serve the web app in time.');
-    await new Promise((r) => setTimeout(r, 300));
-  }
-  const seeding = performance.now();
-  const reader = await community();
-  console.log(`${artworks} artworks made in ${((performance.now() - seeding) / 1000).toFixed(0)} s`);
-
   browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
   });
   const results = [];
   const variant = [];
-  for (let i = 0; i < rounds; i++) results.push(await round(browser, reader));
+  const compare = process.env.COMPARE && path.resolve(process.env.COMPARE);
+  const compared = [];
+  for (let i = 0; i < rounds; i++) {
+    results.push(await round(browser, reader, undefined, compare ? appDist : undefined));
+    console.log(`round ${i + 1}: ${JSON.stringify(results[i])}`);
+    if (compare) {
+      compared.push(await round(browser, reader, undefined, compare));
+      console.log(`round ${i + 1} with ${compare}: ${JSON.stringify(compared[i])}`);
+    }
+  }
   if (process.env.CSS)
     for (let i = 0; i < rounds; i++) variant.push(await round(browser, reader, process.env.CSS));
   const rows = Object.fromEntries(
@@ -300,6 +280,27 @@ try {
   );
   console.table(rows);
   console.log(JSON.stringify(rows.median));
+  if (compared.length) {
+    const summary = (list) => {
+      const figure = (key, digits = 0) => {
+        const values = list.map((r) => r[key]);
+        const f = (v) => v.toFixed(digits);
+        return `${f(median(values))} (${f(Math.min(...values))}–${f(Math.max(...values))})`;
+      };
+      return {
+        'first card ms': figure('firstCard'),
+        'tap blocking ms': figure('tapBlocking'),
+        mounted: figure('mounted'),
+        'long tasks': figure('longTasks'),
+        'longest ms': figure('longest'),
+        'long total ms': figure('longTotal'),
+        'like ms': figure('like'),
+        'image bytes': figure('imageBytes'),
+      };
+    };
+    console.log('Medians (ranges), the same rounds side by side:');
+    console.table({ 'app/dist': summary(results), [compare]: summary(compared) });
+  }
   if (variant.length) {
     const med = (key) => median(variant.map((r) => r[key]));
     console.log(`With ${process.env.CSS}:`);
@@ -315,5 +316,5 @@ try {
   }
 } finally {
   await browser?.close();
-  stopServer();
+  stop();
 }

@@ -90,13 +90,14 @@ export function renderArtworkPage(art: PublicArtwork, lang: PageLanguage, public
 <meta property="og:site_name" content="Quorela">
 <meta property="og:title" content="${e(title)}">
 <meta property="og:description" content="${e(description)}">
-<meta property="og:image" content="${e(art.picture)}">
+<meta property="og:image" content="${e(art.preview)}">
+<meta property="og:image:type" content="image/webp">
 <meta property="og:url" content="${e(address)}">
 <meta property="og:locale" content="${lang === 'tr' ? 'tr_TR' : 'en_US'}">
 <meta name="twitter:card" content="summary_large_image">
 <meta name="twitter:title" content="${e(title)}">
 <meta name="twitter:description" content="${e(description)}">
-<meta name="twitter:image" content="${e(art.picture)}">
+<meta name="twitter:image" content="${e(art.preview)}">
 <link rel="canonical" href="${e(address)}">
 <style>${STYLE}</style>
 </head>

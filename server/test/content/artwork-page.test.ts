@@ -1,3 +1,4 @@
+import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { pageLanguage } from '../../src/http/artwork-page';
 import { bumpLayout } from '../../src/services/feed/versions';
@@ -5,7 +6,7 @@ import type { TestServer } from '../support/server';
 import { createArt, member, startContentServer, type ContentUser } from './helpers';
 
 const metaContent = (html: string, property: string) =>
-  new RegExp(`<meta property="${property}" content="([^"]*)">`).exec(html)?.[1];
+  new RegExp(`<meta (?:property|name)="${property}" content="([^"]*)">`).exec(html)?.[1];
 
 describe('artwork pages at /a/<id>', () => {
   let server: TestServer;
@@ -36,7 +37,16 @@ describe('artwork pages at /a/<id>', () => {
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     expect(answer.headers.get('content-security-policy')).toContain("script-src 'self'");
     const html = await answer.text();
-    expect(metaContent(html, 'og:image')).toBe(art.art);
+    // Link previews get the picture's WebP copy, which is there and lighter than the picture itself.
+    const preview = metaContent(html, 'og:image');
+    expect(preview).toBe(`${art.art}.1024.webp`);
+    expect(metaContent(html, 'twitter:image')).toBe(preview);
+    expect(metaContent(html, 'og:image:type')).toBe('image/webp');
+    const [copy, full] = await Promise.all([fetch(preview!), fetch(art.art)]);
+    expect(copy.status).toBe(200);
+    const copyBytes = Buffer.from(await copy.arrayBuffer());
+    expect((await sharp(copyBytes).metadata()).format).toBe('webp');
+    expect(copyBytes.length).toBeLessThan((await full.arrayBuffer()).byteLength);
     expect(metaContent(html, 'og:url')).toBe(`${server.ctx.config.publicUrl}/a/${art.id}`);
     expect(metaContent(html, 'og:title')).toBe('Artwork by Ayşe Öz on Quorela');
     expect(metaContent(html, 'og:description')).toBe('a lighthouse at dawn');

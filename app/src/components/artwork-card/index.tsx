@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Artwork } from '@quorela/protocol';
 
@@ -50,20 +50,22 @@ interface CardView {
   arts: readonly Artwork[];
   from: number;
   shown: number;
-  liked: boolean;
-  count: number;
+  /** New whenever the card starts over or pages: the likes start from `arts` again. */
+  generation: number;
   slider: number;
   wholePrompt: boolean;
 }
 
+let generations = 0;
+
 const viewAt = (arts: readonly Artwork[], from: number, shown: number): CardView => {
   const artwork = arts[shown];
+  generations += 1;
   return {
     arts,
     from,
     shown,
-    liked: artwork?.liked ?? false,
-    count: artwork?.likes?.length ?? 0,
+    generation: generations,
     slider: artwork?.difference ?? 0,
     wholePrompt: false,
   };
@@ -99,18 +101,9 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
   const controlKeys = useActionKeys(openActions, { control: true });
   if (!artwork) return null;
 
-  // An answer counts only while the card still shows the artwork it was sent for.
-  const stillShown = (v: CardView) => v.arts === current.arts && v.shown === current.shown;
-
   const page = (to: number) => {
     if (to < 0 || to >= arts.length) return;
     setView(viewAt(arts, position, to));
-  };
-  const like = async () => {
-    const count = await toggleLike(server_ip, artwork);
-    if (count === 'unreachable') show(say(UNREACHABLE));
-    if (typeof count !== 'number') return;
-    setView((v) => (stillShown(v) ? { ...v, count, liked: !v.liked } : v));
   };
   const openOwner = async () => {
     const target = await ownerTarget(server_ip, artwork, ownUsername);
@@ -189,23 +182,15 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
           </View>
         ) : (
           <View style={styles.actions}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={label('Like')}
-              {...pressedState(current.liked)}
-              onPress={like}
-              hitSlop={8}
-            >
-              <Icon
-                name={current.liked ? 'heart' : 'heart-outline'}
-                size={25}
-                color={current.liked ? pink : white}
-                shadow
-              />
-            </Pressable>
-            <Text style={styles.count} accessibilityLabel={label('Likes')}>
-              {current.count}
-            </Text>
+            {/* Its own state: a like's answer draws the heart and the count alone. A new view starts it over. */}
+            <Likes
+              key={current.generation}
+              artwork={artwork}
+              server_ip={server_ip}
+              likeLabel={label('Like')}
+              countLabel={label('Likes')}
+              onUnreachable={() => show(say(UNREACHABLE))}
+            />
             <IconButton label={label('Comments')} icon="chatbubble-outline" onPress={openComments} />
             <IconButton label={label('Share')} icon="share-social-outline" onPress={() => void share()} />
           </View>
@@ -264,6 +249,50 @@ export const ArtworkCard = memo(function ArtworkCard({ position, own = false }: 
   );
 });
 
+interface LikesProps {
+  artwork: Artwork;
+  server_ip: string;
+  likeLabel: string;
+  countLabel: string;
+  onUnreachable: () => void;
+}
+
+/** The heart and the count under it, from `arts` at first, then from each answer of the server. */
+function Likes({ artwork, server_ip, likeLabel, countLabel, onUnreachable }: LikesProps) {
+  const [likes, setLikes] = useState(() => ({
+    liked: artwork.liked ?? false,
+    count: artwork.likes?.length ?? 0,
+  }));
+  const like = async () => {
+    const count = await toggleLike(server_ip, artwork);
+    if (count === 'unreachable') onUnreachable();
+    if (typeof count !== 'number') return;
+    // After paging this heart is gone, and its answer with it.
+    setLikes((was) => ({ count, liked: !was.liked }));
+  };
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={likeLabel}
+        {...pressedState(likes.liked)}
+        onPress={like}
+        hitSlop={8}
+      >
+        <Icon
+          name={likes.liked ? 'heart' : 'heart-outline'}
+          size={25}
+          color={likes.liked ? pink : white}
+          shadow
+        />
+      </Pressable>
+      <Text style={styles.count} accessibilityLabel={countLabel}>
+        {likes.count}
+      </Text>
+    </>
+  );
+}
+
 /** The owner's picture and short name over the blurred image. */
 const OwnerStrip = memo(function OwnerStrip({ artwork }: { artwork: Artwork }) {
   return (
@@ -312,6 +341,12 @@ const AVATAR = vw(12);
 const SLIDER_WIDTH = vw(87.5);
 const BLURRED = 64;
 
+// In the browser a card out of view is neither laid out nor painted, and nothing inside a card moves
+// what is outside it: the list's window keeps cards mounted a few screens away, and each scroll step
+// otherwise painted them all again.
+const offScreenSkipped =
+  Platform.OS === 'web' ? ({ contentVisibility: 'auto', contain: 'strict' } as unknown as ViewStyle) : null;
+
 const styles = themed(() => ({
   card: {
     width: CARD,
@@ -321,6 +356,7 @@ const styles = themed(() => ({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: '#333',
+    ...offScreenSkipped,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
   // White marks over the picture carry a soft shadow, so they read on pale pictures too.

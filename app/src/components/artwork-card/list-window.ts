@@ -11,11 +11,12 @@ const rowLayout = (_data: unknown, index: number) => ({ length: ROW, offset: ROW
 
 /**
  * How a list of cards keeps few of them mounted: the first two at once (what the first screen shows),
- * then two per batch, and no more than two screens' worth above and below the one shown.
+ * then one per batch, so that no step of a scroll mounts two cards in one task; and no more than two
+ * screens' worth above and below the one shown.
  */
 export const cardListWindowUnderHeader = {
   initialNumToRender: 2,
-  maxToRenderPerBatch: 2,
+  maxToRenderPerBatch: 1,
   updateCellsBatchingPeriod: 32,
   windowSize: 5,
   // Android alone gains from detaching the rows off screen; elsewhere it costs more than it saves.

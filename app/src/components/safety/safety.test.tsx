@@ -56,6 +56,8 @@ async function longPress(prompt: string, name = 'Artwork actions') {
 describe('artwork card actions', () => {
   it('offers Report, Hide artwork and Block <name> on other users’ cards, and only the links on the own', async () => {
     openFeed();
+    // The list draws its cards a batch at a time.
+    await settle();
     expect(screen.getAllByRole('button', { name: 'Artwork actions' })).toHaveLength(4);
     await longPress('fox of bora');
     expect(fakes.actionSheet.shown.at(-1)).toMatchObject({
@@ -74,6 +76,8 @@ describe('artwork card actions', () => {
 
   it('says the sheet in Turkish', async () => {
     openFeed({ language: 'TR' });
+    // The list draws its cards a batch at a time.
+    await settle();
     await longPress('lighthouse of ada', 'Eser işlemleri');
     expect(fakes.actionSheet.shown.at(-1)).toMatchObject({
       actions: [
@@ -93,6 +97,8 @@ describe('artwork card actions', () => {
       bodies('hide_artwork').length % 2 === 1 ? arts.filter((art) => art.id !== artwork_id) : arts;
     fakes.actionSheet.choose = () => 'Hide artwork';
     openFeed();
+    // The list draws its cards a batch at a time.
+    await settle();
     await longPress('lighthouse of ada');
     expect(bodies('hide_artwork')).toEqual([{ artwork_id: 1 }]);
     await waitFor(() => expect(prompts()).not.toContain('lighthouse of ada'));

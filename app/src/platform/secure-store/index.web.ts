@@ -86,13 +86,36 @@ const decrypt = async (key: string, stored: string): Promise<string | null> => {
   }
 };
 
+// Every authorised request reads its token here, and opening the ciphertext each time cost a request
+// several task hops. So the last text opened or written is kept in memory beside the ciphertext it
+// came from, and serves while localStorage still holds that very ciphertext: a write from another tab,
+// a removal or a tampered value is opened (or refused) afresh.
+const opened = new Map<string, { sealed: string; value: string | null }>();
+
+const open = async (key: string, sealed: string) => {
+  const kept = opened.get(key);
+  if (kept?.sealed === sealed) return kept.value;
+  const value = await decrypt(key, sealed);
+  opened.set(key, { sealed, value });
+  return value;
+};
+
 export const secureStore = {
   get: async (key: string) => {
     const stored = globalThis.localStorage.getItem(PREFIX + key);
-    return stored === null ? null : decrypt(key, stored);
+    if (stored === null) {
+      opened.delete(key);
+      return null;
+    }
+    return open(key, stored);
   },
   set: async (key: string, value: string) => {
-    globalThis.localStorage.setItem(PREFIX + key, await encrypt(key, value));
+    const sealed = await encrypt(key, value);
+    globalThis.localStorage.setItem(PREFIX + key, sealed);
+    opened.set(key, { sealed, value });
   },
-  remove: async (key: string) => globalThis.localStorage.removeItem(PREFIX + key),
+  remove: async (key: string) => {
+    globalThis.localStorage.removeItem(PREFIX + key);
+    opened.delete(key);
+  },
 } satisfies SecureStore;

@@ -65,4 +65,18 @@ describe('secure store on the web', () => {
       return [moved, await store.get('@access_token')];`);
     expect(result).toEqual([null, null]);
   });
+
+  it('reads what another tab wrote or removed since, not the value it last opened', async () => {
+    const result = await inPage(`
+      await store.set('@access_token', 'from-the-other-tab');
+      const theirs = localStorage.getItem('secure:@access_token');
+      await store.set('@access_token', 'ours');
+      const before = await store.get('@access_token');
+      // The other tab writes its token, then signs out.
+      localStorage.setItem('secure:@access_token', theirs);
+      const after = await store.get('@access_token');
+      localStorage.removeItem('secure:@access_token');
+      return [before, after, await store.get('@access_token')];`);
+    expect(result).toEqual(['ours', 'from-the-other-tab', null]);
+  });
 });

@@ -1,12 +1,18 @@
 import type { AppContext } from '../../context';
+import { renditionName } from '../../images/renditions';
 import { picUrl } from '../infrastructure/picture-url';
 import { isArtworkId } from './artworks';
+
+// Link previews show the picture at most about 1200 px wide; the full picture would be fetched for no gain.
+const PREVIEW_SIDE = 1024;
 
 /** What anyone may see of an artwork without signing in. */
 export interface PublicArtwork {
   id: number;
   prompt: string;
   picture: string;
+  /** The picture's largest copy for link previews: a WebP one, made as the picture is stored. */
+  preview: string;
   names: string;
   username: string;
   ownerPicture: string;
@@ -53,6 +59,7 @@ export async function publicArtwork(ctx: AppContext, id: number): Promise<Public
     id: row.id,
     prompt: row.prompt,
     picture: ctx.images.url(row.image),
+    preview: ctx.images.url(renditionName(row.image, PREVIEW_SIDE, 'webp')),
     names: row.names,
     username: row.username,
     ownerPicture: picUrl(ctx, row),

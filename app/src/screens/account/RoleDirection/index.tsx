@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
 import { glance, hand, water_woman } from '#/assets';
@@ -50,7 +51,9 @@ export function RoleDirection(_props: ScreenProps<'RoleDirection'>) {
           picture={glance}
           lines={[t('Glance at'), t('Artworks')]}
           icon={<EaselIcon width={ICON} height={ICON} />}
-          onPress={() => nav.open('Feed')}
+          // Drawn as a transition: the feed's first render gives the browser a turn every few
+          // milliseconds, so the tap is answered at once rather than after the whole screen.
+          onPress={() => startTransition(() => nav.open('Feed'))}
         />
       </View>
     </ScrollView>
