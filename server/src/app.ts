@@ -13,6 +13,7 @@ import { installPlaceholder } from './http/placeholder';
 import { installSecurityHeaders } from './http/security-headers';
 import { installShutdown } from './http/shutdown';
 import { installConsentDocuments, installImages, installWebApp } from './http/static';
+import { requestLogger } from './log';
 
 export interface AppOptions {
   logger: Logger;
@@ -33,6 +34,7 @@ export async function buildApp(ctx: AppContext, { logger }: AppOptions): Promise
   const loggerInstance: FastifyBaseLogger = logger;
   const app = Fastify({
     loggerInstance,
+    childLoggerFactory: requestLogger,
     bodyLimit: SMALL_BODY_BYTES,
     requestTimeout: config.requestTimeoutMs,
     // Given to Node's server itself as well, or it never starts checking; it checks this often.

@@ -1,7 +1,7 @@
 import type { CompiledQuery, Compilable, QueryResult, RawBuilder } from 'kysely';
 import type { Db, Trx } from './connect';
 import { statementNames } from './statement-names';
-import type { WriteWatch } from './write-watch';
+import { writeKind, type WriteKind, type WriteWatch } from './write-watch';
 
 /** Stands for a parameter while a statement is built once; replaced by the value on each run. */
 class Slot {
@@ -19,7 +19,7 @@ type Slots<P> = { readonly [K in keyof P]: P[K] };
  */
 export class Prepared<P extends object, R> {
   // Per database: the text differs between SQLite and PostgreSQL.
-  private readonly compiled = new WeakMap<Db, CompiledQuery<R>>();
+  private readonly compiled = new WeakMap<Db, { query: CompiledQuery<R>; kind: WriteKind }>();
 
   /**
    * `named`: a read run often (a token's), kept planned on each PostgreSQL connection. Only reads, or
@@ -32,27 +32,27 @@ export class Prepared<P extends object, R> {
     private readonly options: { named?: boolean } = {},
   ) {}
 
-  private compile(db: Db): CompiledQuery<R> {
+  private compile(db: Db): { query: CompiledQuery<R>; kind: WriteKind } {
     let compiled = this.compiled.get(db);
     if (!compiled) {
       const slots = new Proxy({} as Slots<P>, { get: (_target, name) => new Slot(String(name)) });
       const built = this.build(slots, db);
-      compiled = 'isRawBuilder' in built ? built.compile(db) : built.compile();
+      const query = 'isRawBuilder' in built ? built.compile(db) : built.compile();
+      // What the write watch makes of it, worked out once: walking the tree on each run was a fair part of a like.
+      compiled = { query, kind: writeKind(query.query) };
       this.compiled.set(db, compiled);
-      if (this.options.named && !statementNames.has(compiled.sql))
-        statementNames.set(compiled.sql, `quorela_${statementNames.size + 1}`);
+      if (this.options.named && !statementNames.has(query.sql))
+        statementNames.set(query.sql, `quorela_${statementNames.size + 1}`);
     }
     return compiled;
   }
 
   /** `db` builds it the first time; `on` (the same database or a transaction of it) runs it. */
   run(db: Db, watch: WriteWatch, params: P, on: Db | Trx = db): Promise<QueryResult<R>> {
-    const compiled = this.compile(db);
+    const { query, kind } = this.compile(db);
     const values = params as Record<string, unknown>;
-    const parameters = compiled.parameters.map((value) =>
-      value instanceof Slot ? values[value.name] : value,
-    );
-    watch.note(compiled.query);
-    return on.executeQuery<R>({ ...compiled, parameters });
+    const parameters = query.parameters.map((value) => (value instanceof Slot ? values[value.name] : value));
+    watch.noteKind(kind);
+    return on.executeQuery<R>({ ...query, parameters });
   }
 }

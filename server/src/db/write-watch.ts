@@ -61,6 +61,17 @@ function mayChange(node: RootOperationNode, tables: ReadonlySet<string>): boolea
   }
 }
 
+/** Which counts a statement moves; the same on every run of one built statement. */
+export interface WriteKind {
+  readonly watched: boolean;
+  readonly info: boolean;
+}
+
+export const writeKind = (node: RootOperationNode): WriteKind => ({
+  watched: mayChange(node, WATCHED),
+  info: mayChange(node, INFO),
+});
+
 /**
  * Counts the statements issued in this process that may change who a token belongs to or what is
  * known of them, as they are issued: a copy read before the count moved may be out of date. It sees
@@ -87,8 +98,13 @@ export class WriteWatch implements KyselyPlugin {
 
   /** For a statement compiled ahead and run as it is (db/prepared.ts), which passes the plugin by. */
   note(node: RootOperationNode): void {
-    if (mayChange(node, WATCHED)) this.count++;
-    if (mayChange(node, INFO)) this.info++;
+    this.noteKind(writeKind(node));
+  }
+
+  /** The same for a statement whose kind was worked out once (`writeKind`), as a prepared one's is. */
+  noteKind(kind: WriteKind): void {
+    if (kind.watched) this.count++;
+    if (kind.info) this.info++;
   }
 
   async transformResult({ result }: PluginTransformResultArgs): Promise<QueryResult<UnknownRow>> {
