@@ -2,43 +2,13 @@
 // against the real server (web build, fresh SQLite data folder); beside it, `create_artwork` alone from node.
 // node --import tsx bench/create/run.mjs   (ROUNDS=10 by default; builds app/dist when it is missing or stale)
 // Needs Chromium on PATH or at CHROMIUM_PATH.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from '../../e2e/support/chromium.ts';
-import { freePort } from '../../server/test/support/free-port.ts';
-import { jsonApi } from '../support.mjs';
+import { jsonApi, startWholeSystem } from '../support.mjs';
 
 const rounds = Number(process.env.ROUNDS ?? 10);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-
-const port = await freePort();
-const base = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'quorela-bench-create-'));
-const env = { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, PUBLIC_URL: base };
-env.RATE_LIMITS = 'off';
-for (const name of ['DATABASE_URL', 'SMTP_URL', 'GENERATOR_URL', 'PUSH_URL']) delete env[name];
-// Its own process group, so stopping it stops whatever the start script spawned.
-const server = spawn(process.execPath, [path.join(root, 'scripts', 'start.mjs')], {
-  cwd: root,
-  env,
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-  rmSync(dataDir, { recursive: true, force: true });
-};
-
+const { base, stop: stopServer } = await startWholeSystem('create');
 const api = jsonApi(base);
 
 const stats = (list) => {
@@ -55,18 +25,6 @@ const stats = (list) => {
 
 let browser;
 try {
-  const deadline = Date.now() + 180_000;
-  for (;;) {
-    if (server.exitCode !== null) throw new Error(`The server exited (${server.exitCode}) before serving.`);
-    const up = await fetch(`${base}/`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) break;
-    if (Date.now() > deadline) throw new Error('The server did not serve the web app in time.');
-    await new Promise((r) => setTimeout(r, 300));
-  }
-
   const user = { email: `bench-${Date.now()}@example.com`, password: 'bench password 1' };
   const signedUp = await api('sign_up', 'POST', { ...user, names: 'Bench Maker', phone_number: '' });
   if (signedUp.success !== true) throw new Error(`sign_up refused: ${JSON.stringify(signedUp)}`);
